@@ -1,0 +1,54 @@
+import { defineConfig, devices } from '@playwright/test';
+
+/** The main dev server for the browser tests, and one whose tokens expire within seconds. */
+export const E2E_PORT = 8790;
+export const E2E_SHORT_TTL_PORT = 8791;
+
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+function devServer(port: number, extraEnv: Record<string, string> = {}) {
+  return {
+    command: `node_modules/.bin/tsx server/main.ts --reset`,
+    url: `http://127.0.0.1:${port}/health`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+    env: {
+      PORT: String(port),
+      ZV_DATA_DIR: `.data/e2e-${port}`,
+      ZV_DEMO_PASSWORD: 'demo',
+      ZV_2FA_CODE: '123456',
+      ...extraEnv,
+    },
+  };
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 6,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 45_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: `http://127.0.0.1:${E2E_PORT}`,
+    trace: 'off',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      args: chromiumArgs,
+    },
+  },
+  webServer: [devServer(E2E_PORT), devServer(E2E_SHORT_TTL_PORT, { ZV_TOKEN_TTL_SECONDS: '4' })],
+});

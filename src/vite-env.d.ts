@@ -1,0 +1,8 @@
+/// <reference types="vite/client" />
+
+declare const __BUILD_STAMP__: { gitVersion: string; buildTimestamp: string };
+
+interface ImportMetaEnv {
+  /** Domain suffix that completes a bare tenant name typed as "Host", beginning with ".". */
+  readonly VITE_ZV_DOMAIN_SUFFIX?: string;
+}

@@ -1,0 +1,23 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { readBuildStamp } from './scripts/buildInfo';
+
+const stamp = readBuildStamp();
+
+export default defineConfig({
+  plugins: [react()],
+  base: './',
+  define: {
+    __BUILD_STAMP__: JSON.stringify(stamp),
+  },
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    sourcemap: false,
+  },
+  server: {
+    host: '127.0.0.1',
+    proxy: {},
+  },
+  preview: { host: '127.0.0.1' },
+});
