@@ -1,0 +1,50 @@
+import type { GlyphName } from '../ui/glyphs';
+import type { ModuleKey } from './moduleKeys';
+
+export type PictureVariant = 'unselected' | 'selected' | 'black' | 'white';
+
+/** A module picture: the module's glyph drawn in one of four colours. */
+export interface ModulePicture {
+  glyph: GlyphName;
+  color: string;
+}
+
+export const pictureColors: Record<PictureVariant, string> = {
+  unselected: '#7b8794',
+  selected: '#2576ac',
+  black: '#1f2933',
+  white: '#ffffff',
+};
+
+const moduleArt: Partial<Record<ModuleKey, GlyphName>> = {
+  zvcompany: 'Building',
+  zvperson: 'Users',
+  zvprospect: 'Users',
+  zvtask: 'Task',
+  zvopportunity: 'Dollar',
+  zvquote: 'Calculator',
+  zvproduct: 'Cubes',
+  zvcollateral: 'Copy',
+  zvticket: 'Ticket',
+  zvknowledgebase: 'GraduationCap',
+  zvproject: 'ListUL',
+  zvrsr: 'Pen',
+  zvsettings: 'Bars',
+  zvcard: 'BusinessCard',
+  zvcallLogs: 'Phone',
+  zvroutes: 'Route',
+  zvcalendar: 'Calendar',
+  zvdashboard: 'ChartLine',
+  zvrecent: 'History',
+};
+
+/** The module's picture in a variant, or none for a module without pictures (`zvcamera`). */
+export function modulePicture(key: string, variant: PictureVariant): ModulePicture | undefined {
+  const glyph = moduleArt[key as ModuleKey];
+  return glyph ? { glyph, color: pictureColors[variant] } : undefined;
+}
+
+/** Like modulePicture, with the settings pictures standing in for a module without any. */
+export function modulePictureOrSettings(key: string, variant: PictureVariant): ModulePicture {
+  return modulePicture(key, variant) ?? { glyph: 'Bars', color: pictureColors[variant] };
+}

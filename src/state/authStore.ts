@@ -1,0 +1,90 @@
+import { create } from 'zustand';
+import { persist } from 'zustand/middleware';
+import { bridge } from '../platform/bridge';
+import type { Shape } from './persistedStorage';
+import { isBoolean, isNumber, isString, mergeChecked, persistedStorage } from './persistedStorage';
+
+export interface AuthData {
+  /** Session token sent as "Authorization"; during a two-factor sign-in, the temporary token. */
+  token: string;
+  /** Kept with the session; the app never reads or changes it. */
+  tokenExpires: number;
+  /** Kept with the session; the app never reads or changes it. */
+  tokenExpiresFormatted: string;
+  /** The session was opened with a two-factor code: silent re-authentication is not attempted. */
+  isTwoFactor: boolean;
+  /** User name of the last sign-in: pre-fills the login screen, used for silent re-authentication. */
+  username: string;
+  /** Server base URL; written only through setBaseURL of the server connection. */
+  baseURL: string;
+}
+
+export interface AuthActions {
+  setAuth(username: string, password: string, isTwoFactor: boolean): void;
+  setNewToken(token: string): void;
+  storeBaseURL(baseURL: string): void;
+  logout(): void;
+}
+
+export type AuthState = AuthData & AuthActions;
+
+export const authDefaults: AuthData = {
+  token: '',
+  tokenExpires: -1,
+  tokenExpiresFormatted: '',
+  isTwoFactor: false,
+  username: '',
+  baseURL: '',
+};
+
+const authShape: Shape<AuthState, keyof AuthData> = {
+  token: isString,
+  tokenExpires: isNumber,
+  tokenExpiresFormatted: isString,
+  isTwoFactor: isBoolean,
+  username: isString,
+  baseURL: isString,
+};
+
+/** The password for silent re-authentication lives only in secure storage, under the user name. */
+export function readKeptPassword(username: string): Promise<string | null> {
+  return username ? bridge.secureStorage.get(username) : Promise.resolve(null);
+}
+
+export const useAuthStore = create<AuthState>()(
+  persist(
+    (set, get) => ({
+      ...authDefaults,
+      setAuth(username, password, isTwoFactor) {
+        const previous = get().username;
+        if (previous && previous !== username) void bridge.secureStorage.remove(previous);
+        set({ username, isTwoFactor });
+        void bridge.secureStorage.set(username, password);
+      },
+      setNewToken(token) {
+        set({ token });
+      },
+      storeBaseURL(baseURL) {
+        set({ baseURL });
+      },
+      logout() {
+        const { username } = get();
+        set({ token: '', isTwoFactor: false });
+        if (username) void bridge.secureStorage.remove(username);
+      },
+    }),
+    {
+      name: 'auth',
+      storage: persistedStorage,
+      partialize: (state): AuthData => ({
+        token: state.token,
+        tokenExpires: state.tokenExpires,
+        tokenExpiresFormatted: state.tokenExpiresFormatted,
+        isTwoFactor: state.isTwoFactor,
+        username: state.username,
+        baseURL: state.baseURL,
+      }),
+      merge: (persisted, current) => mergeChecked(persisted, current, authShape),
+    },
+  ),
+);

@@ -1,0 +1,51 @@
+/** The app's own small key/value store: one JSON object under "zv-mobile". */
+
+const KEY = 'zv-mobile';
+
+export type LocalData = Record<string, unknown>;
+
+function read(): LocalData | undefined {
+  try {
+    const text = localStorage.getItem(KEY);
+    if (text === null) return undefined;
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as LocalData)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function write(data: LocalData): void {
+  try {
+    localStorage.setItem(KEY, JSON.stringify(data));
+  } catch {
+    // Storage unavailable: writes do nothing.
+  }
+}
+
+export const localStore = {
+  /** Copies every member of `data` over the stored object (a member is replaced whole). */
+  set(data: LocalData): void {
+    write({ ...(read() ?? {}), ...data });
+  },
+  get(key?: string): unknown {
+    const data = read();
+    if (key === undefined) return data;
+    return data?.[key];
+  },
+  delete(key: string): void {
+    const data = read();
+    if (!data) return;
+    const { [key]: _removed, ...rest } = data;
+    write(rest);
+  },
+  clear(): void {
+    try {
+      localStorage.removeItem(KEY);
+    } catch {
+      // Nothing to clear.
+    }
+  },
+};

@@ -1,0 +1,112 @@
+import type { LucideIcon } from 'lucide-react';
+import {
+  ArrowLeft,
+  Building2,
+  Calculator,
+  Calendar,
+  Camera,
+  ChartLine,
+  ChevronLeft,
+  ChevronRight,
+  CircleMinus,
+  CirclePlus,
+  CircleX,
+  ClipboardCheck,
+  Contact,
+  Copy,
+  Boxes,
+  DollarSign,
+  Ellipsis,
+  Filter,
+  Globe,
+  GraduationCap,
+  Group,
+  History,
+  List,
+  LogOut,
+  Mail,
+  Map,
+  MapPinned,
+  Megaphone,
+  Menu,
+  Paperclip,
+  PenLine,
+  Phone,
+  PhoneOff,
+  Plus,
+  Route,
+  Search,
+  Send,
+  ArrowLeftRight,
+  Ticket,
+  Type,
+  Upload,
+  User,
+  Users,
+} from 'lucide-react';
+
+/** The named glyphs of the app, each one icon of the icon set. */
+export const Glyphs = {
+  Filter,
+  SyncAlt: ArrowLeftRight,
+  MapMarked: MapPinned,
+  EllipsisH: Ellipsis,
+  Calendar,
+  TimesCircle: CircleX,
+  Camera,
+  Bars: Menu,
+  Building: Building2,
+  BusinessCard: Contact,
+  Bullhorn: Megaphone,
+  Calculator,
+  ChevronLeft,
+  ChevronRight,
+  Copy,
+  Cubes: Boxes,
+  Dollar: DollarSign,
+  Globe,
+  GraduationCap,
+  ListUL: List,
+  Logout: LogOut,
+  ObjectGroup: Group,
+  Paperclip,
+  PaperPlane: Send,
+  Pen: PenLine,
+  Phone,
+  PhoneSlash: PhoneOff,
+  History,
+  Task: ClipboardCheck,
+  Ticket,
+  User,
+  Users,
+  Plus,
+  Minus: CircleMinus,
+  ChartLine,
+  Map,
+  PlusCircle: CirclePlus,
+  Route,
+  Text: Type,
+  Upload,
+  Envelope: Mail,
+  Search,
+  ArrowLeft,
+} satisfies Record<string, LucideIcon>;
+
+export type GlyphName = keyof typeof Glyphs;
+
+export function isGlyphName(name: string): name is GlyphName {
+  return Object.hasOwn(Glyphs, name);
+}
+
+interface GlyphProps {
+  name: GlyphName;
+  size?: number;
+  color?: string;
+  className?: string;
+}
+
+/** Draws a named glyph; decorative, so hidden from assistive technology. */
+export function Glyph({ name, size = 20, color, className }: GlyphProps) {
+  const Icon = Glyphs[name];
+  return <Icon size={size} color={color} className={className} aria-hidden />;
+}
