@@ -1,0 +1,92 @@
+/**
+ * Version of the schema and of the seed data together, kept in SQLite's `user_version`.
+ * Raise it whenever a table or the seed changes: a data file of another version is
+ * thrown away and seeded again at the next start (it only ever holds demo data).
+ */
+export const DATA_VERSION = 1;
+
+/** Tables of the first milestone; later ones add their own statements here. */
+export const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id            TEXT PRIMARY KEY,
+  username      TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  email         TEXT NOT NULL COLLATE NOCASE,
+  password_hash TEXT NOT NULL,
+  -- 'sms' when sign-in needs a code; NULL otherwise
+  two_factor    TEXT,
+  sms_phone     TEXT,
+  -- the other profile members (name, language, title, ...) as a JSON object
+  profile       TEXT NOT NULL CHECK (json_valid(profile)),
+  -- 0: the profile's licenses list is empty and the app asks /licenses/list/currentuser
+  licenses_in_profile INTEGER NOT NULL DEFAULT 1,
+  -- the module order exactly as the app sent it (JSON text, maybe not valid); NULL: never saved
+  mobilelayout  TEXT,
+  active        INTEGER NOT NULL DEFAULT 1,
+  created_at    TEXT NOT NULL,
+  updated_at    TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS users_email ON users (email);
+
+CREATE TABLE IF NOT EXISTS user_licenses (
+  user_id  TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  code     TEXT NOT NULL,
+  PRIMARY KEY (user_id, code)
+);
+
+-- Every CRM record, of every class ('company', 'person', 'task', ...), as a JSON document.
+CREATE TABLE IF NOT EXISTS records (
+  class      TEXT NOT NULL,
+  id         TEXT NOT NULL,
+  data       TEXT NOT NULL CHECK (json_valid(data)),
+  owner_id   TEXT REFERENCES users (id),
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  PRIMARY KEY (class, id)
+);
+CREATE INDEX IF NOT EXISTS records_class_updated ON records (class, updated_at);
+CREATE INDEX IF NOT EXISTS records_owner ON records (owner_id);
+
+CREATE TABLE IF NOT EXISTS field_definitions (
+  id          INTEGER PRIMARY KEY,
+  -- NULL: a definition without a language, which the app treats as "en"
+  language    TEXT,
+  sourceclass TEXT NOT NULL,
+  context     TEXT NOT NULL DEFAULT '',
+  name        TEXT NOT NULL,
+  label       TEXT NOT NULL,
+  type        TEXT NOT NULL DEFAULT 'text',
+  -- further members of the definition (required, maxlength, options, ...)
+  extra       TEXT NOT NULL DEFAULT '{}' CHECK (json_valid(extra))
+);
+CREATE INDEX IF NOT EXISTS field_definitions_class ON field_definitions (sourceclass, context);
+
+-- The system settings object of GET /controlpanel, one member a row.
+CREATE TABLE IF NOT EXISTS control_panel (
+  key   TEXT PRIMARY KEY,
+  value TEXT NOT NULL CHECK (json_valid(value))
+);
+
+-- Mail the server would send: password recovery now, form letters later.
+CREATE TABLE IF NOT EXISTS outbox (
+  id         INTEGER PRIMARY KEY,
+  kind       TEXT NOT NULL,
+  recipient  TEXT NOT NULL,
+  subject    TEXT NOT NULL,
+  body       TEXT NOT NULL,
+  user_id    TEXT REFERENCES users (id),
+  created_at TEXT NOT NULL,
+  sent_at    TEXT
+);
+
+-- Recent items (Part 2.4), filled by record reads in a later milestone.
+CREATE TABLE IF NOT EXISTS last_accessed (
+  user_id     TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  class       TEXT NOT NULL,
+  record_id   TEXT NOT NULL,
+  description TEXT NOT NULL DEFAULT '',
+  accessed_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, class, record_id)
+);
+CREATE INDEX IF NOT EXISTS last_accessed_recent ON last_accessed (user_id, accessed_at);
+`;

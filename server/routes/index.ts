@@ -1,0 +1,32 @@
+import type { RouteModule } from '../context';
+import { authRoutes } from './auth';
+import { controlPanelRoutes } from './controlPanel';
+import { fieldDefinitionRoutes } from './fieldDefinitions';
+import { healthRoutes } from './health';
+import { licenseRoutes } from './licenses';
+import { recoveryRoutes } from './recovery';
+import { userRoutes } from './users';
+
+/**
+ * The API route families, registered in this order before the static files. A new family
+ * (records, forms, lists, attachments, ...) is one more module here.
+ */
+export const ROUTE_MODULES: readonly RouteModule[] = [
+  healthRoutes,
+  authRoutes,
+  recoveryRoutes,
+  userRoutes,
+  licenseRoutes,
+  controlPanelRoutes,
+  fieldDefinitionRoutes,
+];
+
+/**
+ * Routes that answer without any token. Every other API route refuses a request without
+ * one (code verification takes the temporary token, the rest an access token).
+ */
+export const PUBLIC_ROUTES: readonly string[] = [
+  'GET /health',
+  'POST /authenticate',
+  'POST /forgot-password',
+];

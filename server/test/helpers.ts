@@ -1,0 +1,94 @@
+import { createApp } from '../app';
+import type { ZvApp } from '../context';
+import type { Db } from '../db/open';
+import { openDatabase } from '../db/open';
+import { seedDatabase } from '../seed';
+import type { Settings } from '../settings';
+
+export const PASSWORD = 'demo-test-pw';
+export const CODE = '654321';
+
+export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  return {
+    port: 0,
+    host: '127.0.0.1',
+    dataDir: '/nonexistent',
+    demoPassword: PASSWORD,
+    twoFactorCode: CODE,
+    tokenTtlSeconds: 3600,
+    tokenSecret: 'test-secret-0123456789abcdef',
+    staticDir: '/nonexistent',
+    reset: false,
+    ...overrides,
+  };
+}
+
+export interface TestServer {
+  app: ZvApp;
+  db: Db;
+  /** Moves the injected clock on. */
+  advance(seconds: number): void;
+  /** Request log lines and error log messages written so far. */
+  logs: string[];
+}
+
+/** A seeded in-memory server with a clock the test moves. */
+export function makeServer(overrides: Partial<Settings> = {}): TestServer {
+  const settings = testSettings(overrides);
+  const db = openDatabase(':memory:');
+  seedDatabase(db, settings);
+  let now = Date.UTC(2025, 0, 15, 12, 0, 0);
+  const logs: string[] = [];
+  const app = createApp(settings, db, {
+    now: () => now,
+    log: (line) => logs.push(line),
+    logError: (message, error) => logs.push(`${message} ${String(error)}`),
+  });
+  return { app, db, advance: (seconds) => (now += seconds * 1000), logs };
+}
+
+export interface Answer {
+  status: number;
+  body: Record<string, unknown>;
+  headers: Headers;
+}
+
+/** One JSON request; `body` as an object is sent as JSON, as a string raw. */
+export async function call(
+  app: ZvApp,
+  method: string,
+  path: string,
+  options: { token?: string; body?: unknown } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (options.token !== undefined) headers.Authorization = options.token;
+  const init: RequestInit = { method, headers };
+  if (options.body !== undefined) {
+    init.body = typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
+  }
+  const response = await app.request(path, init);
+  const text = await response.text();
+  return {
+    status: response.status,
+    body: text ? (JSON.parse(text) as Record<string, unknown>) : {},
+    headers: response.headers,
+  };
+}
+
+export async function signIn(app: ZvApp, username = 'demo', password = PASSWORD): Promise<string> {
+  const answer = await call(app, 'POST', '/authenticate', {
+    body: { auth: { username, password } },
+  });
+  const token = (answer.body.access_token as { token?: string } | undefined)?.token;
+  if (answer.status !== 200 || !token) throw new Error(`sign-in of ${username} failed`);
+  return token;
+}
+
+/** The claims as the app reads them (Part 1.5): the middle part as standard base64. */
+export function claimsOf(token: string): Record<string, unknown> {
+  const middle = token.split('.')[1] ?? '';
+  return JSON.parse(atob(middle.padEnd(Math.ceil(middle.length / 4) * 4, '='))) as Record<
+    string,
+    unknown
+  >;
+}
