@@ -48,10 +48,9 @@ export const staticFiles: RouteModule = {
         );
       }
       const body = await readFile(file);
-      const isIndex = relativePath === 'index.html';
       return c.body(body, 200, {
         'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Cache-Control': relativePath.startsWith('assets/') && !isIndex ? HASHED_CACHE : 'no-cache',
+        'Cache-Control': relativePath.startsWith('assets/') ? HASHED_CACHE : 'no-cache',
         'X-Content-Type-Options': 'nosniff',
       });
     });
