@@ -115,6 +115,7 @@ describe('choices read through the configured client', () => {
     [{ data: ['a'] }, ['a']],
     [{ data: { data: ['a'] } }, ['a']],
     [{ keyword: { options: [{ value: 'a', label: 'A' }] } }, ['a']],
+    [{ data: { keyword: { options: ['a'] } }, status: 200, headers: {}, config: {} }, ['a']],
     [{ one: {}, two: {} }, []],
     ['text', []],
     [null, []],

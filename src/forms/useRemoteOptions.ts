@@ -24,6 +24,10 @@ export function optionsInAnswer(answer: unknown, depth = 0): FieldOption[] {
   for (const member of ['options', 'data']) {
     if (Array.isArray(record[member])) return normaliseOptions(record[member]);
   }
+  // An HTTP client's response holds the body in `data` beside headers and its config.
+  if (typeof record.data === 'object' && record.data !== null) {
+    return optionsInAnswer(record.data, depth + 1);
+  }
   const objects = Object.values(record).filter(
     (value) => typeof value === 'object' && value !== null,
   );
