@@ -1,0 +1,34 @@
+/** What composing needs of a failed request: its transport message and the answer's body. */
+export interface ComposableFailure {
+  message: string;
+  response?: { data?: unknown } | undefined;
+}
+
+const isRawData = (body: unknown): body is ArrayBuffer | ArrayBufferView =>
+  ArrayBuffer.isView(body) || Object.prototype.toString.call(body) === '[object ArrayBuffer]';
+
+/** A download's body comes as bytes (or text when the answer was not JSON): read it first. */
+function bodyAsObject(body: unknown): unknown {
+  if (typeof body !== 'string' && !isRawData(body)) return body;
+  try {
+    const text = typeof body === 'string' ? body : new TextDecoder().decode(body);
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The one message a failed server call carries: the `detail` of the first entry of the
+ * answer's `errors` list, or the transport message when there is none to read.
+ */
+export function composeErrorMessage(failure: ComposableFailure): string {
+  const body = bodyAsObject(failure.response?.data);
+  if (typeof body !== 'object' || body === null) return failure.message;
+  const errors = (body as { errors?: unknown }).errors;
+  const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
+  if (typeof first !== 'object' || first === null) return failure.message;
+  const detail = (first as { detail?: unknown }).detail;
+  if (detail === undefined || detail === null) return failure.message;
+  return typeof detail === 'string' ? detail : JSON.stringify(detail);
+}

@@ -1,0 +1,40 @@
+import { isAxiosError } from 'axios';
+import { messageOf, statusOf } from './failure';
+
+/** The only facts about a failure that reach the console. */
+export interface FailureRecord {
+  method?: string | undefined;
+  path?: string | undefined;
+  status?: number | undefined;
+  message?: string | undefined;
+}
+
+function recordOf(failure: unknown): FailureRecord {
+  if (isAxiosError(failure)) {
+    return {
+      method: failure.config?.method?.toUpperCase(),
+      path: failure.config?.url,
+      status: failure.response?.status,
+      message: failure.message,
+    };
+  }
+  const request =
+    typeof failure === 'object' && failure !== null && 'request' in failure
+      ? (failure.request as { method?: unknown; path?: unknown } | null)
+      : null;
+  return {
+    method: typeof request?.method === 'string' ? request.method : undefined,
+    path: typeof request?.path === 'string' ? request.path : undefined,
+    status: statusOf(failure),
+    message: messageOf(failure),
+  };
+}
+
+/**
+ * Logs a failed server call as an error record. Method, path, status and message only:
+ * headers hold the session token and bodies may hold a password, so neither is ever
+ * logged.
+ */
+export function logFailure(failure: unknown): void {
+  console.error('Server call failed', recordOf(failure));
+}

@@ -1,0 +1,103 @@
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import axios, { isAxiosError } from 'axios';
+import { readKeptPassword, useAuthStore } from '../state/authStore';
+import { useUserStore } from '../state/userStore';
+import { composeErrorMessage } from './composeErrorMessage';
+import { logFailure } from './logFailure';
+import { sessionHeaders } from './sessionHeaders';
+import { asksForCode, authenticate } from './signInClient';
+
+export const NEW_CODE_NEEDED = 'Please enter new two factor code';
+
+/** Sends a request once more past both handlers: whatever it yields goes to the caller as is. */
+const repeater = axios.create({ allowAbsoluteUrls: false });
+
+const isSignedIn = () => useUserStore.getState().user !== null;
+
+function endSession(): void {
+  useAuthStore.getState().logout();
+  useUserStore.getState().logout();
+}
+
+async function keptPassword(username: string): Promise<string | null> {
+  try {
+    return await readKeptPassword(username);
+  } catch {
+    return null;
+  }
+}
+
+function repeat(config: InternalAxiosRequestConfig, token: string): Promise<AxiosResponse> {
+  const headers = sessionHeaders(token);
+  // The body went out as JSON text the first time; say so again.
+  if (config.data !== undefined) headers.setContentType('application/json');
+  return repeater.request({
+    method: config.method,
+    baseURL: config.baseURL,
+    url: config.url,
+    params: config.params as unknown,
+    data: config.data as unknown,
+    responseType: config.responseType,
+    headers,
+  });
+}
+
+/** A 401 or 403 while signed in: sign in again with the kept credentials and repeat once. */
+async function reauthenticate(
+  error: AxiosError & { config: InternalAxiosRequestConfig },
+): Promise<AxiosResponse> {
+  const { isTwoFactor, username } = useAuthStore.getState();
+  if (isTwoFactor) {
+    endSession();
+    error.message = NEW_CODE_NEEDED;
+    throw error;
+  }
+  const password = await keptPassword(username);
+  if (password === null) {
+    // Nothing to sign in with (a reloaded browser keeps no password): a dead token must not
+    // leave the user looking signed in.
+    endSession();
+    error.message = composeErrorMessage(error);
+    throw error;
+  }
+
+  // A failed sign-in reaches the caller as it is, and the user stays signed in.
+  const answer = await authenticate(username, password);
+  if (asksForCode(answer)) {
+    endSession();
+    error.message = NEW_CODE_NEEDED;
+    throw error;
+  }
+  if (!isSignedIn()) {
+    // The session ended while signing in again: do not bring its token back.
+    error.message = composeErrorMessage(error);
+    throw error;
+  }
+  const { token } = answer.access_token;
+  useAuthStore.getState().setNewToken(token);
+  return repeat(error.config, token);
+}
+
+/**
+ * The API client's handler of every failed request: silent re-authentication on an
+ * expired token, the end of the session on answers the app cannot recover from, and one
+ * readable message for everything else.
+ */
+export async function handleFailedResponse(error: unknown): Promise<AxiosResponse> {
+  logFailure(error);
+  if (isAxiosError(error) && error.message === 'Network Error') throw error;
+  if (!isAxiosError(error) || !error.config) {
+    if (isSignedIn()) endSession();
+    throw error;
+  }
+  // No answer at all (aborted, timed out): nothing the session could fix.
+  if (!error.response) throw error;
+
+  const { status } = error.response;
+  if ((status === 401 || status === 403) && isSignedIn()) {
+    return reauthenticate(error as AxiosError & { config: InternalAxiosRequestConfig });
+  }
+  if (isSignedIn() && status !== 500 && status !== 400) endSession();
+  error.message = composeErrorMessage(error);
+  throw error;
+}

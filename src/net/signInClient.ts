@@ -1,0 +1,71 @@
+import axios from 'axios';
+import { useAuthStore } from '../state/authStore';
+import type { FailedRequest } from './failure';
+import { ApiFailure, toApiFailure, UNREADABLE_ANSWER } from './failure';
+
+/** The answer to a sign-in: a session token, or a temporary one and a request for a code. */
+export interface SignInAnswer {
+  access_token: { token: string; is2fa_token?: unknown };
+  '2fa'?: { recipient?: unknown };
+  [member: string]: unknown;
+}
+
+/** The answer to a verified two-factor code. */
+export interface CodeAnswer {
+  access_token: { token: string };
+  [member: string]: unknown;
+}
+
+/**
+ * A plain client, without the API client's handlers: its failures carry the transport
+ * message, are not logged and never end a session.
+ */
+const signInHttp = axios.create({ allowAbsoluteUrls: false });
+
+function hasToken(answer: unknown): answer is { access_token: { token: string } } {
+  if (typeof answer !== 'object' || answer === null) return false;
+  const access = (answer as { access_token?: unknown }).access_token;
+  return (
+    typeof access === 'object' &&
+    access !== null &&
+    typeof (access as { token?: unknown }).token === 'string'
+  );
+}
+
+async function postAuth(path: string, auth: object, authorization?: string): Promise<unknown> {
+  const request: FailedRequest = { method: 'POST', path };
+  let answer: unknown;
+  try {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (authorization !== undefined) headers.Authorization = authorization;
+    // The base URL of the moment: sign-in stores the typed host just before calling.
+    const response = await signInHttp.post<unknown>(
+      path,
+      { auth },
+      {
+        baseURL: useAuthStore.getState().baseURL || undefined,
+        headers,
+      },
+    );
+    answer = response.data;
+  } catch (error) {
+    throw toApiFailure(error, request);
+  }
+  if (!hasToken(answer)) throw new ApiFailure(UNREADABLE_ANSWER, request);
+  return answer;
+}
+
+/** Signs in with a user name and password. */
+export async function authenticate(username: string, password: string): Promise<SignInAnswer> {
+  return (await postAuth('/authenticate', { username, password })) as SignInAnswer;
+}
+
+/** Trades the code the user typed, and the temporary token, for a session token. */
+export async function verifyTwoFactorCode(code: string, tempToken: string): Promise<CodeAnswer> {
+  return (await postAuth('/authenticate/smscode/verify', { code }, tempToken)) as CodeAnswer;
+}
+
+/** Whether a sign-in answer asks for a two-factor code. */
+export function asksForCode(answer: SignInAnswer): boolean {
+  return Boolean(answer.access_token.is2fa_token);
+}

@@ -1,0 +1,44 @@
+/**
+ * Test helpers for code that talks to the server: an MSW server that fails on any request
+ * it was not told about, and store set-ups for a signed-in or signed-out app.
+ */
+import { setupServer } from 'msw/node';
+import { authDefaults, useAuthStore } from '../state/authStore';
+import type { UserProfile } from '../state/userStore';
+import { userDefaults, useUserStore } from '../state/userStore';
+import { setBaseURL } from './apiClient';
+
+export const TEST_BASE_URL = 'https://tenant.zvcrm.app/api';
+
+/** The full address of a path under the test base URL. */
+export const at = (path: string) => `${TEST_BASE_URL}${path}`;
+
+export function startTestServer() {
+  const server = setupServer();
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => {
+    server.resetHandlers();
+    resetSession();
+  });
+  afterAll(() => server.close());
+  return server;
+}
+
+export function resetSession(): void {
+  useAuthStore.getState().logout();
+  useAuthStore.setState({ ...authDefaults });
+  useUserStore.setState({ ...userDefaults });
+}
+
+/** A signed-in session on the test server, as sign-in and profile loading leave it. */
+export function signIn(
+  options: { password?: string; token?: string; twoFactor?: boolean; user?: UserProfile } = {},
+): void {
+  setBaseURL('tenant');
+  const auth = useAuthStore.getState();
+  auth.setAuth('ann', options.password ?? 'pw-Secret-1', options.twoFactor ?? false);
+  auth.setNewToken(options.token ?? 'token-old');
+  useUserStore.getState().setUserStore(options.user ?? { id: 'u1', name: 'Ann' });
+}
+
+export const isSignedIn = () => useUserStore.getState().user !== null;

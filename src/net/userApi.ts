@@ -1,0 +1,95 @@
+import type { FieldDefinition, UserProfile } from '../state/userStore';
+import { api } from './apiClient';
+import type { FailedRequest } from './failure';
+import { ApiFailure, UNREADABLE_ANSWER } from './failure';
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isList = (value: unknown): value is unknown[] => Array.isArray(value);
+
+const isStringList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');
+
+/** The named member of an answer, when it passes the check; a clear failure otherwise. */
+function member<T>(
+  answer: unknown,
+  name: string,
+  check: (value: unknown) => value is T,
+  request: FailedRequest,
+): T {
+  const value = isObject(answer) ? answer[name] : undefined;
+  if (!check(value)) throw new ApiFailure(UNREADABLE_ANSWER, request);
+  return value;
+}
+
+const userPath = (id: string) => `/user/id/${encodeURIComponent(id)}`;
+
+const isProfile = (value: unknown): value is UserProfile =>
+  isObject(value) && typeof value.id === 'string' && value.id !== '';
+
+/** The server keeps the module order as JSON text; anything unreadable counts as no order. */
+function parseLayout(layout: unknown): string[] {
+  if (typeof layout !== 'string') return isStringList(layout) ? layout : [];
+  try {
+    const parsed: unknown = JSON.parse(layout);
+    return isStringList(parsed) ? parsed : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The user's profile, with its module order as a list. */
+export async function fetchUser(id: string): Promise<UserProfile> {
+  const path = userPath(id);
+  const user = member(await api.get(path), 'user', isProfile, { method: 'GET', path });
+  if (user.mobilelayout === undefined || user.mobilelayout === null) return user;
+  return { ...user, mobilelayout: parseLayout(user.mobilelayout) };
+}
+
+/** The signed-in user's record-type codes. */
+export async function fetchLicenses(): Promise<string[]> {
+  const path = '/licenses/list/currentuser';
+  return member(await api.get(path), 'data', isStringList, { method: 'GET', path });
+}
+
+/** The server's system settings. */
+export async function fetchControlPanel(): Promise<Record<string, unknown>> {
+  const path = '/controlpanel';
+  return member(await api.get(path), 'controlpanel', isObject, { method: 'GET', path });
+}
+
+/** The answer to a password recovery request; its `message` is for the user. */
+export interface RecoveryAnswer {
+  message?: unknown;
+  [member: string]: unknown;
+}
+
+/** Asks the server to mail a password reset to the address. */
+export async function forgotPassword(email: string): Promise<RecoveryAnswer> {
+  const path = '/forgot-password';
+  const answer = await api.post(path, { user: email });
+  if (!isObject(answer)) throw new ApiFailure(UNREADABLE_ANSWER, { method: 'POST', path });
+  return answer;
+}
+
+/** Every field definition the filter selects (the app sends an empty filter). */
+export async function fetchFieldDefinitions(
+  filter: Record<string, unknown> = {},
+): Promise<FieldDefinition[]> {
+  const path = '/fielddef/list?getAllResults=true';
+  const list = member(await api.post(path, { filter }), 'data', isList, {
+    method: 'POST',
+    path,
+  });
+  return list.filter(isObject);
+}
+
+/** Writes the profile back whole, the module order as the JSON text the server keeps. */
+export async function saveUser(user: UserProfile): Promise<unknown> {
+  const sent =
+    user.mobilelayout === undefined
+      ? user
+      : { ...user, mobilelayout: JSON.stringify(user.mobilelayout) };
+  return api.post(userPath(user.id), { user: sent });
+}
