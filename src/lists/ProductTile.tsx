@@ -1,0 +1,21 @@
+import { memo } from 'react';
+import { labelled } from './labelled';
+import { fieldText } from './listRecord';
+import { TileCard } from './TileCard';
+import type { TileProps } from './tileProps';
+import { TileRow } from './TileRow';
+
+export const ProductTile = memo(function ProductTile({ record, onPress }: TileProps) {
+  return (
+    <TileCard
+      record={record}
+      onPress={onPress}
+      title={fieldText(record.title) ?? ''}
+      aside={fieldText(record.category)}
+      rows={2}
+    >
+      <TileRow text={labelled('Status: ', fieldText(record.status))} />
+      <TileRow text={fieldText(record.description)} />
+    </TileCard>
+  );
+});

@@ -1,0 +1,7 @@
+import type { ListRecord } from './listRecord';
+
+/** What every tile takes. Keep `onPress` stable (useCallback): tiles are memoised. */
+export interface TileProps {
+  record: ListRecord;
+  onPress?: (record: ListRecord) => void;
+}
