@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { readBuildStamp } from './scripts/buildInfo';
+import { readBuildStamp } from './scripts/buildInfo.ts';
 
 const stamp = readBuildStamp();
 

@@ -1,1 +1,4 @@
-console.log('placeholder');
+import './ui/theme.css';
+import { startApp } from './app/startApp';
+
+startApp();

@@ -1,0 +1,43 @@
+import type { Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+
+export const MAIN_PORT = 8790;
+export const SHORT_TTL_PORT = 8791;
+export const DEMO_PASSWORD = 'demo';
+export const TWO_FACTOR_CODE = '123456';
+
+/** The app as a person opens it: the server's own address, which also serves the API. */
+export function appAddress(port = MAIN_PORT): string {
+  return `http://localhost:${port}/`;
+}
+
+export interface SignIn {
+  username?: string;
+  password?: string;
+  port?: number;
+}
+
+/** Types the sign-in form and submits it. */
+export async function fillSignIn(
+  page: Page,
+  { username = 'demo', password = DEMO_PASSWORD, port = MAIN_PORT }: SignIn = {},
+) {
+  await page.getByLabel('Username').fill(username);
+  await page.getByLabel('Password').fill(password);
+  await page.getByLabel('Host').fill(`localhost:${port}`);
+  await page.getByRole('button', { name: 'Login' }).tap();
+}
+
+/** Opens the app fresh and signs in, waiting for the shell. */
+export async function signIn(page: Page, options: SignIn = {}) {
+  await page.goto(appAddress(options.port));
+  await fillSignIn(page, options);
+  await expect(page.getByRole('navigation', { name: 'Modules' })).toBeVisible();
+}
+
+/** Collects uncaught page errors so a test can assert there were none. */
+export function watchPageErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return errors;
+}
