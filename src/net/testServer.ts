@@ -42,3 +42,9 @@ export function signIn(
 }
 
 export const isSignedIn = () => useUserStore.getState().user !== null;
+
+/** A session token whose middle part holds the claims, as the server issues them. */
+export function testToken(claims: Record<string, unknown>): string {
+  const middle = btoa(JSON.stringify(claims)).replace(/=+$/, '');
+  return `header.${middle}.signature`;
+}
