@@ -3,6 +3,7 @@ import axios, { isAxiosError } from 'axios';
 import { readKeptPassword, useAuthStore } from '../state/authStore';
 import { useUserStore } from '../state/userStore';
 import { composeErrorMessage } from './composeErrorMessage';
+import { messageOf } from './failure';
 import { logFailure } from './logFailure';
 import { sessionHeaders } from './sessionHeaders';
 import { asksForCode, authenticate } from './signInClient';
@@ -85,7 +86,7 @@ async function reauthenticate(
  */
 export async function handleFailedResponse(error: unknown): Promise<AxiosResponse> {
   logFailure(error);
-  if (isAxiosError(error) && error.message === 'Network Error') throw error;
+  if (messageOf(error) === 'Network Error') throw error;
   if (!isAxiosError(error) || !error.config) {
     if (isSignedIn()) endSession();
     throw error;
