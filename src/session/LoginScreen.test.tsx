@@ -7,6 +7,7 @@ import { readKeptPassword, useAuthStore } from '../state/authStore';
 import { useUserStore } from '../state/userStore';
 import { LoginMessages } from './loginMessages';
 import { LoginScreen } from './LoginScreen';
+import { ProfileMessages } from './profileMessages';
 
 const server = startTestServer();
 const TOKEN = testToken({ unid: 'u1' });
@@ -82,6 +83,13 @@ describe('LoginScreen', () => {
     expect(useAuthStore.getState().baseURL).toBe(TEST_BASE_URL);
     expect(screen.getByLabelText('Username')).toHaveValue('ann');
     expect(screen.getByLabelText('Host')).toHaveValue('Tenant');
+    expect(screen.getByLabelText('Password')).toHaveValue('');
+  });
+
+  it('fails the sign-in when the token names no user', async () => {
+    answerSignIn(() => HttpResponse.json({ access_token: { token: 'opaque-token' } }));
+    await typeSignIn('ann', 'secret', 'tenant');
+    expect(await screen.findByRole('alert')).toHaveTextContent(ProfileMessages.profileOrSettings);
     expect(screen.getByLabelText('Password')).toHaveValue('');
   });
 
