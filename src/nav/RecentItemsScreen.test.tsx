@@ -1,0 +1,145 @@
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiClient } from '../net/apiClient';
+import { showToast } from '../ui/showToast';
+import { useDocumentStack } from './documentStack';
+import { RecentItemsScreen } from './RecentItemsScreen';
+
+vi.mock('../ui/showToast', () => ({ showToast: vi.fn() }));
+
+const BASE = 'https://crm.test/api';
+const server = setupServer();
+
+const answerWith = (data: unknown) =>
+  server.use(http.get(`${BASE}/lastaccessed`, () => HttpResponse.json({ data })));
+
+let queryClient: QueryClient;
+
+function renderScreen() {
+  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  render(
+    <QueryClientProvider client={queryClient}>
+      <RecentItemsScreen />
+    </QueryClientProvider>,
+  );
+  return queryClient;
+}
+
+const tiles = async () => {
+  await screen.findByRole('heading', { name: 'Recent Items' });
+  return within(screen.getByRole('list')).queryAllByRole('button');
+};
+
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  apiClient.defaults.baseURL = BASE;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  useDocumentStack.setState({ documents: [] });
+});
+afterEach(async () => {
+  // A fetch still waiting for the network must not go out once the next test is online.
+  await queryClient.cancelQueries();
+  queryClient.clear();
+  server.resetHandlers();
+  onlineManager.setOnline(true);
+  vi.mocked(showToast).mockClear();
+  vi.restoreAllMocks();
+});
+
+describe('RecentItemsScreen', () => {
+  it('keeps the classes of modules, in order, and opens a tapped record', async () => {
+    answerWith([
+      { accessedclass: 'ZvCompany', accessedunid: 'c1', description: 'Acme Inc.' },
+      { accessedclass: '1', accessedunid: 'x1', description: 'Dropped: no module' },
+      { accessedclass: 'ZVCOMPANY', accessedunid: 'c2', description: 'Globex' },
+      { accessedclass: '0', accessedunid: 't0', description: 'Call back' },
+      { accessedclass: 'zvwidget', accessedunid: 'x2', description: 'Dropped: unknown class' },
+      { accessedclass: '2', accessedunid: 't2', description: 'Site visit' },
+      { accessedclass: 'zvperson', accessedunid: 'p1', description: 'Ada Lovelace', extra: 1 },
+    ]);
+    const user = userEvent.setup();
+    renderScreen();
+
+    expect((await tiles()).map((tile) => tile.textContent)).toEqual([
+      'Acme Inc.',
+      'Globex',
+      'Call back',
+      'Site visit',
+      'Ada Lovelace',
+    ]);
+    await user.click(screen.getByRole('button', { name: 'Globex' }));
+    await user.click(screen.getByRole('button', { name: 'Site visit' }));
+    expect(useDocumentStack.getState().documents).toMatchObject([
+      { type: 'zvcompany', params: { id: 'c2' } },
+      { type: 'zvtask', params: { id: 't2' } },
+    ]);
+  });
+
+  it('lists a tool item that opens nothing', async () => {
+    answerWith([{ accessedclass: 'zvsettings', accessedunid: 's', description: 'Settings' }]);
+    const user = userEvent.setup();
+    renderScreen();
+    expect(await tiles()).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: 'Settings' }));
+    expect(useDocumentStack.getState().documents).toEqual([]);
+  });
+
+  it('shows the header and no tiles for an empty list', async () => {
+    answerWith([]);
+    renderScreen();
+    expect(await tiles()).toEqual([]);
+  });
+
+  it('shows a spinner until the list arrives', async () => {
+    answerWith([{ accessedclass: 'zvticket', accessedunid: 'k', description: 'Broken pump' }]);
+    renderScreen();
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    expect(await tiles()).toHaveLength(1);
+    expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull();
+  });
+
+  it('says so when a new fetch waits for the network', async () => {
+    answerWith([{ accessedclass: 'zvticket', accessedunid: 'k', description: 'Broken pump' }]);
+    renderScreen();
+    expect(await tiles()).toHaveLength(1);
+
+    act(() => {
+      onlineManager.setOnline(false);
+      void queryClient.refetchQueries();
+    });
+
+    expect(await screen.findByText('No Internet Connection Found')).toBeInTheDocument();
+    expect(screen.queryByRole('list')).toBeNull();
+  });
+
+  it.each([
+    {
+      name: 'the server refuses',
+      reply: () =>
+        HttpResponse.json({ errors: [{ code: 'E1', detail: 'Try later' }] }, { status: 500 }),
+      message: 'Try later',
+    },
+    {
+      name: 'the answer has no list',
+      reply: () => HttpResponse.json({ rows: [] }),
+      message: 'The server sent an answer the app cannot read.',
+    },
+  ])('when $name, logs it, tells the user and keeps the spinner', async ({ reply, message }) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    server.use(http.get(`${BASE}/lastaccessed`, reply));
+    renderScreen();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('fail', message));
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledWith(
+      'Server call failed',
+      expect.objectContaining({ path: '/lastaccessed' }),
+    );
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+  });
+});

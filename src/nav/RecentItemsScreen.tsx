@@ -1,0 +1,61 @@
+import { useEffect, useRef } from 'react';
+import { logFailure } from '../net/logFailure';
+import { messageOf } from '../net/failure';
+import { Glyph } from '../ui/glyphs';
+import { NotFoundPanel } from '../ui/NotFoundPanel';
+import { showToast } from '../ui/showToast';
+import { Spinner } from '../ui/Spinner';
+import { useDocumentStack } from './documentStack';
+import { modulePictureOrSettings } from './modulePictures';
+import { useRecentItems } from './recentItemsQuery';
+import styles from './RecentItemsScreen.module.css';
+
+/** The records the user opened lately; a tap opens one again as a document. */
+export function RecentItemsScreen() {
+  const { data: items, error, errorUpdatedAt, fetchStatus } = useRecentItems();
+
+  // A failure already reported before this screen was shown is not reported again.
+  const reportedAt = useRef(errorUpdatedAt);
+  useEffect(() => {
+    if (!error || errorUpdatedAt === reportedAt.current) return;
+    reportedAt.current = errorUpdatedAt;
+    logFailure(error);
+    const message = messageOf(error);
+    if (message) showToast('fail', message);
+  }, [error, errorUpdatedAt]);
+
+  if (!items) return <Spinner centered />;
+
+  const headerPicture = modulePictureOrSettings('zvrecent', 'white');
+  return (
+    <div className={styles.screen}>
+      <header className={styles.header}>
+        <Glyph name={headerPicture.glyph} color={headerPicture.color} size={40} />
+        <h1 className={styles.title}>Recent Items</h1>
+      </header>
+      {fetchStatus === 'paused' ? (
+        <NotFoundPanel text="No Internet Connection Found" />
+      ) : (
+        <ul className={styles.list}>
+          {items.map((item, index) => {
+            const picture = modulePictureOrSettings(item.type, 'black');
+            return (
+              <li key={`${index}:${item.type}:${item.id}`}>
+                <button
+                  type="button"
+                  className={styles.tile}
+                  onClick={() =>
+                    useDocumentStack.getState().openDocument(item.type, { id: item.id })
+                  }
+                >
+                  <Glyph name={picture.glyph} color={picture.color} size={25} />
+                  <span className={styles.description}>{item.description}</span>
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </div>
+  );
+}

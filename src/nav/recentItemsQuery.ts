@@ -1,0 +1,60 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { api } from '../net/apiClient';
+import { ApiFailure, UNREADABLE_ANSWER } from '../net/failure';
+import type { ModuleKey } from './moduleKeys';
+import { isModuleKey } from './moduleKeys';
+
+/** A record the user opened lately, as a document to open again. */
+export interface RecentItem {
+  description: string;
+  id: string;
+  /** Also the document type; a tool module opens nothing. */
+  type: ModuleKey;
+}
+
+const RECENT_ITEMS_PATH = '/lastaccessed';
+
+export const recentItemsKey = ['recent-items'] as const;
+
+// The server names activities by these two numeric classes.
+const taskClasses: ReadonlySet<string> = new Set(['0', '2']);
+
+function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+}
+
+function toRecentItem(entry: unknown): RecentItem | undefined {
+  if (typeof entry !== 'object' || entry === null) return undefined;
+  const { accessedclass, accessedunid, description } = entry as Record<string, unknown>;
+  const className = textOf(accessedclass)?.toLowerCase();
+  if (className === undefined) return undefined;
+  const type = taskClasses.has(className) ? 'zvtask' : className;
+  if (!isModuleKey(type)) return undefined;
+  return { description: textOf(description) ?? '', id: textOf(accessedunid) ?? '', type };
+}
+
+/** The server's entries as recent items, in its order; entries of no module are dropped. */
+export function toRecentItems(data: readonly unknown[]): RecentItem[] {
+  return data.map(toRecentItem).filter((item): item is RecentItem => item !== undefined);
+}
+
+export async function fetchRecentItems(): Promise<RecentItem[]> {
+  const answer = await api.get(RECENT_ITEMS_PATH);
+  const data: unknown =
+    typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : undefined;
+  if (!Array.isArray(data)) {
+    throw new ApiFailure(UNREADABLE_ANSWER, { method: 'GET', path: RECENT_ITEMS_PATH });
+  }
+  return toRecentItems(data);
+}
+
+export const recentItemsQueryOptions = queryOptions({
+  queryKey: recentItemsKey,
+  queryFn: fetchRecentItems,
+});
+
+export function useRecentItems() {
+  return useQuery(recentItemsQueryOptions);
+}

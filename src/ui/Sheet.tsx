@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { dialogHostElement } from './dialogHost';
+import styles from './Sheet.module.css';
+
+/** How long the sheet takes to sink away once closed. */
+export const SHEET_CLOSE_MS = 200;
+
+interface SheetProps {
+  open: boolean;
+  /** Shown at the top and read out as the sheet's name. */
+  title: string;
+  /** Tapping the dimmed screen around the sheet asks to close it. */
+  onClose: () => void;
+  /** In units; without one the sheet is as high as its content. */
+  height?: number;
+  children: ReactNode;
+}
+
+/** A modal sheet rising from the bottom over a dimmed screen. */
+export function Sheet({ open, title, onClose, height, children }: SheetProps) {
+  const titleId = useId();
+  const panel = useRef<HTMLDivElement>(null);
+  // Stays drawn for the closing animation after `open` turns false.
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
+
+  useEffect(() => {
+    if (open || !drawn) return;
+    const timer = setTimeout(() => setDrawn(false), SHEET_CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [open, drawn]);
+
+  useEffect(() => {
+    if (!open) return;
+    const before = document.activeElement;
+    panel.current?.focus();
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    };
+  }, [open]);
+
+  if (!drawn) return null;
+  const closing = !open;
+  return createPortal(
+    // While sinking away it is already gone for input and assistive technology.
+    <div
+      className={closing ? `${styles.overlay} ${styles.closing}` : styles.overlay}
+      aria-hidden={closing || undefined}
+      inert={closing}
+    >
+      <div className={styles.backdrop} onClick={onClose} />
+      <div
+        ref={panel}
+        className={styles.panel}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        style={height === undefined ? undefined : { height }}
+      >
+        <h2 id={titleId} className={styles.title}>
+          {title}
+        </h2>
+        <div className={styles.body}>{children}</div>
+      </div>
+    </div>,
+    dialogHostElement(),
+  );
+}
