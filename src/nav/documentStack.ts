@@ -14,11 +14,11 @@ export interface DocumentStackState {
   documents: DocumentEntry[];
   isContextMenuOpen: boolean;
   isUploadMenuOpen: boolean;
-  openDocument(type: string, params?: DocumentParams): void;
-  goBack(): void;
-  clearQueue(): void;
-  setIsContextMenuOpen(open: boolean): void;
-  setIsUploadMenuOpen(open: boolean): void;
+  openDocument: (type: string, params?: DocumentParams) => void;
+  goBack: () => void;
+  clearQueue: () => void;
+  setIsContextMenuOpen: (open: boolean) => void;
+  setIsUploadMenuOpen: (open: boolean) => void;
 }
 
 let nextKey = 1;

@@ -20,10 +20,10 @@ export interface AuthData {
 }
 
 export interface AuthActions {
-  setAuth(username: string, password: string, isTwoFactor: boolean): void;
-  setNewToken(token: string): void;
-  storeBaseURL(baseURL: string): void;
-  logout(): void;
+  setAuth: (username: string, password: string, isTwoFactor: boolean) => void;
+  setNewToken: (token: string) => void;
+  storeBaseURL: (baseURL: string) => void;
+  logout: () => void;
 }
 
 export type AuthState = AuthData & AuthActions;

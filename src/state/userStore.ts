@@ -43,11 +43,11 @@ export interface UserData {
 }
 
 export interface UserActions {
-  setUserStore(profile: UserProfile): void;
-  updateMenuOrder(menuOrder: string[]): void;
-  setSystemSettings(settings: Record<string, unknown>): void;
-  setFieldDefinitions(definitions: FieldDefinitions): void;
-  logout(): void;
+  setUserStore: (profile: UserProfile) => void;
+  updateMenuOrder: (menuOrder: string[]) => void;
+  setSystemSettings: (settings: Record<string, unknown>) => void;
+  setFieldDefinitions: (definitions: FieldDefinitions) => void;
+  logout: () => void;
 }
 
 export type UserState = UserData & UserActions;
