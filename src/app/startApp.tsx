@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { configureFormRenderer } from '../forms/formRendererSetup';
-import { apiClient } from '../net/apiClient';
+import { api, apiClient } from '../net/apiClient';
 import { installLabelTables } from '../nav/moduleLabels';
 import { useAuthStore } from '../state/authStore';
 import { useUserStore } from '../state/userStore';
@@ -20,7 +20,8 @@ export function startApp(): void {
   apiClient.defaults.baseURL = baseURL || undefined;
   installLabelTables(useUserStore.getState().fieldDefinitions);
   const queryClient = createQueryClient();
-  configureFormRenderer({ httpClient: apiClient, glyphs: Glyphs });
+  // Through `api`, so the renderer's failures carry the composed message and no headers.
+  configureFormRenderer({ httpClient: { get: (path: string) => api.get(path) }, glyphs: Glyphs });
   configureErrorDisplay({ debug: false });
   console.log(buildInfo);
   mountDialogHost(document.getElementById('dialogs'));
