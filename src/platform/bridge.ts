@@ -1,8 +1,17 @@
 import { browserBackButton } from './backButton.browser';
+import { browserCamera } from './camera.browser';
+import { browserFileOpener } from './fileOpener.browser';
 import { browserLinks } from './links.browser';
 import { browserNetwork } from './network.browser';
 import { createMemorySecureStorage } from './secureStorage.browser';
-import type { BackButtonPort, LinksPort, NetworkPort, SecureStoragePort } from './types';
+import type {
+  BackButtonPort,
+  CameraPort,
+  FileOpenerPort,
+  LinksPort,
+  NetworkPort,
+  SecureStoragePort,
+} from './types';
 
 /** The phone bridge the app runs on. Phone implementations replace the browser ones here. */
 export interface Bridge {
@@ -10,6 +19,8 @@ export interface Bridge {
   network: NetworkPort;
   links: LinksPort;
   secureStorage: SecureStoragePort;
+  camera: CameraPort;
+  fileOpener: FileOpenerPort;
 }
 
 export const bridge: Bridge = {
@@ -17,4 +28,6 @@ export const bridge: Bridge = {
   network: browserNetwork,
   links: browserLinks,
   secureStorage: createMemorySecureStorage(),
+  camera: browserCamera,
+  fileOpener: browserFileOpener,
 };

@@ -26,3 +26,44 @@ export interface SecureStoragePort {
   get(key: string): Promise<string | null>;
   remove(key: string): Promise<void>;
 }
+
+/** The phone camera's options, in the phone bridge's own numbering. */
+export interface CameraOptions {
+  /** JPEG quality, 0 to 100. */
+  quality: number;
+  correctOrientation: boolean;
+  /** 0 the photo library, 1 the camera. */
+  sourceType: 0 | 1;
+  /** 0 the back camera, 1 the front one. */
+  cameraDirection: 0 | 1;
+  /** 0 JPEG, 1 PNG. */
+  encodingType: 0 | 1;
+  /** 0 the picture as base64 text, 1 the location of a picture file. */
+  destinationType: 0 | 1;
+}
+
+export interface CameraPort {
+  /**
+   * Takes a picture with the camera or lets the user pick one from the library. Resolves to
+   * base64 text or a file location (by `destinationType`), exactly as the phone gives it;
+   * rejects with a `CameraFailure` holding the phone's reason (the user cancelling too).
+   */
+  getPicture(options: CameraOptions): Promise<string>;
+}
+
+/** A downloaded file to show to the user. */
+export interface OpenedFile {
+  bytes: ArrayBuffer;
+  contentType: string;
+  /** May be empty: the opener then picks a name. */
+  fileName: string;
+}
+
+export interface FileOpenerPort {
+  /**
+   * Shows a downloaded file: a browser saves it, a phone opens it in its in-app browser.
+   * Resolves once the file has been handed over, rejects when it could not be. A phone may
+   * still be opening it then; a failure after that point goes to `onLateFailure`.
+   */
+  open(file: OpenedFile, onLateFailure?: (reason: unknown) => void): Promise<void>;
+}
