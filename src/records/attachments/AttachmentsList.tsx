@@ -1,0 +1,72 @@
+import { useRef, useState } from 'react';
+import { serverMessageOr } from '../../net/failure';
+import { NotFoundPanel } from '../../ui/NotFoundPanel';
+import { showToast } from '../../ui/showToast';
+import { Spinner } from '../../ui/Spinner';
+import { attachmentText } from './attachmentText';
+import { useAttachments } from './attachmentsQuery';
+import styles from './AttachmentsList.module.css';
+import { openAttachment } from './openAttachment';
+
+export const VIEW_FAILED = 'There was a problem viewing the attachment';
+
+interface AttachmentsListProps {
+  recordId: string;
+}
+
+/** The files attached to a record; a tap downloads one and shows it. */
+export function AttachmentsList({ recordId }: AttachmentsListProps) {
+  const { data: attachments } = useAttachments(recordId);
+  // One tile shows as opening at a time; each tap gets its own number so that an earlier
+  // opening that ends late does not clear the mark of a later one.
+  const [opening, setOpening] = useState<{ index: number; tap: number } | null>(null);
+  const taps = useRef(0);
+
+  if (!attachments) return <Spinner centered />;
+  if (attachments.length === 0) return <NotFoundPanel text="No Records Found" />;
+
+  const open = (index: number, id: string, fileName: string) => {
+    const tap = ++taps.current;
+    setOpening({ index, tap });
+    const done = () => setOpening((mark) => (mark?.tap === tap ? null : mark));
+    openAttachment(id, fileName).then(done, (failure: unknown) => {
+      done();
+      showToast('fail', serverMessageOr(failure, VIEW_FAILED));
+    });
+  };
+
+  return (
+    <ul className={styles.list}>
+      {attachments.map((attachment, index) => {
+        const id = attachmentText(attachment.id);
+        const fileName = attachmentText(attachment.file_name);
+        const isOpening = opening?.index === index;
+        return (
+          <li key={`${index}:${id}`}>
+            <button
+              type="button"
+              className={styles.tile}
+              aria-label={fileName || 'Attachment'}
+              aria-busy={isOpening}
+              onClick={() => open(index, id, fileName)}
+            >
+              {isOpening ? (
+                <Spinner label="Opening" size={24} />
+              ) : (
+                <>
+                  <span className={styles.line}>Filename: {fileName}</span>
+                  <span className={styles.line}>
+                    Category: {attachmentText(attachment.category)}
+                  </span>
+                  <span className={styles.line}>
+                    Created By: {attachmentText(attachment.createdby)}
+                  </span>
+                </>
+              )}
+            </button>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
