@@ -1,9 +1,9 @@
 import { useLocation } from 'react-router';
 import { useUserStore } from '../state/userStore';
 import { Glyph } from '../ui/glyphs';
+import { Sheet } from '../ui/Sheet';
 import { AllEntry } from './AllEntry';
 import styles from './AllModulesSheet.module.css';
-import { BottomSheet } from './BottomSheet';
 import { footerKeys } from './footerOrder';
 import { FooterNavItem } from './FooterNavItem';
 import { ModuleOrderRow } from './ModuleOrderRow';
@@ -46,7 +46,14 @@ export function AllModulesSheet() {
     <>
       <AllEntry current={allCurrent} onOpen={sheet.openSheet} />
       {sheet.open && (
-        <BottomSheet title="All Modules" actions={actions} onClose={sheet.close}>
+        <Sheet
+          open
+          title="All Modules"
+          actions={actions}
+          onClose={sheet.close}
+          height="95dvh"
+          closeOnBackdrop={false}
+        >
           {sheet.editing && (
             <div className={styles.preview} role="group" aria-label="Footer preview">
               {inFooter.map((key, index) => (
@@ -72,7 +79,7 @@ export function AllModulesSheet() {
               />
             ))}
           </ul>
-        </BottomSheet>
+        </Sheet>
       )}
     </>
   );

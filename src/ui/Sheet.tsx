@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { dialogHostElement } from './dialogHost';
@@ -13,13 +13,49 @@ interface SheetProps {
   title: string;
   /** Tapping the dimmed screen around the sheet asks to close it. */
   onClose: () => void;
-  /** In units; without one the sheet is as high as its content. */
-  height?: number;
+  /** In units, or a CSS length; without one the sheet is as high as its content. */
+  height?: number | string;
+  /** Controls at the right of the title. */
+  actions?: ReactNode;
+  /** Whether a tap on the dimmed screen closes the sheet (it does unless told otherwise). */
+  closeOnBackdrop?: boolean;
   children: ReactNode;
 }
 
+const FOCUSABLE = 'button:not([disabled]), [href], input, select, textarea, [tabindex="0"]';
+
+/** Escape closes the sheet, and Tab stays inside it: the screen under it is out of reach. */
+function keepFocusInside(event: KeyboardEvent<HTMLDivElement>, onClose: () => void) {
+  if (event.key === 'Escape') {
+    event.preventDefault();
+    onClose();
+    return;
+  }
+  if (event.key !== 'Tab') return;
+  const focusable = [...event.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE)];
+  const first = focusable[0];
+  const last = focusable[focusable.length - 1];
+  if (!first || !last) return;
+  const active = document.activeElement;
+  if (event.shiftKey && (active === first || active === event.currentTarget)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 /** A modal sheet rising from the bottom over a dimmed screen. */
-export function Sheet({ open, title, onClose, height, children }: SheetProps) {
+export function Sheet({
+  open,
+  title,
+  onClose,
+  height,
+  actions,
+  closeOnBackdrop = true,
+  children,
+}: SheetProps) {
   const titleId = useId();
   const panel = useRef<HTMLDivElement>(null);
   // Stays drawn for the closing animation after `open` turns false.
@@ -50,7 +86,7 @@ export function Sheet({ open, title, onClose, height, children }: SheetProps) {
       aria-hidden={closing || undefined}
       inert={closing}
     >
-      <div className={styles.backdrop} onClick={onClose} />
+      <div className={styles.backdrop} onClick={closeOnBackdrop ? onClose : undefined} />
       <div
         ref={panel}
         className={styles.panel}
@@ -59,10 +95,20 @@ export function Sheet({ open, title, onClose, height, children }: SheetProps) {
         aria-labelledby={titleId}
         tabIndex={-1}
         style={height === undefined ? undefined : { height }}
+        onKeyDown={(event) => keepFocusInside(event, onClose)}
       >
-        <h2 id={titleId} className={styles.title}>
-          {title}
-        </h2>
+        {actions ? (
+          <header className={styles.topBar}>
+            <h2 id={titleId} className={styles.barTitle}>
+              {title}
+            </h2>
+            <div className={styles.actions}>{actions}</div>
+          </header>
+        ) : (
+          <h2 id={titleId} className={styles.title}>
+            {title}
+          </h2>
+        )}
         <div className={styles.body}>{children}</div>
       </div>
     </div>,
