@@ -1,14 +1,18 @@
 import { browserBackButton } from './backButton.browser';
 import { browserCamera } from './camera.browser';
+import { browserDirections } from './directions.browser';
 import { browserFileOpener } from './fileOpener.browser';
 import { browserLinks } from './links.browser';
+import { browserNavigationLauncher } from './navigationLauncher.browser';
 import { browserNetwork } from './network.browser';
 import { createMemorySecureStorage } from './secureStorage.browser';
 import type {
   BackButtonPort,
   CameraPort,
+  DirectionsPort,
   FileOpenerPort,
   LinksPort,
+  NavigationLauncherPort,
   NetworkPort,
   SecureStoragePort,
 } from './types';
@@ -21,6 +25,10 @@ export interface Bridge {
   secureStorage: SecureStoragePort;
   camera: CameraPort;
   fileOpener: FileOpenerPort;
+  /** Directions as the map service's web page (a browser). */
+  directions: DirectionsPort;
+  /** The phone's navigation app, handed trips in its own notation. */
+  navigationLauncher: NavigationLauncherPort;
 }
 
 export const bridge: Bridge = {
@@ -30,4 +38,6 @@ export const bridge: Bridge = {
   secureStorage: createMemorySecureStorage(),
   camera: browserCamera,
   fileOpener: browserFileOpener,
+  directions: browserDirections,
+  navigationLauncher: browserNavigationLauncher,
 };

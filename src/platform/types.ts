@@ -67,3 +67,29 @@ export interface FileOpenerPort {
    */
   open(file: OpenedFile, onLateFailure?: (reason: unknown) => void): Promise<void>;
 }
+
+/** A trip for the map service; each place is a text: an address, or "latitude, longitude". */
+export interface DirectionsTrip {
+  origin: string;
+  destination: string;
+  /** Places to pass on the way, in order. A web link tells an empty list from none. */
+  waypoints?: readonly string[];
+}
+
+export interface DirectionsPort {
+  /** Shows directions for the trip in the map service. */
+  open(trip: DirectionsTrip): void;
+}
+
+/** A trip in the phone navigation launcher's own notation; nothing in it is encoded. */
+export interface LauncherTrip {
+  /** Handed over as given, also when empty. */
+  start: string;
+  /** The places on the way and the end, joined by "+to:". */
+  destination: string;
+}
+
+export interface NavigationLauncherPort {
+  /** Hands the trip to the phone's navigation app. */
+  navigate(trip: LauncherTrip): void;
+}
