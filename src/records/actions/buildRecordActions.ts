@@ -1,0 +1,120 @@
+import { useDocumentStack } from '../../nav/documentStack';
+import type { DocumentParams } from '../../nav/documentTypes';
+import { moduleGlyph } from '../../nav/moduleGlyphs';
+import type { ModuleKey } from '../../nav/moduleKeys';
+import { bridge } from '../../platform/bridge';
+import { placeCall } from '../../state/placeCall';
+import type { GlyphName } from '../../ui/glyphs';
+import { openDirections } from './openDirections';
+import type { ActionRecord, RecordAction } from './recordAction';
+
+interface CreateRow {
+  text: string;
+  Icon: GlyphName;
+  /** The full licence; a read-only one ("…RO") never enables the row. */
+  licence: string;
+  /** Both the word the screen must allow and the document opened. */
+  module: ModuleKey;
+}
+
+/** The related records a record can give rise to, in menu order. */
+const createRows: readonly CreateRow[] = [
+  { text: 'Create Contact', Icon: 'Users', licence: 'CONTACT', module: 'zvperson' },
+  { text: 'Create Ticket', Icon: 'Ticket', licence: 'TICKET', module: 'zvticket' },
+  { text: 'Create Opportunity', Icon: 'Dollar', licence: 'OPTY', module: 'zvopportunity' },
+  { text: 'Create Activity', Icon: 'Task', licence: 'TASK', module: 'zvtask' },
+  { text: 'Create Project', Icon: 'ListUL', licence: 'PROJECT', module: 'zvproject' },
+  { text: 'Create Product', Icon: 'Cubes', licence: 'PRODUCT', module: 'zvproduct' },
+  { text: 'Create Quote', Icon: 'Calculator', licence: 'QUOTE', module: 'zvquote' },
+  { text: 'Create ISR', Icon: 'Pen', licence: 'ISR', module: 'zvrsr' },
+];
+
+/** The number to call or text, most personal first. */
+const phoneFields = ['mobilenumber', 'personphonenumber', 'phonenumber', 'companyphone'];
+
+/** A member as text when it holds something; blanks and anything but texts or numbers do not. */
+function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value.trim() === '' ? undefined : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+function firstText(record: ActionRecord, fields: readonly string[]): string | undefined {
+  for (const field of fields) {
+    const text = textOf(record[field]);
+    if (text !== undefined) return text;
+  }
+  return undefined;
+}
+
+function openDocument(type: string, params: DocumentParams): void {
+  useDocumentStack.getState().openDocument(type, params);
+}
+
+/**
+ * What can be done with one record tapped on the screen of module `moduleKey`: the screen's
+ * `allowed` module keys and words ("call", "text", "email", "route") and the user's plain
+ * licences decide the optional entries. Builds only; nothing runs until an entry is tapped.
+ */
+export function buildRecordActions(
+  record: ActionRecord,
+  moduleKey: ModuleKey,
+  allowed: readonly string[],
+  licenses: readonly string[],
+): RecordAction[] {
+  const id = textOf(record.id) ?? '';
+  const allows = (word: string) => allowed.includes(word);
+  const actions: RecordAction[] = [
+    {
+      text: 'View Details',
+      Icon: moduleGlyph(moduleKey) ?? 'Plus',
+      perform: () => openDocument(moduleKey, { id }),
+    },
+  ];
+
+  for (const row of createRows) {
+    if (!licenses.includes(row.licence) || !allows(row.module)) continue;
+    actions.push({
+      text: row.text,
+      Icon: row.Icon,
+      perform: () => openDocument(row.module, { inheritclass: moduleKey, inheritid: id }),
+    });
+  }
+
+  const phone = firstText(record, phoneFields);
+  if (phone !== undefined && allows('call')) {
+    actions.push({ text: 'Call', Icon: 'Phone', perform: () => placeCall(phone) });
+  }
+  if (phone !== undefined && allows('text')) {
+    actions.push({ text: 'Text', Icon: 'Text', perform: () => placeCall(phone, false) });
+  }
+
+  const email = textOf(record.email1);
+  if (email !== undefined && allows('email')) {
+    actions.push({
+      text: 'Send Email',
+      Icon: 'Envelope',
+      perform: () => bridge.links.openExternal(`mailto:${email}`),
+    });
+  }
+
+  const address = firstText(record, ['address', 'physicaladdress']);
+  if (address !== undefined && allows('route')) {
+    actions.push({
+      text: 'Get Directions',
+      Icon: 'Route',
+      perform: () => openDirections('', address),
+    });
+  }
+
+  if (moduleKey === 'zvquote') {
+    actions.push({
+      text: 'Email Quote',
+      Icon: 'Envelope',
+      perform: () => openDocument('printTemplate', { id }),
+    });
+  }
+
+  actions.push({ text: 'Upload Image', Icon: 'Upload', image: { id, type: moduleKey } });
+  return actions;
+}
