@@ -1,0 +1,30 @@
+import { formatPhone } from '../../lists/formatPhone';
+import { useDocumentStack } from '../../nav/documentStack';
+import type { RecordAction } from '../../records/actions/recordAction';
+import { placeCall } from '../../state/placeCall';
+import { callLogWritten } from './callLogSource';
+import { dialString } from './dialString';
+
+/**
+ * The menu of one call-log row: call or text the number again, or start an activity for it.
+ * Undefined for a number that does not read as a North American one: no menu then.
+ */
+export function callLogActions(number: string): RecordAction[] | undefined {
+  const dial = dialString(number);
+  const formatted = formatPhone(number);
+  if (dial === undefined || formatted === undefined) return undefined;
+  const place = (isCall: boolean) => {
+    placeCall(dial, isCall);
+    callLogWritten();
+  };
+  return [
+    { text: 'Call', Icon: 'Phone', perform: () => place(true) },
+    { text: 'Text', Icon: 'Text', perform: () => place(false) },
+    {
+      text: 'Create Activity',
+      Icon: 'Task',
+      perform: () =>
+        useDocumentStack.getState().openDocument('zvtask', { values: { cfd_phone: formatted } }),
+    },
+  ];
+}

@@ -1,0 +1,34 @@
+/** One row of the call log as the screen shows it. */
+export interface ShownCallEntry {
+  number: string;
+  /** Milliseconds since the Unix epoch; absent when the stored entry has no usable date. */
+  date: number | undefined;
+  /** A text message; anything else (a call, or a native call-history record) is a call. */
+  isText: boolean;
+}
+
+function numberText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/**
+ * The stored log as rows, in stored order. Only `number`, `date` and `type` are read, so
+ * entries of any shape show; entries without a number, and anything that is not an object,
+ * are left out.
+ */
+export function shownCallLog(stored: unknown): ShownCallEntry[] {
+  if (!Array.isArray(stored)) return [];
+  const rows: ShownCallEntry[] = [];
+  for (const item of stored as unknown[]) {
+    if (typeof item !== 'object' || item === null) continue;
+    const entry = item as Record<string, unknown>;
+    const number = numberText(entry.number);
+    if (number === undefined) continue;
+    const date =
+      typeof entry.date === 'number' && Number.isFinite(entry.date) ? entry.date : undefined;
+    rows.push({ number, date, isText: entry.type === 'sms' });
+  }
+  return rows;
+}
