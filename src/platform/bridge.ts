@@ -6,6 +6,8 @@ import { browserLinks } from './links.browser';
 import { browserNavigationLauncher } from './navigationLauncher.browser';
 import { browserNetwork } from './network.browser';
 import { createMemorySecureStorage } from './secureStorage.browser';
+import { browserTextRecognition } from './textRecognition.browser';
+import type { TextRecognitionPort } from './textRecognition';
 import type {
   BackButtonPort,
   CameraPort,
@@ -29,6 +31,7 @@ export interface Bridge {
   directions: DirectionsPort;
   /** The phone's navigation app, handed trips in its own notation. */
   navigationLauncher: NavigationLauncherPort;
+  textRecognition: TextRecognitionPort;
 }
 
 export const bridge: Bridge = {
@@ -40,4 +43,5 @@ export const bridge: Bridge = {
   fileOpener: browserFileOpener,
   directions: browserDirections,
   navigationLauncher: browserNavigationLauncher,
+  textRecognition: browserTextRecognition,
 };
