@@ -7,7 +7,7 @@ import { verifyToken } from './tokens';
 
 /**
  * The token of a request: the "Authorization" header alone, as the app sends it
- * (Part 1.2), or after the word "Bearer".
+ * (no scheme word), or after the word "Bearer".
  */
 export function tokenOf(header: string | undefined): string {
   const value = (header ?? '').trim();

@@ -3,7 +3,7 @@ import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 /** What a token lets its holder do: use the API, or only verify a two-factor code. */
 export type TokenPurpose = 'access' | '2fa';
 
-/** The middle part of a token. `unid` is the user id the app reads (Part 1.5). */
+/** The middle part of a token. `unid` is the user id the app reads. */
 export interface TokenClaims {
   unid: string;
   /** Issued at, seconds since the epoch. */
@@ -91,7 +91,7 @@ function parseClaims(payload: string): TokenClaims | null {
  * In base64 only a byte in the third place of a group whose low six bits are 62 or 63
  * gives "-" or "_" (url) / "+" or "/" (standard); in ASCII those bytes are exactly these
  * four characters. Without them the part reads the same in both alphabets, so the app may
- * decode it as standard base64 (Part 1.5 says it does) and still read `unid`.
+ * decode it as standard base64 (as it does) and still read `unid`.
  */
 function encodeJson(value: unknown): string {
   const json = JSON.stringify(value).replace(

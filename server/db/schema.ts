@@ -79,7 +79,7 @@ CREATE TABLE IF NOT EXISTS outbox (
   sent_at    TEXT
 );
 
--- Recent items (Part 2.4), filled by record reads in a later milestone.
+-- Recent items of GET /lastaccessed, filled by record reads.
 CREATE TABLE IF NOT EXISTS last_accessed (
   user_id     TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   class       TEXT NOT NULL,

@@ -12,7 +12,7 @@ export function isObject(value: unknown): value is JsonObject {
 
 /**
  * The request body as a JSON object. The app's API client may send no Content-Type
- * (Part 1.2 fixes its headers to Accept and Authorization), so the type is not required.
+ * (it sends only Accept and Authorization), so the type is not required.
  */
 export async function readJsonObject(c: Context, limit = DEFAULT_BODY_LIMIT): Promise<JsonObject> {
   const declared = Number(c.req.header('content-length') ?? '0');

@@ -1,6 +1,6 @@
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-/** One entry of the server's error body (Part 1.2): `code` may be empty, `detail` is shown. */
+/** One entry of the server's error body: `code` may be empty, `detail` is shown. */
 export interface ErrorEntry {
   code: string;
   detail: string;

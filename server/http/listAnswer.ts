@@ -1,4 +1,4 @@
-/** The list envelope of Part 3.1: rows in `data`, counts in `meta`. */
+/** The list envelope: rows in `data`, counts in `meta`. */
 export interface ListAnswer<T> {
   data: T[];
   meta: { queryRowCount: number; pageSize: number };

@@ -14,7 +14,7 @@ export const MAX_CODE_ATTEMPTS = 5;
 
 const BAD_CREDENTIALS = 'An account matching the specified user name and password was not found.';
 
-/** POST /authenticate and POST /authenticate/smscode/verify (Part 1.4). */
+/** POST /authenticate and POST /authenticate/smscode/verify. */
 export const authRoutes: RouteModule = {
   name: 'auth',
   register(app, ctx) {

@@ -2,7 +2,7 @@ import { requireSession } from '../auth/middleware';
 import type { RouteModule } from '../context';
 import { readControlPanel } from '../db/controlPanel';
 
-/** GET /controlpanel: the system settings object (Part 1.5). */
+/** GET /controlpanel: the system settings object. */
 export const controlPanelRoutes: RouteModule = {
   name: 'control panel',
   register(app, ctx) {

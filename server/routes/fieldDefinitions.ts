@@ -9,7 +9,7 @@ import { listAnswer } from '../http/listAnswer';
 export const FIELD_DEFINITION_PAGE_SIZE = 100;
 
 /**
- * POST /fielddef/list (Part 1.5). The filter must be an object; the app sends an empty one,
+ * POST /fielddef/list. The filter must be an object; the app sends an empty one,
  * and its conditions are not applied yet (the FilterExpression milestone adds them).
  */
 export const fieldDefinitionRoutes: RouteModule = {

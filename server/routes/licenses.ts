@@ -2,7 +2,7 @@ import { requireSession } from '../auth/middleware';
 import type { RouteModule } from '../context';
 import { userLicenses } from '../db/users';
 
-/** GET /licenses/list/currentuser: the caller's record-type codes (Part 1.5). */
+/** GET /licenses/list/currentuser: the caller's record-type codes. */
 export const licenseRoutes: RouteModule = {
   name: 'licenses',
   register(app, ctx) {

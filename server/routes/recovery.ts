@@ -10,7 +10,7 @@ export const RECOVERY_MESSAGE =
 
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
-/** POST /forgot-password (Part 1.4): queues a mail in the outbox for a known address. */
+/** POST /forgot-password: queues a mail in the outbox for a known address. */
 export const recoveryRoutes: RouteModule = {
   name: 'recovery',
   register(app, ctx) {

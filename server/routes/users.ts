@@ -21,7 +21,7 @@ export const EDITABLE_MEMBERS: Readonly<Record<string, number>> = {
 
 const MAX_LAYOUT_LENGTH = 64 * 1024;
 
-/** GET and POST "/user/id/:id" (Parts 1.2, 1.5, 2.3): a user reads and saves only their own. */
+/** GET and POST "/user/id/:id": a user reads and saves only their own. */
 export const userRoutes: RouteModule = {
   name: 'users',
   register(app, ctx) {

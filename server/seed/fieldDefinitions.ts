@@ -4,7 +4,7 @@ import type { Seeder } from './context';
 type Labels = { en: string; de: string };
 
 interface ModuleLabels {
-  /** Module key as the server spells its source class; some in mixed case on purpose, the app lower-cases it (Part 1.5). */
+  /** Module key as the server spells its source class; some in mixed case on purpose, the app lower-cases it. */
   sourceclass: string;
   /** Context of the menu labels; one in capitals to exercise the same. */
   menusContext: string;
@@ -177,7 +177,7 @@ export const fieldDefinitionsSeeder: Seeder = {
         });
       }
     }
-    // A definition without a language: the app counts it as English (Part 1.5).
+    // A definition without a language: the app counts it as English.
     insertFieldDefinition(db, {
       sourceclass: 'ZvCompany',
       context: '',

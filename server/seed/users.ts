@@ -3,7 +3,7 @@ import type { Db } from '../db/open';
 import { findUserByUsername, insertUser, setPasswordHash } from '../db/users';
 import type { Seeder } from './context';
 
-/** The eleven full record-type codes (Part 2.1), in the order the default footer follows. */
+/** The eleven full record-type codes, in the order the default footer follows. */
 export const FULL_CODES = [
   'COMPANY',
   'CONTACT',

@@ -84,7 +84,7 @@ export async function signIn(app: ZvApp, username = 'demo', password = PASSWORD)
   return token;
 }
 
-/** The claims as the app reads them (Part 1.5): the middle part as standard base64. */
+/** The claims as the app reads them: the middle part as standard base64. */
 export function claimsOf(token: string): Record<string, unknown> {
   const middle = token.split('.')[1] ?? '';
   return JSON.parse(atob(middle.padEnd(Math.ceil(middle.length / 4) * 4, '='))) as Record<
