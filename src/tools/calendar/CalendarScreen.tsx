@@ -1,0 +1,102 @@
+import { lazy, Suspense, useMemo, useState } from 'react';
+import type { DocumentStackState } from '../../nav/documentStack';
+import { useDocumentStack } from '../../nav/documentStack';
+import { modulePictureOrSettings } from '../../nav/modulePictures';
+import { useUserStore } from '../../state/userStore';
+import { Glyph } from '../../ui/glyphs';
+import { Spinner } from '../../ui/Spinner';
+import type { ActiveUser } from './activeUsersQuery';
+import { useActiveUsers } from './activeUsersQuery';
+import { appointmentValues } from './appointmentValues';
+import type { CalendarEvent } from './calendarEvents';
+import { taskIdOf, toCalendarEvents } from './calendarEvents';
+import styles from './CalendarScreen.module.css';
+import type { CalendarViewName } from './calendarViews';
+import { INITIAL_VIEW } from './calendarViews';
+import { usePerformerTasks } from './performerTasksQuery';
+import { useFailureReport } from './useFailureReport';
+import { UserChooser } from './UserChooser';
+
+// The grids and their styles stay out of the start-up bundle until the calendar opens.
+const CalendarView = lazy(() =>
+  import('./CalendarView').then((module) => ({ default: module.CalendarView })),
+);
+
+interface ChosenUser {
+  id: string;
+  name: string;
+}
+
+const openDocument: DocumentStackState['openDocument'] = (type, params) =>
+  useDocumentStack.getState().openDocument(type, params);
+
+/** The tasks of one active user by month or day; the signed-in user's to begin with. */
+export function CalendarScreen() {
+  const documentOpen = useDocumentStack((state) => state.documents.length > 0);
+  const [chosen, setChosen] = useState<ChosenUser>(() => {
+    const { id, name } = useUserStore.getState();
+    return { id, name };
+  });
+  const [view, setView] = useState<CalendarViewName>(INITIAL_VIEW);
+  const [date, setDate] = useState(() => new Date());
+  const [chooserOpen, setChooserOpen] = useState(false);
+
+  const users = useActiveUsers();
+  const tasks = usePerformerTasks(chosen.id);
+  useFailureReport(users.error, users.errorUpdatedAt);
+  useFailureReport(tasks.error, tasks.errorUpdatedAt);
+  const events = useMemo(() => toCalendarEvents(tasks.data ?? []), [tasks.data]);
+
+  // The documents cover the screen; the grids are drawn anew when the last one closes.
+  if (documentOpen) return null;
+  if (!users.data || !tasks.data) return <Spinner centered />;
+
+  const choose = (user: ActiveUser) => {
+    setChooserOpen(false);
+    if (user.id !== chosen.id) setChosen({ id: user.id, name: user.name });
+  };
+  const openTask = (event: CalendarEvent) => {
+    const id = taskIdOf(event);
+    if (id !== undefined) openDocument('zvtask', { id });
+  };
+  const picture = modulePictureOrSettings('zvcalendar', 'white');
+
+  return (
+    <div className={styles.screen}>
+      <header className={styles.header}>
+        <Glyph name={picture.glyph} color={picture.color} size={32} />
+        <button
+          type="button"
+          className={styles.userButton}
+          aria-expanded={chooserOpen}
+          aria-haspopup="dialog"
+          onClick={() => setChooserOpen((open) => !open)}
+        >
+          <span className={styles.userName}>{chosen.name}</span>
+          <span className={styles.arrow} aria-hidden>
+            ▾
+          </span>
+        </button>
+      </header>
+      <UserChooser
+        open={chooserOpen}
+        users={users.data}
+        onChoose={choose}
+        onClose={() => setChooserOpen(false)}
+      />
+      <Suspense fallback={<Spinner centered />}>
+        <CalendarView
+          events={events}
+          view={view}
+          onView={setView}
+          date={date}
+          onNavigate={setDate}
+          onSelectSlot={(start, end) =>
+            openDocument('zvtask', { values: appointmentValues(start, end) })
+          }
+          onSelectEvent={openTask}
+        />
+      </Suspense>
+    </div>
+  );
+}

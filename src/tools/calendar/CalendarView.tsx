@@ -1,0 +1,57 @@
+import 'react-big-calendar/lib/css/react-big-calendar.css';
+import dayjs from 'dayjs';
+import type { View } from 'react-big-calendar';
+import { Calendar, dayjsLocalizer } from 'react-big-calendar';
+import type { CalendarEvent } from './calendarEvents';
+import { CalendarToolbar } from './CalendarToolbar';
+import type { CalendarViewName } from './calendarViews';
+import { CALENDAR_VIEWS, isCalendarViewName } from './calendarViews';
+import styles from './CalendarView.module.css';
+
+// Dates are read, drawn and navigated in the phone's local time.
+const localizer = dayjsLocalizer(dayjs);
+const components = { toolbar: CalendarToolbar };
+const views: View[] = [...CALENDAR_VIEWS];
+
+export interface CalendarViewProps {
+  events: CalendarEvent[];
+  view: CalendarViewName;
+  onView: (view: CalendarViewName) => void;
+  date: Date;
+  onNavigate: (date: Date) => void;
+  /** An empty stretch of time was selected. */
+  onSelectSlot: (start: Date, end: Date) => void;
+  onSelectEvent: (event: CalendarEvent) => void;
+}
+
+/** The month and day grids; loaded on demand, with its styles, when the calendar opens. */
+export function CalendarView({
+  events,
+  view,
+  onView,
+  date,
+  onNavigate,
+  onSelectSlot,
+  onSelectEvent,
+}: CalendarViewProps) {
+  return (
+    <div className={styles.calendar}>
+      <Calendar<CalendarEvent>
+        localizer={localizer}
+        events={events}
+        views={views}
+        view={view}
+        onView={(next) => {
+          if (isCalendarViewName(next)) onView(next);
+        }}
+        date={date}
+        onNavigate={onNavigate}
+        showMultiDayTimes
+        selectable
+        onSelectSlot={({ start, end }) => onSelectSlot(start, end)}
+        onSelectEvent={onSelectEvent}
+        components={components}
+      />
+    </div>
+  );
+}

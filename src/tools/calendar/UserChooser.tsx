@@ -1,0 +1,52 @@
+import type { KeyboardEvent } from 'react';
+import { useEffect, useRef } from 'react';
+import type { ActiveUser } from './activeUsersQuery';
+import styles from './UserChooser.module.css';
+
+interface UserChooserProps {
+  open: boolean;
+  users: readonly ActiveUser[];
+  /** A row was tapped: the chooser is to close, and the user may become the chosen one. */
+  onChoose: (user: ActiveUser) => void;
+  onClose: () => void;
+}
+
+/** The active users, one row each, over the calendar; a tap outside closes it. */
+export function UserChooser({ open, users, onChoose, onClose }: UserChooserProps) {
+  const panel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (open) panel.current?.focus();
+  }, [open]);
+  if (!open) return null;
+
+  const closeOnEscape = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    onClose();
+  };
+
+  return (
+    <div className={styles.overlay}>
+      <div className={styles.backdrop} onClick={onClose} />
+      <div
+        ref={panel}
+        className={styles.panel}
+        role="dialog"
+        aria-modal="true"
+        aria-label="Users"
+        tabIndex={-1}
+        onKeyDown={closeOnEscape}
+      >
+        <ul className={styles.list}>
+          {users.map((user, index) => (
+            <li key={`${index}:${user.id}`}>
+              <button type="button" className={styles.row} onClick={() => onChoose(user)}>
+                {user.name}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import type { TaskRecord } from './performerTasksQuery';
+import { readDate } from '../../lists/readDate';
+
+/** One task on the calendar: the task's own fields plus what the calendar view reads. */
+export interface CalendarEvent extends Record<string, unknown> {
+  title: string;
+  start: Date;
+  end: Date;
+  allDay: boolean;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The server marks appointments, which alone have an end of their own, with type 2. */
+function isAppointment(task: TaskRecord): boolean {
+  return task.type === 2 || task.type === '2';
+}
+
+/**
+ * A task as a calendar event, or undefined when its due date cannot be read (it has no
+ * place on the calendar). All-day means at least one whole day between due and end
+ * date, the count truncated, so 23 hours are not a day. A task without a readable end
+ * date is drawn as a point at its due date.
+ */
+export function toCalendarEvent(task: TaskRecord): CalendarEvent | undefined {
+  const due = readDate(task.duedate);
+  if (!due) return undefined;
+  const end = readDate(task.enddate);
+  const wholeDays = end ? Math.trunc(end.diff(due) / DAY_MS) : 0;
+  return {
+    ...task,
+    title: typeof task.subject === 'string' ? task.subject : '',
+    start: due.toDate(),
+    end: end && isAppointment(task) ? end.toDate() : due.toDate(),
+    allDay: wholeDays >= 1,
+  };
+}
+
+/** The tasks as events, in the answer's order. */
+export function toCalendarEvents(tasks: readonly TaskRecord[]): CalendarEvent[] {
+  const events: CalendarEvent[] = [];
+  for (const task of tasks) {
+    const event = toCalendarEvent(task);
+    if (event) events.push(event);
+  }
+  return events;
+}
+
+/** The task id an event tap opens, when the task has one. */
+export function taskIdOf(event: CalendarEvent): string | undefined {
+  const { id } = event;
+  if (typeof id === 'string' && id !== '') return id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return undefined;
+}

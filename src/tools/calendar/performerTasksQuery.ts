@@ -1,0 +1,38 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { api } from '../../net/apiClient';
+import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
+
+/** A task as the server sends it in a list answer. */
+export type TaskRecord = Readonly<Record<string, unknown>>;
+
+/** Every activity key starts with this, so saving a task refreshes the calendar too. */
+export const TASKS_KEY = 'tasks';
+
+export const performerTasksKey = (userId: string) => [TASKS_KEY, userId] as const;
+
+const performerTasksPath = (userId: string) =>
+  `/task/list/all/performer/id/${encodeURIComponent(userId)}`;
+
+function isRecord(value: unknown): value is TaskRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Every task the user performs, in one answer: the calendar pages through it itself. */
+export async function fetchPerformerTasks(userId: string): Promise<TaskRecord[]> {
+  const path = performerTasksPath(userId);
+  const answer = await api.post(path, { finalFilter: {} });
+  const data: unknown = isRecord(answer) ? answer.data : undefined;
+  if (!Array.isArray(data)) throw new ApiFailure(UNREADABLE_ANSWER, { method: 'POST', path });
+  return data.filter(isRecord);
+}
+
+export const performerTasksQueryOptions = (userId: string) =>
+  queryOptions({
+    queryKey: performerTasksKey(userId),
+    queryFn: () => fetchPerformerTasks(userId),
+    enabled: userId !== '',
+  });
+
+export function usePerformerTasks(userId: string) {
+  return useQuery(performerTasksQueryOptions(userId));
+}
