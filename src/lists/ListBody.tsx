@@ -1,0 +1,57 @@
+import { useMemo } from 'react';
+import { NotFoundPanel } from '../ui/NotFoundPanel';
+import { Spinner } from '../ui/Spinner';
+import styles from './ListBody.module.css';
+import type { ListRecord } from './listRecord';
+import { recordIdText } from './recordId';
+import type { StatusKeywordOption } from './statusColor';
+import type { TileComponent } from './tileTable';
+
+interface ListBodyProps {
+  /** The first answer for the current key is still awaited. */
+  isAwaiting: boolean;
+  records: readonly ListRecord[] | undefined;
+  /** A request is held until the device is online again. */
+  isPaused: boolean;
+  Tile: TileComponent;
+  /** Keep it stable: tiles are memoised and redraw only when their props change. */
+  onPress: (record: ListRecord) => void;
+  /** For the opportunity tiles' badge colours. */
+  statusOptions?: readonly StatusKeywordOption[] | undefined;
+}
+
+/**
+ * Tiles are keyed by record id; a row without a usable id, or repeating one, falls back to
+ * its place so a faulty answer still draws every row once.
+ */
+function tileKeys(records: readonly ListRecord[]): string[] {
+  const seen = new Set<string>();
+  return records.map((record, index) => {
+    const id = recordIdText(record.id);
+    const key = id === undefined || seen.has(`id:${id}`) ? `row:${index}` : `id:${id}`;
+    seen.add(key);
+    return key;
+  });
+}
+
+/** Exactly one of: no connection, waiting, no records, or the records' tiles. */
+export function ListBody({
+  isAwaiting,
+  records,
+  isPaused,
+  Tile,
+  onPress,
+  statusOptions,
+}: ListBodyProps) {
+  const keys = useMemo(() => (records ? tileKeys(records) : []), [records]);
+  if (isPaused) return <NotFoundPanel text="No Internet Connection Found" />;
+  if (isAwaiting || !records) return <Spinner centered />;
+  if (records.length === 0) return <NotFoundPanel text="No Records Found" />;
+  return (
+    <div className={styles.column}>
+      {records.map((record, index) => (
+        <Tile key={keys[index]} record={record} onPress={onPress} statusOptions={statusOptions} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { modulePicture } from '../nav/modulePictures';
+import { Glyph } from '../ui/glyphs';
+import { CollectionFilterSheet } from './CollectionFilterSheet';
+import type { ListStatus, SearchField } from './filterExpression';
+import type { ListMeta } from './listAnswer';
+import { isPartialAnswer } from './listAnswer';
+import styles from './ModuleHeader.module.css';
+import { SearchBar } from './SearchBar';
+import { StatusFilterSheet } from './StatusFilterSheet';
+
+export const NOT_ALL_RECORDS =
+  'These are not all records. Use search and filters to narrow results.';
+
+interface ModuleHeaderProps {
+  title: string;
+  moduleKey: string;
+  searchText: string;
+  onSearchTextChange: (text: string) => void;
+  searchFields: readonly SearchField[];
+  onSearchFieldsChange: (fields: readonly SearchField[]) => void;
+  /** Modules without collection options show neither filter button. */
+  collectionOptions?: readonly string[] | undefined;
+  collectionFilter?: string | undefined;
+  onCollectionFilterChange?: (option: string) => void;
+  /** Given with its setter only where the status can be changed. */
+  status?: ListStatus | undefined;
+  onStatusChange?: ((status: ListStatus) => void) | undefined;
+  /** Of the answer shown, for the not-all-records note. */
+  meta?: ListMeta | undefined;
+}
+
+type OpenMenu = 'collection' | 'status' | null;
+
+/** The band over a list: picture and search, the filter buttons, the not-all-records note. */
+export function ModuleHeader({
+  title,
+  moduleKey,
+  searchText,
+  onSearchTextChange,
+  searchFields,
+  onSearchFieldsChange,
+  collectionOptions,
+  collectionFilter,
+  onCollectionFilterChange,
+  status,
+  onStatusChange,
+  meta,
+}: ModuleHeaderProps) {
+  const [openMenu, setOpenMenu] = useState<OpenMenu>(null);
+  const toggle = (menu: Exclude<OpenMenu, null>) =>
+    setOpenMenu((open) => (open === menu ? null : menu));
+  const close = () => setOpenMenu(null);
+  const picture = modulePicture(moduleKey, 'white');
+  const statusButton = status !== undefined && onStatusChange !== undefined;
+
+  return (
+    <header className={styles.header}>
+      <div className={styles.searchRow}>
+        {picture && (
+          <Glyph name={picture.glyph} color={picture.color} size={40} className={styles.picture} />
+        )}
+        <SearchBar
+          text={searchText}
+          onTextChange={onSearchTextChange}
+          title={title}
+          searchFields={searchFields}
+          onSearchFieldsChange={onSearchFieldsChange}
+        />
+      </div>
+      {collectionOptions && (
+        <div className={styles.filterRow}>
+          <button
+            type="button"
+            className={styles.filterButton}
+            aria-expanded={openMenu === 'collection'}
+            onClick={() => toggle('collection')}
+          >
+            {collectionFilter}
+          </button>
+          {statusButton && (
+            <button
+              type="button"
+              className={styles.filterButton}
+              aria-expanded={openMenu === 'status'}
+              onClick={() => toggle('status')}
+            >
+              {status}
+            </button>
+          )}
+        </div>
+      )}
+      {isPartialAnswer(meta) && <p className={styles.note}>{NOT_ALL_RECORDS}</p>}
+      {openMenu === 'collection' && collectionOptions && onCollectionFilterChange && (
+        <CollectionFilterSheet
+          options={collectionOptions}
+          chosen={collectionFilter}
+          onChoose={(option) => {
+            close();
+            onCollectionFilterChange(option);
+          }}
+          onClose={close}
+        />
+      )}
+      {openMenu === 'status' && statusButton && (
+        <StatusFilterSheet
+          chosen={status}
+          onChoose={(chosen) => {
+            close();
+            onStatusChange(chosen);
+          }}
+          onClose={close}
+        />
+      )}
+    </header>
+  );
+}

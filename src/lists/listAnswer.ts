@@ -1,0 +1,44 @@
+import type { FailedRequest } from '../net/failure';
+import { ApiFailure, UNREADABLE_ANSWER } from '../net/failure';
+import type { ListRecord } from './listRecord';
+
+/** Paging facts of a list answer: rows matching on the server, and rows per answer. */
+export interface ListMeta {
+  queryRowCount?: number | undefined;
+  pageSize?: number | undefined;
+}
+
+/** What a list screen reads of a list answer. */
+export interface ListAnswer {
+  data: readonly ListRecord[];
+  meta?: ListMeta | undefined;
+}
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function countOf(value: unknown): number | undefined {
+  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof count === 'number' && Number.isFinite(count) ? count : undefined;
+}
+
+/**
+ * The list answer in a response body. A body without a `data` list cannot be shown and
+ * fails; rows that are not field maps are left out, so one bad row costs only itself.
+ */
+export function readListAnswer(body: unknown, request: FailedRequest): ListAnswer {
+  const data = isMap(body) ? body.data : undefined;
+  if (!isMap(body) || !Array.isArray(data)) throw new ApiFailure(UNREADABLE_ANSWER, request);
+  const rows = data.every(isMap) ? (data as ListRecord[]) : data.filter(isMap);
+  const meta = isMap(body.meta)
+    ? { queryRowCount: countOf(body.meta.queryRowCount), pageSize: countOf(body.meta.pageSize) }
+    : undefined;
+  return { data: rows, meta };
+}
+
+/** True when the server holds more matching rows than the one page it sent. */
+export function isPartialAnswer(meta: ListMeta | undefined): boolean {
+  const rowCount = meta?.queryRowCount;
+  const pageSize = meta?.pageSize;
+  return rowCount !== undefined && rowCount !== 0 && pageSize !== undefined && rowCount > pageSize;
+}

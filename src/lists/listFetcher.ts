@@ -1,0 +1,81 @@
+import { api } from '../net/apiClient';
+import type { FilterExpression } from './filterExpression';
+import type { ListAnswer } from './listAnswer';
+import { readListAnswer } from './listAnswer';
+
+/** Which request a collection option asks for. */
+export type OptionKind = 'All' | 'My' | 'Open';
+
+export const UNKNOWN_OPTION = 'unknown option type';
+
+/**
+ * The kind of a collection option, by the words it contains, tested in this order, case
+ * counting: a label that itself contains "All" makes every option of its module an All.
+ */
+export function optionKind(option: string): OptionKind | undefined {
+  if (option.includes('All')) return 'All';
+  if (option.includes('My')) return 'My';
+  if (option.includes('Open')) return 'Open';
+  return undefined;
+}
+
+/** How a list request carries its filter. */
+export type ListRequestBody =
+  /** `{ filter }` */
+  | 'filter'
+  /** `{ finalFilter }`: the same filter under another name */
+  | 'finalFilter'
+  /** `{ filter, field: ["phonenumber"] }` */
+  | 'filterAndPhoneField';
+
+/** One list request of a module. A GET sends no filter, so search does not narrow it. */
+export type ListRequest =
+  | {
+      method: 'POST';
+      path: string;
+      /** The current user's id is appended to the path. */
+      userPath?: boolean;
+      body: ListRequestBody;
+    }
+  | { method: 'GET'; path: string };
+
+/** A module's requests: one per kind of collection option, or one for every option. */
+export type ListRequests = { single: ListRequest } | Partial<Record<OptionKind, ListRequest>>;
+
+/** Sends a module's list request and yields the list answer, or fails with a message. */
+export type ListFetcher = (
+  filter: FilterExpression,
+  collectionFilter: string | undefined,
+  userId: string,
+) => Promise<ListAnswer>;
+
+function requestBody(kind: ListRequestBody, filter: FilterExpression): object {
+  if (kind === 'finalFilter') return { finalFilter: filter };
+  if (kind === 'filterAndPhoneField') return { filter, field: ['phonenumber'] };
+  return { filter };
+}
+
+function requestFor(
+  requests: ListRequests,
+  collectionFilter: string | undefined,
+): ListRequest | undefined {
+  if ('single' in requests) return requests.single;
+  const kind = optionKind(collectionFilter ?? '');
+  return kind && requests[kind];
+}
+
+/** The fetcher of a module's list requests. */
+export function listFetcher(requests: ListRequests): ListFetcher {
+  return async (filter, collectionFilter, userId) => {
+    const request = requestFor(requests, collectionFilter);
+    if (!request) throw new Error(UNKNOWN_OPTION);
+    if (request.method === 'GET') {
+      const body = await api.get(request.path);
+      return readListAnswer(body, { method: 'GET', path: request.path });
+    }
+    // The id is the server's, but it still must not reach another path.
+    const path = request.userPath ? request.path + encodeURIComponent(userId) : request.path;
+    const body = await api.post(path, requestBody(request.body, filter));
+    return readListAnswer(body, { method: 'POST', path });
+  };
+}
