@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ApiFailure, UNREADABLE_ANSWER } from '../net/failure';
+import type { ApiFailure } from '../net/failure';
+import { UNREADABLE_ANSWER } from '../net/failure';
 import type { ListMeta } from './listAnswer';
 import { isPartialAnswer, readListAnswer } from './listAnswer';
 

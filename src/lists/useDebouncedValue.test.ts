@@ -15,11 +15,17 @@ describe('useDebouncedValue', () => {
       initialProps: { value: '' },
     });
     rerender({ value: 'a' });
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     rerender({ value: 'ab' });
-    act(() => vi.advanceTimersByTime(499));
+    act(() => {
+      vi.advanceTimersByTime(499);
+    });
     expect(result.current).toBe('');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(result.current).toBe('ab');
   });
 
@@ -34,9 +40,13 @@ describe('useDebouncedValue', () => {
       { initialProps: { value: '' } },
     );
     rerender({ value: 'x' });
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     rerender({ value: '' });
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(seen).toEqual(['']);
   });
 
