@@ -1,0 +1,83 @@
+import type { FormValues } from '../../forms/formValues';
+import { api } from '../../net/apiClient';
+import type { FailedRequest } from '../../net/failure';
+import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
+import { logFailure } from '../../net/logFailure';
+import type { RecordLoader, RecordOpening, RecordSaver } from './recordTypeAdapter';
+import { recordIdText } from './recordId';
+
+/** How a type's records are read; every path is built from the resource word. */
+export interface RecordRequestRules {
+  resource: string;
+  /** Companies are read from a parent with GET, every other type with POST. */
+  fromParentMethod: 'get' | 'post';
+  /** Samples have no blank-record request: a new one starts from an empty record. */
+  hasBlankRequest: boolean;
+}
+
+const part = (value: string) => encodeURIComponent(value);
+
+export const recordPaths = (resource: string) => ({
+  byId: (id: string) => `/${resource}/id/${part(id)}`,
+  fromParent: (inheritclass: string, inheritid: string) =>
+    `/${resource}/inherit/inheritclass/${part(inheritclass)}/inheritid/${part(inheritid)}`,
+  blank: `/${resource}/getdefaultdoc`,
+  create: `/${resource}`,
+});
+
+// These requests carry no body at all, not even an empty object.
+const NO_BODY = undefined as unknown as object;
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The record in the reply's member named after the resource; anything else is unreadable. */
+export function recordFromReply(
+  reply: unknown,
+  resource: string,
+  request: FailedRequest,
+): FormValues {
+  const record = isPlainObject(reply) ? reply[resource] : undefined;
+  if (isPlainObject(record)) return record;
+  const failure = new ApiFailure(UNREADABLE_ANSWER, request);
+  logFailure(failure);
+  throw failure;
+}
+
+async function readRecord(
+  resource: string,
+  method: 'get' | 'post',
+  path: string,
+): Promise<FormValues> {
+  const reply = method === 'get' ? await api.get(path) : await api.post(path, NO_BODY);
+  return recordFromReply(reply, resource, { method: method.toUpperCase(), path });
+}
+
+export function recordLoader({
+  resource,
+  fromParentMethod,
+  hasBlankRequest,
+}: RecordRequestRules): RecordLoader {
+  const paths = recordPaths(resource);
+  return async ({ id, inheritclass, inheritid }: RecordOpening) => {
+    const recordId = recordIdText(id);
+    if (recordId) return readRecord(resource, 'get', paths.byId(recordId));
+    if (inheritclass && inheritid) {
+      return readRecord(resource, fromParentMethod, paths.fromParent(inheritclass, inheritid));
+    }
+    if (!hasBlankRequest) return {};
+    return readRecord(resource, 'post', paths.blank);
+  };
+}
+
+/** The `id` inside the values decides between an update and a creation. */
+export function recordSaver(resource: string): RecordSaver {
+  const paths = recordPaths(resource);
+  return async (values: FormValues) => {
+    const id = recordIdText(values.id);
+    const path = id ? paths.byId(id) : paths.create;
+    const reply = await api.put(path, { [resource]: values });
+    return recordFromReply(reply, resource, { method: 'PUT', path });
+  };
+}

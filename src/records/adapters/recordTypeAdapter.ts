@@ -1,0 +1,82 @@
+import type { FormValues } from '../../forms/formValues';
+import type { ListRecord } from '../../lists/listRecord';
+import type { RecordTypeCode } from '../../nav/moduleKeys';
+import type { ModulePicture } from '../../nav/modulePictures';
+
+/** The document types that show a record through a RecordTypeAdapter. */
+export type RecordDocumentType =
+  | 'zvcompany'
+  | 'zvperson'
+  | 'zvprospect'
+  | 'zvtask'
+  | 'zvticket'
+  | 'zvproject'
+  | 'zvproduct'
+  | 'zvrsr'
+  | 'zvknowledgebase'
+  | 'zvquote'
+  | 'zvopportunity'
+  | 'zvcollateral';
+
+/** What a record document was opened with; absent members are not given. */
+export interface RecordOpening {
+  /** An existing record. */
+  id?: string | undefined;
+  /** A new record pre-filled by the server from a parent: the parent's module key… */
+  inheritclass?: string | undefined;
+  /** …and its id. */
+  inheritid?: string | undefined;
+}
+
+/** Reads the record an opening asks for: by id, from a parent, or the server's blank one. */
+export type RecordLoader = (opening: RecordOpening) => Promise<FormValues>;
+
+/** Sends a record whole (an update when it has an id, a creation otherwise); gives back what the server stored. */
+export type RecordSaver = (values: FormValues) => Promise<FormValues>;
+
+/** One title field, or two joined by a space (first and last name). */
+export type TitleFields = readonly [string] | readonly [string, string];
+
+/** The names the related lists ask for. */
+export type RelatedReaderName =
+  | 'fetchTasks'
+  | 'fetchOpportunities'
+  | 'fetchQuotes'
+  | 'fetchTickets'
+  | 'fetchProjects'
+  | 'fetchPersons'
+  | 'fetchISRs';
+
+/** Reads the records of one kind that belong to the open record (its id). */
+export type RelatedReader = (recordId: string) => Promise<ListRecord[]>;
+
+export type RelatedReaders = Readonly<Partial<Record<RelatedReaderName, RelatedReader>>>;
+
+/** Chooses the line-items view of the "Line Items" tab. */
+export type DetailType = 'zvrsr' | 'zvquote';
+
+/** Everything that differs between the record types a document can show. */
+export interface RecordTypeAdapter {
+  moduleKey: RecordDocumentType;
+  /** Path word of the REST resource; also the body member of a save and the reply member of every read. */
+  resource: string;
+  /** First element of the type's list queries: a save refreshes every key starting with it. */
+  listKey: string;
+  titleFields: TitleFields;
+  /** The FormSchema read by name, sent exactly as written. */
+  formName: string;
+  /** Holding this licence takes the edit button away. */
+  readOnlyCode: RecordTypeCode;
+  /** What the Related tab may offer, in order; only the licensed ones are. */
+  relatedOptions: readonly RecordTypeCode[];
+  relatedReaders: RelatedReaders;
+  /** Label of the type's extra tab. */
+  customTab: string | undefined;
+  detailType: DetailType | undefined;
+  /** Whether `values` given at opening are laid over the loaded record. */
+  acceptsValues: boolean;
+  /** The module's `black` picture, shown left of the title. */
+  darkPicture: ModulePicture | undefined;
+  load: RecordLoader;
+  save: RecordSaver;
+}

@@ -1,0 +1,37 @@
+import type { ListRecord } from '../../lists/listRecord';
+import { api } from '../../net/apiClient';
+import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
+import { logFailure } from '../../net/logFailure';
+import type { RelatedReader, RelatedReaderName, RelatedReaders } from './recordTypeAdapter';
+
+/** Reader name → the list path the open record's id is appended to. */
+export type RelatedPaths = Readonly<Partial<Record<RelatedReaderName, string>>>;
+
+function isRecord(value: unknown): value is ListRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** One GET whose reply holds the rows in `data`; rows that are not records are left out. */
+export function relatedReader(pathPrefix: string): RelatedReader {
+  return async (recordId: string) => {
+    const path = `${pathPrefix}${encodeURIComponent(recordId)}`;
+    const reply = await api.get(path);
+    const data = isRecord(reply) ? reply.data : undefined;
+    // No `data` at all is an empty list; a `data` that is not a list is unreadable.
+    if (data === undefined || data === null) return [];
+    if (!Array.isArray(data)) {
+      const failure = new ApiFailure(UNREADABLE_ANSWER, { method: 'GET', path });
+      logFailure(failure);
+      throw failure;
+    }
+    return data.filter(isRecord);
+  };
+}
+
+export function relatedReaders(paths: RelatedPaths): RelatedReaders {
+  const readers: Partial<Record<RelatedReaderName, RelatedReader>> = {};
+  for (const [name, prefix] of Object.entries(paths) as [RelatedReaderName, string][]) {
+    readers[name] = relatedReader(prefix);
+  }
+  return readers;
+}
