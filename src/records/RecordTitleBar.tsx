@@ -1,0 +1,72 @@
+import type { ModulePicture } from '../nav/modulePictures';
+import { Glyph } from '../ui/glyphs';
+import styles from './RecordTitleBar.module.css';
+
+interface RecordTitleBarProps {
+  title: string;
+  picture: ModulePicture | undefined;
+  editMode: boolean;
+  /** Edit, Save and Cancel are drawn at all (not on a card two below the top). */
+  showButtons: boolean;
+  /** The edit button is offered (view mode). */
+  canEdit: boolean;
+  withBackground: boolean;
+  isSaving: boolean;
+  onEdit: () => void;
+  onSave: () => void;
+  onCancel: () => void;
+}
+
+/** The document's title strip: picture, title and edit in view mode; Cancel, title and Save in edit mode. */
+export function RecordTitleBar({
+  title,
+  picture,
+  editMode,
+  showButtons,
+  canEdit,
+  withBackground,
+  isSaving,
+  onEdit,
+  onSave,
+  onCancel,
+}: RecordTitleBarProps) {
+  const barClass = withBackground ? `${styles.bar} ${styles.background}` : styles.bar;
+  if (editMode) {
+    return (
+      <header className={barClass}>
+        {showButtons && (
+          <button type="button" className={styles.textButton} onClick={onCancel}>
+            Cancel
+          </button>
+        )}
+        <h2 className={`${styles.title} ${styles.centred}`}>{title}</h2>
+        {showButtons && (
+          <button
+            type="button"
+            className={`${styles.textButton} ${styles.save}`}
+            onClick={onSave}
+            disabled={isSaving}
+            aria-busy={isSaving}
+          >
+            Save
+          </button>
+        )}
+      </header>
+    );
+  }
+  return (
+    <header className={barClass}>
+      {picture && (
+        <span className={styles.picture}>
+          <Glyph name={picture.glyph} color={picture.color} size={25} />
+        </span>
+      )}
+      <h2 className={styles.title}>{title}</h2>
+      {showButtons && canEdit && (
+        <button type="button" className={styles.iconButton} aria-label="Edit" onClick={onEdit}>
+          <Glyph name="Pen" color="var(--zv-blue)" size={22} />
+        </button>
+      )}
+    </header>
+  );
+}

@@ -1,0 +1,43 @@
+import type { FormValues } from '../forms/formValues';
+import type { DocumentParams } from '../nav/documentTypes';
+import type { RecordOpening, RecordTypeAdapter } from './adapters/recordTypeAdapter';
+import type { RecordDetailsDocumentProps } from './RecordDetailsDocument';
+
+/** The document's inputs that come from the adapter rather than the controller. */
+export type AdapterDocumentInputs = Pick<
+  RecordDetailsDocumentProps,
+  'isReadOnly' | 'blackIcon' | 'relatedOptions' | 'fetches' | 'customTab' | 'detailType'
+>;
+
+export function adapterDocumentInputs(
+  adapter: RecordTypeAdapter,
+  licenses: readonly string[],
+): AdapterDocumentInputs {
+  return {
+    isReadOnly: licenses.includes(adapter.readOnlyCode),
+    blackIcon: adapter.darkPicture,
+    relatedOptions: adapter.relatedOptions,
+    fetches: adapter.relatedReaders,
+    customTab: adapter.customTab,
+    detailType: adapter.detailType,
+  };
+}
+
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+
+const isValues = (value: unknown): value is FormValues =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** What the opener asked for; `values` only for the types that take them. */
+export function readOpeningParams(
+  params: DocumentParams | undefined,
+  acceptsValues: boolean,
+): RecordOpening & { values: FormValues | undefined } {
+  return {
+    id: text(params?.id),
+    inheritclass: text(params?.inheritclass),
+    inheritid: text(params?.inheritid),
+    values: acceptsValues && isValues(params?.values) ? params.values : undefined,
+  };
+}

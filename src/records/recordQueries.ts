@@ -1,0 +1,68 @@
+import { queryOptions } from '@tanstack/react-query';
+import type { FormSchema } from '../forms/formSchema';
+import { api } from '../net/apiClient';
+import { ApiFailure, UNREADABLE_ANSWER } from '../net/failure';
+import { logFailure } from '../net/logFailure';
+import type { RecordLoader, RecordOpening } from './adapters/recordTypeAdapter';
+import { recordIdText } from './adapters/recordId';
+
+/** First element of every query holding a form read by name. */
+export const FORM_KEY = 'form';
+/** First element of every query holding one record of a document. */
+export const RECORD_VALUES_KEY = 'formValues';
+
+/** One entry per form name, shared by every document that uses the form. */
+export const formKey = (formName: string) => [FORM_KEY, formName] as const;
+
+/**
+ * The record a document opened with. The resource is part of the key: a blank company and
+ * a blank contact must not share one entry. With an id, the parent plays no part in what
+ * is read, so it plays none in the key either.
+ */
+export function recordValuesKey(resource: string, opening: RecordOpening) {
+  const id = recordIdText(opening.id) ?? null;
+  return [
+    RECORD_VALUES_KEY,
+    resource,
+    id,
+    id === null ? (opening.inheritclass ?? null) : null,
+    id === null ? (opening.inheritid ?? null) : null,
+  ] as const;
+}
+
+/** Every cached opening of one record type (a prefix for invalidation). */
+export const recordTypeValuesKey = (resource: string) => [RECORD_VALUES_KEY, resource] as const;
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** GET "/form/name/" + name; the reply's `form` must be an object. */
+export async function fetchForm(formName: string): Promise<FormSchema> {
+  const path = `/form/name/${encodeURIComponent(formName)}`;
+  const reply = await api.get(path);
+  const form = isObject(reply) ? reply.form : undefined;
+  if (isObject(form)) return form;
+  const failure = new ApiFailure(UNREADABLE_ANSWER, { method: 'GET', path });
+  logFailure(failure);
+  throw failure;
+}
+
+export const formQueryOptions = (formName: string) =>
+  queryOptions({ queryKey: formKey(formName), queryFn: () => fetchForm(formName) });
+
+/**
+ * The record of one opening. It is read afresh each time a document opens and never again
+ * behind the user's back (a refetch on focus would race the user's edits).
+ */
+export const recordValuesQueryOptions = (
+  resource: string,
+  loader: RecordLoader,
+  opening: RecordOpening,
+) =>
+  queryOptions({
+    queryKey: recordValuesKey(resource, opening),
+    queryFn: () => loader(opening),
+    refetchOnMount: 'always',
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+  });

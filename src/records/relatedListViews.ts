@@ -1,0 +1,18 @@
+import type { RelatedReaders } from './adapters/recordTypeAdapter';
+import { createViewRegistry } from './viewRegistry';
+
+/** What the Related tab gives the list view of one record-type code. */
+export interface RelatedListViewProps {
+  /** The open record's id. */
+  recordId: string;
+  /** The chosen record-type code, read-only twins included ("TASKRO"). */
+  code: string;
+  /** The open record type's readers. */
+  readers: RelatedReaders;
+}
+
+const registry = createViewRegistry<string, RelatedListViewProps>();
+
+/** Record-type code → the view listing those records of the open record. */
+export const registerRelatedListView = registry.register;
+export const useRelatedListView = registry.useView;

@@ -1,0 +1,29 @@
+import type { FormSchema } from '../forms/formSchema';
+
+/** One form in its two looks. */
+export interface SchemaPair {
+  /** As received: used in edit mode, where its `required` marks count. */
+  form: FormSchema;
+  /** A deep copy with `required` false in every layout item: nothing is marked while only reading. */
+  noRequiredForm: FormSchema;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A deep copy of the form with no field required; the given form is left unchanged. */
+export function withoutRequired(form: FormSchema): FormSchema {
+  const copy = structuredClone(form) as Record<string, unknown>;
+  const layout = isObject(copy.jsonschema) ? copy.jsonschema.layout : undefined;
+  if (Array.isArray(layout)) {
+    for (const item of layout as unknown[]) {
+      if (isObject(item) && isObject(item.config)) item.config.required = false;
+    }
+  }
+  return copy;
+}
+
+export function buildSchemaPair(form: FormSchema): SchemaPair {
+  return { form, noRequiredForm: withoutRequired(form) };
+}

@@ -1,0 +1,37 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import type { FormValues } from '../forms/formValues';
+import { messageOf } from '../net/failure';
+import { showToast } from '../ui/showToast';
+import type { RecordSaver } from './adapters/recordTypeAdapter';
+import { recordIdText } from './adapters/recordId';
+import { recordValuesKey } from './recordQueries';
+
+export const SAVED_MESSAGE = 'Changes Saved!';
+/** Only for a failure that carries no message of its own. */
+export const SAVE_FAILED_MESSAGE = 'The changes could not be saved.';
+
+export interface SaveRecordSettings {
+  resource: string;
+  listKey: string;
+  saver: RecordSaver;
+}
+
+/**
+ * The save of a whole record. Toast and cache work sit on the mutation itself, so they
+ * happen even when the user has left the document before the answer came.
+ */
+export function useSaveRecord({ resource, listKey, saver }: SaveRecordSettings) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (values: FormValues) => saver(values),
+    onSuccess: (saved, values) => {
+      showToast('success', SAVED_MESSAGE);
+      const id = recordIdText(saved.id) ?? recordIdText(values.id);
+      // The answer is the freshest copy there is: stored, not re-read.
+      if (id) queryClient.setQueryData(recordValuesKey(resource, { id }), saved);
+      // Lists, dashboards and calendars showing this type read again.
+      void queryClient.invalidateQueries({ queryKey: [listKey] });
+    },
+    onError: (failure) => showToast('fail', messageOf(failure) || SAVE_FAILED_MESSAGE),
+  });
+}
