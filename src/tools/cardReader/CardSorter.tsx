@@ -1,0 +1,109 @@
+import type { Announcements, DragEndEvent, DragOverEvent, UniqueIdentifier } from '@dnd-kit/core';
+import { DndContext } from '@dnd-kit/core';
+import { useState } from 'react';
+import { DocumentBackButton } from '../../nav/DocumentBackButton';
+import { useDocumentStack } from '../../nav/documentStack';
+import { useDocumentBack } from '../../nav/useDocumentBack';
+import { cardCollisions, dropTargetOf } from './cardDrag';
+import styles from './CardDetailsDocument.module.css';
+import type { CardFieldKey } from './cardFields';
+import { cardFieldLabel, CardFieldKeys, CardViews } from './cardFields';
+import { CardList } from './CardList';
+import type { CardParams } from './cardParams';
+import { cardRecordOpening } from './cardRecordValues';
+import type { ChipLists } from './chipMoves';
+import { chipTexts, dropChip, toChips } from './chipMoves';
+import { distributeDecodeResult } from './distributeDecodeResult';
+import { useChipSensors } from './useChipSensors';
+
+const goBack = () => useDocumentStack.getState().goBack();
+
+function listOf(
+  lists: ChipLists<CardFieldKey>,
+  overId: UniqueIdentifier | undefined,
+): CardFieldKey | null {
+  const target = dropTargetOf(overId);
+  if (!target) return null;
+  if ('list' in target) return target.list;
+  const key = (Object.keys(lists) as CardFieldKey[]).find((list) =>
+    lists[list].some((chip) => chip.id === target.chipId),
+  );
+  return key ?? null;
+}
+
+function listName(list: CardFieldKey | null): string {
+  if (list === null) return 'no list';
+  return list === 'trash' ? 'the trash' : cardFieldLabel(list);
+}
+
+interface CardSorterProps {
+  card: CardParams;
+  active: boolean;
+}
+
+/** The card's words in labelled lists, sorted by dragging, and the way to the new record. */
+export function CardSorter({ card, active }: CardSorterProps) {
+  const { recordType } = card;
+  // Sorted once, when the card opens; from then on only the user's drags change the lists.
+  const [lists, setLists] = useState<ChipLists<CardFieldKey>>(() =>
+    toChips(distributeDecodeResult(card.result, recordType)),
+  );
+  const [overList, setOverList] = useState<CardFieldKey | null>(null);
+  const sensors = useChipSensors();
+  useDocumentBack(active, goBack);
+
+  const textOf = (id: UniqueIdentifier) =>
+    CardFieldKeys.flatMap((list) => lists[list]).find((chip) => chip.id === id)?.text ?? '';
+
+  const announcements: Announcements = {
+    onDragStart: ({ active: chip }) => `Picked up ${textOf(chip.id)}.`,
+    onDragOver: ({ active: chip, over }) =>
+      `${textOf(chip.id)} is over ${listName(listOf(lists, over?.id))}.`,
+    onDragEnd: ({ active: chip, over }) =>
+      over
+        ? `${textOf(chip.id)} was dropped in ${listName(listOf(lists, over.id))}.`
+        : `${textOf(chip.id)} was dropped outside the lists and stays where it was.`,
+    onDragCancel: ({ active: chip }) => `${textOf(chip.id)} stays where it was.`,
+  };
+
+  const handleDragOver = ({ over }: DragOverEvent) => setOverList(listOf(lists, over?.id));
+  const endDrag = () => setOverList(null);
+  const handleDragEnd = ({ active: chip, over }: DragEndEvent) => {
+    endDrag();
+    setLists((current) => dropChip(current, String(chip.id), dropTargetOf(over?.id)));
+  };
+
+  const create = () => {
+    const { documentType, values } = cardRecordOpening(recordType, chipTexts(lists));
+    // Opened over the card, which stays beneath with its lists as they are.
+    useDocumentStack.getState().openDocument(documentType, { values });
+  };
+
+  return (
+    <div className={styles.document}>
+      <div className={styles.topRow}>
+        <button type="button" className={styles.create} onClick={create}>
+          Create New {recordType}
+        </button>
+        <button type="button" className={styles.cancel} onClick={goBack}>
+          Cancel
+        </button>
+      </div>
+      <DndContext
+        sensors={sensors}
+        collisionDetection={cardCollisions}
+        accessibility={{ announcements }}
+        onDragOver={handleDragOver}
+        onDragEnd={handleDragEnd}
+        onDragCancel={endDrag}
+      >
+        <div className={styles.lists}>
+          {CardViews[recordType].map((list) => (
+            <CardList key={list} list={list} chips={lists[list]} highlighted={overList === list} />
+          ))}
+        </div>
+      </DndContext>
+      {active && <DocumentBackButton onPress={goBack} />}
+    </div>
+  );
+}
