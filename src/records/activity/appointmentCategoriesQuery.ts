@@ -1,0 +1,44 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { api } from '../../net/apiClient';
+import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
+
+/** The keyword whose option values are the categories that make an activity an appointment. */
+export const APPOINTMENT_KEYWORD = 'TASK_TYPE_APPOINTMENT';
+
+export const appointmentCategoriesKey = [APPOINTMENT_KEYWORD] as const;
+
+const KEYWORD_PATH = `/keyword/name/${APPOINTMENT_KEYWORD}`;
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The `value` of every option of the reply's `keyword`; a keyword without options has none. */
+export function categoriesOfKeyword(reply: unknown): string[] {
+  const keyword = isObject(reply) ? reply.keyword : undefined;
+  if (!isObject(keyword)) {
+    throw new ApiFailure(UNREADABLE_ANSWER, { method: 'GET', path: KEYWORD_PATH });
+  }
+  const options: unknown = keyword.options;
+  if (!Array.isArray(options)) return [];
+  const values: string[] = [];
+  for (const option of options) {
+    const value = isObject(option) ? option.value : undefined;
+    if (typeof value === 'string') values.push(value);
+  }
+  return values;
+}
+
+export async function fetchAppointmentCategories(): Promise<string[]> {
+  return categoriesOfKeyword(await api.get(KEYWORD_PATH));
+}
+
+/** Read once and shared by every activity document. */
+export const appointmentCategoriesQueryOptions = queryOptions({
+  queryKey: appointmentCategoriesKey,
+  queryFn: fetchAppointmentCategories,
+  staleTime: Infinity,
+});
+
+export function useAppointmentCategories() {
+  return useQuery(appointmentCategoriesQueryOptions);
+}
