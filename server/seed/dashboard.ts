@@ -167,7 +167,7 @@ export const dashboardSeeder: Seeder = {
           enddate: `${seriesDay} ${later(task.time, task.minutes)}`,
           cfd_duetime: `${task.time}:00`,
           cfd_endtime: later(task.time, task.minutes),
-          type: task.appointment ? APPOINTMENT_TYPE : 1,
+          type: task.appointment ? APPOINTMENT_TYPE : 0,
           categories: task.categories,
           status: 'Open',
           recurrence: 'daily',
