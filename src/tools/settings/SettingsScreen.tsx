@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useBackPress } from '../../nav/useBackPress';
+import { useUserStore } from '../../state/userStore';
+import { Glyph } from '../../ui/glyphs';
+import { DashboardWidgetsSheet } from '../dashboard/DashboardWidgetsSheet';
+import { AccountRow } from './AccountRow';
+import { accountRows } from './accountRows';
+import styles from './SettingsScreen.module.css';
+import { useLogout } from './useLogout';
+
+interface SettingsScreenProps {
+  /** The build's version, shown as the login screen shows it. */
+  appVersion: string;
+}
+
+/** The signed-in account, the app version, the dashboard widget settings, and logout. */
+export function SettingsScreen({ appVersion }: SettingsScreenProps) {
+  const user = useUserStore((state) => state.user);
+  const [expanded, setExpanded] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const logout = useLogout();
+  const navigate = useNavigate();
+
+  // The document host leaves the back button to this screen on its route.
+  useBackPress('screen', true, () => {
+    if (sheetOpen) setSheetOpen(false);
+    else void navigate(-1);
+    return true;
+  });
+
+  return (
+    <div className={styles.screen}>
+      <header className={styles.header}>
+        <div>
+          <h1 className={styles.title}>Settings</h1>
+          <p className={styles.subtitle}>Account Information</p>
+        </div>
+        <button type="button" className={styles.logout} onClick={logout}>
+          <Glyph name="Logout" size={18} />
+          Logout
+        </button>
+      </header>
+      {user && (
+        <ul className={styles.rows}>
+          {accountRows(user).map((fact) => (
+            <AccountRow key={fact.icon} icon={fact.icon} value={fact.value} />
+          ))}
+          <li className={`${styles.row} ${styles.inert}`} aria-disabled="true">
+            <Glyph name="Bars" className={styles.rowIcon} />
+            <span className={styles.rowText}>App Version: {appVersion}</span>
+          </li>
+          <li>
+            <button
+              type="button"
+              className={`${styles.row} ${styles.toggle}`}
+              aria-expanded={expanded}
+              onClick={() => setExpanded((open) => !open)}
+            >
+              <Glyph name="ListUL" className={styles.rowIcon} />
+              <span className={styles.rowText}>Additional Settings</span>
+              <Glyph
+                name="ChevronRight"
+                className={expanded ? `${styles.chevron} ${styles.chevronOpen}` : styles.chevron}
+              />
+            </button>
+            {expanded && (
+              <div className={styles.indented}>
+                <button
+                  type="button"
+                  className={`${styles.row} ${styles.toggle}`}
+                  onClick={() => setSheetOpen(true)}
+                >
+                  <Glyph name="ChartLine" className={styles.rowIcon} />
+                  <span className={styles.rowText}>Dashboard Settings</span>
+                </button>
+              </div>
+            )}
+          </li>
+        </ul>
+      )}
+      <DashboardWidgetsSheet open={sheetOpen} onClose={() => setSheetOpen(false)} />
+    </div>
+  );
+}

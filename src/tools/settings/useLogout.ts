@@ -1,0 +1,22 @@
+import { useCallback } from 'react';
+import { useNavigate } from 'react-router';
+import { DEFAULT_ROUTE, moduleRoute } from '../../nav/moduleRoutes';
+import { useAuthStore } from '../../state/authStore';
+import { useUserStore } from '../../state/userStore';
+
+/**
+ * Ends the session here: the profile goes first, then the token and the kept password. The
+ * route is the first module's as the order stood before, so the next sign-in starts there.
+ * Nothing is sent to the server, and the call log, the dashboard list, the open documents
+ * and the query cache all stay.
+ */
+export function useLogout(): () => void {
+  const navigate = useNavigate();
+  return useCallback(() => {
+    const first = useUserStore.getState().menuOrder[0];
+    const route = (first !== undefined && moduleRoute(first)) || DEFAULT_ROUTE;
+    useUserStore.getState().logout();
+    useAuthStore.getState().logout();
+    void navigate(route);
+  }, [navigate]);
+}
