@@ -1,0 +1,74 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { apiClient } from '../../net/apiClient';
+import { useUserStore } from '../../state/userStore';
+import { DashboardScreen } from './DashboardScreen';
+import type { DashboardWidgetList } from './dashboardWidgetList';
+import { defaultWidgetList } from './dashboardWidgetList';
+import { useDashboardWidgetList } from './dashboardWidgetStore';
+
+const BASE = 'https://crm.test/api';
+const server = setupServer(
+  http.post(`${BASE}/task/list/today`, () => HttpResponse.json({ data: [] })),
+  http.get(`${BASE}/route/list/owner/u1`, () => HttpResponse.json({ data: [] })),
+);
+
+let queryClient: QueryClient;
+
+function renderWith(widgets: DashboardWidgetList) {
+  useDashboardWidgetList.setState({ widgets });
+  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  render(
+    <QueryClientProvider client={queryClient}>
+      <DashboardScreen />
+    </QueryClientProvider>,
+  );
+}
+
+const headings = () => screen.queryAllByRole('heading').map((heading) => heading.textContent);
+
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  apiClient.defaults.baseURL = BASE;
+});
+afterAll(() => server.close());
+beforeEach(() => useUserStore.setState({ id: 'u1' }));
+afterEach(async () => {
+  cleanup();
+  await queryClient.cancelQueries();
+  queryClient.clear();
+  useDashboardWidgetList.setState({ widgets: defaultWidgetList });
+});
+
+const entry = (id: string, dashboardName: string, active = true) => ({ id, dashboardName, active });
+
+describe('DashboardScreen', () => {
+  it('shows the three widgets by default', () => {
+    renderWith(defaultWidgetList);
+    expect(headings()).toEqual(["Today's Appointments", "Today's Activities", 'My Routes']);
+  });
+
+  it('shows the active widgets in the stored order; a name it does not know draws nothing', () => {
+    renderWith([
+      entry('2', 'Routes'),
+      entry('9', 'Weather'),
+      entry('1', 'Activities'),
+      entry('0', 'Appointments', false),
+    ]);
+    expect(headings()).toEqual(['My Routes', "Today's Activities"]);
+  });
+
+  it('says "No Active Dashboards" when every widget is off', () => {
+    renderWith(defaultWidgetList.map((widget) => ({ ...widget, active: false })));
+    expect(screen.getByText('No Active Dashboards')).toBeInTheDocument();
+    expect(headings()).toEqual([]);
+  });
+
+  it('follows a change of the list at once', () => {
+    renderWith(defaultWidgetList);
+    act(() => useDashboardWidgetList.getState().setActive('0', false));
+    expect(headings()).toEqual(["Today's Activities", 'My Routes']);
+  });
+});

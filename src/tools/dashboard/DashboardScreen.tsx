@@ -1,0 +1,34 @@
+import type { ComponentType } from 'react';
+import { NotFoundPanel } from '../../ui/NotFoundPanel';
+import { RoutesScreen } from '../routes/RoutesScreen';
+import { ActivitiesWidget } from './ActivitiesWidget';
+import { AppointmentsWidget } from './AppointmentsWidget';
+import type { DashboardName } from './dashboardWidgetList';
+import styles from './DashboardScreen.module.css';
+import { useDashboardWidgetList } from './dashboardWidgetStore';
+
+const widgetViews: ReadonlyMap<string, ComponentType> = new Map<DashboardName, ComponentType>([
+  ['Appointments', AppointmentsWidget],
+  ['Activities', ActivitiesWidget],
+  ['Routes', RoutesScreen],
+]);
+
+/** The home screen: the active widgets in the phone's chosen order. */
+export function DashboardScreen() {
+  const widgets = useDashboardWidgetList((state) => state.widgets);
+  const shown = widgets.filter((widget) => widget.active);
+  if (shown.length === 0) return <NotFoundPanel text="No Active Dashboards" />;
+  return (
+    <div className={styles.column}>
+      {shown.map((widget) => {
+        // A stored name the app does not know draws nothing.
+        const View = widgetViews.get(widget.dashboardName);
+        return View ? (
+          <div key={widget.id} className={styles.widget}>
+            <View />
+          </div>
+        ) : null;
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { queryOptions } from '@tanstack/react-query';
+import type { ListAnswer } from '../../lists/listAnswer';
+import { readListAnswer } from '../../lists/listAnswer';
+import type { FilterExpression } from '../../lists/filterExpression';
+import { searchGroup } from '../../lists/filterExpression';
+import { api } from '../../net/apiClient';
+
+/** Which of today's tasks a widget lists; the server alone decides what each holds. */
+export type TaskCategory = 'appointments' | 'activities';
+
+/** Saving any task refreshes every key that starts with this one. */
+export const TASKS_KEY = 'tasks';
+
+const TODAY_PATH = '/task/list/today';
+
+const subjectField = [{ text: 'Subject', name: 'subject', chosen: true }] as const;
+
+/** Every task while nothing is searched; otherwise those whose subject contains the text. */
+export function todayTaskFilter(searchText: string): FilterExpression {
+  return {
+    type: 'and',
+    conditions: searchText === '' ? [] : [searchGroup(searchText, subjectField)],
+  };
+}
+
+export async function fetchTodayTasks(
+  category: TaskCategory,
+  filter: FilterExpression,
+): Promise<ListAnswer> {
+  const body = await api.post(TODAY_PATH, { filter, category });
+  return readListAnswer(body, { method: 'POST', path: TODAY_PATH });
+}
+
+/** The phone sends no date: which tasks are today's is the server's to say. */
+export const todayTasksQueryOptions = (category: TaskCategory, filter: FilterExpression) =>
+  queryOptions({
+    queryKey: [TASKS_KEY, { category, filter }],
+    queryFn: () => fetchTodayTasks(category, filter),
+  });
