@@ -1,4 +1,5 @@
 import type { KeyboardEvent, ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import styles from './DropDownSheet.module.css';
 
 interface DropDownSheetProps {
@@ -13,6 +14,20 @@ interface DropDownSheetProps {
 
 /** A small sheet hanging under the list header; a tap outside closes it. */
 export function DropDownSheet({ label, side, onClose, children }: DropDownSheetProps) {
+  const sheet = useRef<HTMLDivElement>(null);
+
+  // Focus goes to the chosen entry, so the keyboard starts there, and back when it closes.
+  useEffect(() => {
+    const before = document.activeElement;
+    const entry =
+      sheet.current?.querySelector<HTMLElement>('[aria-pressed="true"]') ??
+      sheet.current?.querySelector<HTMLElement>('button');
+    entry?.focus();
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    };
+  }, []);
+
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Escape') return;
     event.preventDefault();
@@ -22,6 +37,7 @@ export function DropDownSheet({ label, side, onClose, children }: DropDownSheetP
     <>
       <div className={styles.backdrop} onClick={onClose} />
       <div
+        ref={sheet}
         role="group"
         aria-label={label}
         className={

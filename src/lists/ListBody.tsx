@@ -48,10 +48,10 @@ export function ListBody({
   if (isAwaiting || !records) return <Spinner centered />;
   if (records.length === 0) return <NotFoundPanel text="No Records Found" />;
   return (
-    <div className={styles.column}>
+    <section className={styles.column} aria-label="Records">
       {records.map((record, index) => (
         <Tile key={keys[index]} record={record} onPress={onPress} statusOptions={statusOptions} />
       ))}
-    </div>
+    </section>
   );
 }

@@ -8,7 +8,7 @@ const companyFields: SearchField[] = [
   { text: 'Phone Number', name: 'companyphone', chosen: true },
 ];
 
-const opening = { comparator: 'is equal to' };
+const opening = { comparator: 'is equal to' } as const;
 
 const cases: { name: string; input: ListFilterInput; filter: FilterExpression }[] = [
   {
