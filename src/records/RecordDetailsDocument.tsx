@@ -58,28 +58,6 @@ export function RecordDetailsDocument(props: RecordDetailsDocumentProps) {
   };
   useDocumentBack(active, stepBack);
 
-  const controls = (
-    <>
-      {active && stackSize > 1 && (
-        <button type="button" className={styles.clear} onClick={clearQueue}>
-          Clear
-        </button>
-      )}
-      {active && !(editMode && !loading) && <DocumentBackButton onPress={stepBack} />}
-    </>
-  );
-
-  if (loading) {
-    return (
-      <div className={styles.document}>
-        <div className={styles.spinner}>
-          <Spinner centered />
-        </div>
-        {controls}
-      </div>
-    );
-  }
-
   // A record that exists but could not be read is not offered for editing: saving its
   // empty values would overwrite it.
   const canEdit = !props.isReadOnly && !(props.id && props.recordFailure !== undefined);
@@ -91,46 +69,60 @@ export function RecordDetailsDocument(props: RecordDetailsDocumentProps) {
 
   return (
     <div className={styles.document}>
-      <RecordTitleBar
-        title={props.title}
-        picture={props.blackIcon}
-        editMode={editMode}
-        showButtons={chrome.buttons}
-        canEdit={canEdit && tab === DETAILS_TAB}
-        withBackground={chrome.titleBackground}
-        isSaving={props.isSaving}
-        onEdit={() => setEditMode(true)}
-        onSave={() => props.saveFormValues(props.currentValues)}
-        onCancel={props.cancelEdit}
-      />
-      {chrome.tabs && !editMode && (
-        <RecordTabBar
-          activeTab={tab}
-          customTab={props.customTab}
-          relatedText={offered.length > 0 ? relatedButtonText(relatedOption) : undefined}
-          onSelect={(next) => setTab(next)}
-          onRelatedPress={() => setSheetOpen(true)}
-        />
+      {loading ? (
+        <div className={styles.spinner}>
+          <Spinner centered />
+        </div>
+      ) : (
+        <>
+          <RecordTitleBar
+            title={props.title}
+            picture={props.blackIcon}
+            editMode={editMode}
+            showButtons={chrome.buttons}
+            canEdit={canEdit && tab === DETAILS_TAB}
+            withBackground={chrome.titleBackground}
+            isSaving={props.isSaving}
+            onEdit={() => setEditMode(true)}
+            onSave={() => props.saveFormValues(props.currentValues)}
+            onCancel={props.cancelEdit}
+          />
+          {chrome.tabs && !editMode && (
+            <RecordTabBar
+              activeTab={tab}
+              customTab={props.customTab}
+              relatedText={offered.length > 0 ? relatedButtonText(relatedOption) : undefined}
+              onSelect={(next) => setTab(next)}
+              onRelatedPress={() => setSheetOpen(true)}
+            />
+          )}
+          {/* Keyed by tab: each showing starts scrolled to the top. */}
+          <div key={tab} className={styles.body}>
+            <RecordDocumentBody
+              tab={tab}
+              relatedOption={relatedOption}
+              controls={props}
+              customTab={props.customTab}
+              detailType={props.detailType}
+              fetches={props.fetches}
+              showRelatedLists={chrome.relatedLists}
+            />
+          </div>
+          <RelatedOptionsSheet
+            open={sheetOpen}
+            options={offered}
+            onChoose={chooseOption}
+            onClose={() => setSheetOpen(false)}
+          />
+        </>
       )}
-      {/* Keyed by tab: each showing starts scrolled to the top. */}
-      <div key={tab} className={styles.body}>
-        <RecordDocumentBody
-          tab={tab}
-          relatedOption={relatedOption}
-          controls={props}
-          customTab={props.customTab}
-          detailType={props.detailType}
-          fetches={props.fetches}
-          showRelatedLists={chrome.relatedLists}
-        />
-      </div>
-      <RelatedOptionsSheet
-        open={sheetOpen}
-        options={offered}
-        onChoose={chooseOption}
-        onClose={() => setSheetOpen(false)}
-      />
-      {controls}
+      {/* Outside the loading switch, so the controls stay the same elements throughout. */}
+      {active && stackSize > 1 && (
+        <button type="button" className={styles.clear} onClick={clearQueue}>
+          Clear
+        </button>
+      )}
+      {active && !(editMode && !loading) && <DocumentBackButton onPress={stepBack} />}
     </div>
   );
 }
