@@ -20,6 +20,10 @@ export interface Settings {
   tokenSecret: string;
   /** Absolute folder of the built app served at "/" (`ZV_STATIC_DIR`, default dist). */
   staticDir: string;
+  /** Rows in one list answer (`ZV_PAGE_SIZE`, default 50). */
+  pageSize: number;
+  /** Largest attachment accepted, in bytes after decoding (`ZV_MAX_UPLOAD_BYTES`, 10 MiB). */
+  maxUploadBytes: number;
   /** `--reset` on the command line: throw the database away and seed it again. */
   reset: boolean;
 }
@@ -50,6 +54,8 @@ export function loadSettings(
     tokenTtlSeconds: integer(env, 'ZV_TOKEN_TTL_SECONDS', 3600, 1, 365 * 24 * 3600),
     tokenSecret: given ?? loadOrCreateTokenSecret(dataDir),
     staticDir: resolve(text(env, 'ZV_STATIC_DIR', 'dist')),
+    pageSize: integer(env, 'ZV_PAGE_SIZE', 50, 1, 1000),
+    maxUploadBytes: integer(env, 'ZV_MAX_UPLOAD_BYTES', 10 * 1024 * 1024, 1, 100 * 1024 * 1024),
     reset: argv.includes('--reset'),
   };
 }

@@ -1,25 +1,124 @@
 import type { Db } from './open';
 
+type JsonObject = Record<string, unknown>;
+
 /** One CRM record: a JSON document of a class ('company', 'person', 'task', ...). */
 export interface NewRecord {
   class: string;
   id: string;
-  data: Record<string, unknown>;
+  data: JsonObject;
   ownerId: string | null;
   createdAt: string;
   updatedAt: string;
 }
 
+/** A value SQLite takes as a bound parameter. */
+export type SqlParam = string | number | null;
+
+/** A WHERE fragment with its bound parameters, in order. */
+export interface SqlWhere {
+  sql: string;
+  params: SqlParam[];
+}
+
+export const ALWAYS: SqlWhere = { sql: '1', params: [] };
+
+/** A record as the API answers it: its document with the row's id. */
+export type RecordDoc = JsonObject & { id: string };
+
+interface DataRow {
+  id: string;
+  data: string;
+}
+
+const toDoc = (row: DataRow): RecordDoc => ({
+  ...(JSON.parse(row.data) as JsonObject),
+  id: row.id,
+});
+
 export function insertRecord(db: Db, record: NewRecord): void {
-  db.prepare(
+  recordInserter(db)(record);
+}
+
+/** One prepared insert for many records (the seed writes thousands). */
+export function recordInserter(db: Db): (record: NewRecord) => void {
+  const statement = db.prepare(
     `INSERT INTO records (class, id, data, owner_id, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(
-    record.class,
-    record.id,
-    JSON.stringify(record.data),
-    record.ownerId,
-    record.createdAt,
-    record.updatedAt,
   );
+  return (record) => {
+    statement.run(
+      record.class,
+      record.id,
+      JSON.stringify(record.data),
+      record.ownerId,
+      record.createdAt,
+      record.updatedAt,
+    );
+  };
+}
+
+export function findRecord(db: Db, recordClass: string, id: string): RecordDoc | undefined {
+  const row = db
+    .prepare('SELECT id, data FROM records WHERE class = ? AND id = ?')
+    .get(recordClass, id) as DataRow | undefined;
+  return row && toDoc(row);
+}
+
+/** A record of any class by its id (ids are unique across classes). */
+export function findRecordOfAnyClass(
+  db: Db,
+  id: string,
+): { class: string; record: RecordDoc } | undefined {
+  const row = db.prepare('SELECT class, id, data FROM records WHERE id = ? LIMIT 1').get(id) as
+    (DataRow & { class: string }) | undefined;
+  return row && { class: row.class, record: toDoc(row) };
+}
+
+/** Replaces a record's document; false when there is no such record. */
+export function replaceRecord(
+  db: Db,
+  recordClass: string,
+  id: string,
+  data: JsonObject,
+  updatedAt: string,
+): boolean {
+  const result = db
+    .prepare('UPDATE records SET data = ?, updated_at = ? WHERE class = ? AND id = ?')
+    .run(JSON.stringify(data), updatedAt, recordClass, id);
+  return result.changes > 0;
+}
+
+export interface RecordQuery {
+  class: string;
+  where: SqlWhere;
+  /** Document fields to sort by (safe names only), then the id. */
+  order: readonly string[];
+  descending?: boolean;
+  /** Most rows to answer; null for all. */
+  limit: number | null;
+}
+
+export interface QueryResult {
+  rows: RecordDoc[];
+  /** Rows matching, whatever the limit. */
+  total: number;
+}
+
+/** The records of a class matching a condition, sorted, with the full count. */
+export function queryRecords(db: Db, query: RecordQuery): QueryResult {
+  const where = `class = ? AND (${query.where.sql})`;
+  const params: SqlParam[] = [query.class, ...query.where.params];
+  const total = (
+    db.prepare(`SELECT count(*) AS n FROM records WHERE ${where}`).get(...params) as { n: number }
+  ).n;
+  const direction = query.descending ? 'DESC' : 'ASC';
+  const order = query.order
+    .map(() => `lower(coalesce(CAST(json_extract(data, '$.' || ?) AS TEXT), '')) ${direction}`)
+    .concat(`id ${direction}`)
+    .join(', ');
+  const rows = db
+    .prepare(`SELECT id, data FROM records WHERE ${where} ORDER BY ${order} LIMIT ?`)
+    .all(...params, ...query.order, query.limit ?? -1) as DataRow[];
+  return { rows: rows.map(toDoc), total };
 }

@@ -3,9 +3,9 @@
  * Raise it whenever a table or the seed changes: a data file of another version is
  * thrown away and seeded again at the next start (it only ever holds demo data).
  */
-export const DATA_VERSION = 1;
+export const DATA_VERSION = 2;
 
-/** Tables of the first milestone; later ones add their own statements here. */
+/** Every table; a new family adds its statements here and raises DATA_VERSION. */
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   id            TEXT PRIMARY KEY,
@@ -46,6 +46,8 @@ CREATE TABLE IF NOT EXISTS records (
 );
 CREATE INDEX IF NOT EXISTS records_class_updated ON records (class, updated_at);
 CREATE INDEX IF NOT EXISTS records_owner ON records (owner_id);
+-- Attachments and related lists find a record by its id alone.
+CREATE INDEX IF NOT EXISTS records_id ON records (id);
 
 CREATE TABLE IF NOT EXISTS field_definitions (
   id          INTEGER PRIMARY KEY,
@@ -89,4 +91,37 @@ CREATE TABLE IF NOT EXISTS last_accessed (
   PRIMARY KEY (user_id, class, record_id)
 );
 CREATE INDEX IF NOT EXISTS last_accessed_recent ON last_accessed (user_id, accessed_at);
+
+-- Record forms by exact name ("CompanyForm-Mobile", ...), each the whole definition as JSON.
+CREATE TABLE IF NOT EXISTS forms (
+  name        TEXT PRIMARY KEY,
+  sourceclass TEXT NOT NULL,
+  definition  TEXT NOT NULL CHECK (json_valid(definition))
+);
+
+-- Keywords: named lists of choices, grouped by category ("OPPORTUNITY_STATUS", ...).
+CREATE TABLE IF NOT EXISTS keywords (
+  name     TEXT PRIMARY KEY,
+  category TEXT NOT NULL,
+  label    TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  -- [{label, value, keywordName}]
+  options  TEXT NOT NULL CHECK (json_valid(options))
+);
+CREATE INDEX IF NOT EXISTS keywords_category ON keywords (category, position);
+
+-- Files attached to records, the bytes kept as a blob.
+CREATE TABLE IF NOT EXISTS attachments (
+  id           TEXT PRIMARY KEY,
+  record_class TEXT NOT NULL,
+  record_id    TEXT NOT NULL,
+  file_name    TEXT NOT NULL,
+  category     TEXT NOT NULL,
+  content_type TEXT NOT NULL,
+  size         INTEGER NOT NULL,
+  data         BLOB NOT NULL,
+  created_by   TEXT NOT NULL,
+  created_at   TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS attachments_record ON attachments (record_id, created_at);
 `;

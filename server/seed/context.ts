@@ -10,6 +10,8 @@ export interface SeedContext {
   random: (concern: string) => Random;
   /** Fixed moment the seeded history is dated from (ISO text). */
   seededAt: string;
+  /** The moment of seeding (epoch ms; the clock when absent): records are dated around it. */
+  now?: number;
 }
 
 /** One concern's seed: users, field definitions, companies, ... */

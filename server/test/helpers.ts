@@ -18,6 +18,8 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     tokenTtlSeconds: 3600,
     tokenSecret: 'test-secret-0123456789abcdef',
     staticDir: '/nonexistent',
+    pageSize: 50,
+    maxUploadBytes: 10 * 1024 * 1024,
     reset: false,
     ...overrides,
   };
@@ -36,8 +38,8 @@ export interface TestServer {
 export function makeServer(overrides: Partial<Settings> = {}): TestServer {
   const settings = testSettings(overrides);
   const db = openDatabase(':memory:');
-  seedDatabase(db, settings);
   let now = Date.UTC(2025, 0, 15, 12, 0, 0);
+  seedDatabase(db, settings, now);
   const logs: string[] = [];
   const app = createApp(settings, db, {
     now: () => now,
