@@ -1,6 +1,8 @@
 import type { RouteModule } from '../context';
+import { activeUserRoutes } from './activeUsers';
 import { authRoutes } from './auth';
 import { controlPanelRoutes } from './controlPanel';
+import { dashboardRoutes } from './dashboard';
 import { fieldDefinitionRoutes } from './fieldDefinitions';
 import { healthRoutes } from './health';
 import { licenseRoutes } from './licenses';
@@ -19,6 +21,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   licenseRoutes,
   controlPanelRoutes,
   fieldDefinitionRoutes,
+  activeUserRoutes,
+  dashboardRoutes,
 ];
 
 /**
