@@ -88,30 +88,30 @@ export function ModuleHeader({
               {status}
             </button>
           )}
+          {openMenu === 'collection' && collectionOptions && onCollectionFilterChange && (
+            <CollectionFilterSheet
+              options={collectionOptions}
+              chosen={collectionFilter}
+              onChoose={(option) => {
+                close();
+                onCollectionFilterChange(option);
+              }}
+              onClose={close}
+            />
+          )}
+          {openMenu === 'status' && statusButton && (
+            <StatusFilterSheet
+              chosen={status}
+              onChoose={(chosen) => {
+                close();
+                onStatusChange(chosen);
+              }}
+              onClose={close}
+            />
+          )}
         </div>
       )}
       {isPartialAnswer(meta) && <p className={styles.note}>{NOT_ALL_RECORDS}</p>}
-      {openMenu === 'collection' && collectionOptions && onCollectionFilterChange && (
-        <CollectionFilterSheet
-          options={collectionOptions}
-          chosen={collectionFilter}
-          onChoose={(option) => {
-            close();
-            onCollectionFilterChange(option);
-          }}
-          onClose={close}
-        />
-      )}
-      {openMenu === 'status' && statusButton && (
-        <StatusFilterSheet
-          chosen={status}
-          onChoose={(chosen) => {
-            close();
-            onStatusChange(chosen);
-          }}
-          onClose={close}
-        />
-      )}
     </header>
   );
 }
