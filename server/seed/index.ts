@@ -3,6 +3,7 @@ import { isSeeded, markSeeded } from '../db/open';
 import type { Settings } from '../settings';
 import type { SeedContext, Seeder } from './context';
 import { controlPanelSeeder } from './controlPanel';
+import { dashboardSeeder } from './dashboard';
 import { fieldDefinitionsSeeder } from './fieldDefinitions';
 import { formsSeeder } from './forms/formsSeeder';
 import { keywordsSeeder } from './keywords';
@@ -18,6 +19,7 @@ export const SEEDERS: readonly Seeder[] = [
   keywordsSeeder,
   formsSeeder,
   recordsSeeder,
+  dashboardSeeder,
 ];
 
 /** The fixed date the seeded history starts from. */
