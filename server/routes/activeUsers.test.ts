@@ -1,13 +1,5 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { call, makeServer, signIn, type TestServer } from '../test/helpers';
-import type * as RouteList from './index';
-
-// Served as the route list will hold it: among the other families, before the static files.
-vi.mock('./index', async (importOriginal) => {
-  const original = await importOriginal<typeof RouteList>();
-  const { activeUserRoutes } = await import('./activeUsers');
-  return { ...original, ROUTE_MODULES: [...original.ROUTE_MODULES, activeUserRoutes] };
-});
 
 let server: TestServer;
 let token: string;
