@@ -6,6 +6,7 @@ import { dashboardRoutes } from './dashboard';
 import { fieldDefinitionRoutes } from './fieldDefinitions';
 import { healthRoutes } from './health';
 import { licenseRoutes } from './licenses';
+import { nlpRoutes } from './nlp';
 import { recoveryRoutes } from './recovery';
 import { userRoutes } from './users';
 
@@ -23,6 +24,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   fieldDefinitionRoutes,
   activeUserRoutes,
   dashboardRoutes,
+  nlpRoutes,
 ];
 
 /**

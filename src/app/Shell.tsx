@@ -1,7 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { HashRouter } from 'react-router';
+import { registerDocumentViews } from './registerDocumentViews';
 import { RouteContainer } from './RouteContainer';
+
+// The shell's code loads after sign-in; the views it opens come with it.
+registerDocumentViews();
 
 interface ShellProps {
   queryClient: QueryClient;

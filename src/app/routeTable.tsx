@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { RoutedModuleKey } from '../nav/moduleRoutes';
+import { ListScreens } from '../lists/listScreens';
 import { RecentItemsScreen } from '../nav/RecentItemsScreen';
 import { CalendarScreen } from '../tools/calendar/CalendarScreen';
 import { CallLogScreen } from '../tools/callLogs/CallLogScreen';
@@ -15,6 +16,7 @@ function Settings() {
 
 /** Module key → its screen. */
 export const ModuleScreens: Partial<Record<RoutedModuleKey, ComponentType>> = {
+  ...ListScreens,
   zvsettings: Settings,
   zvcallLogs: CallLogScreen,
   zvroutes: RoutesScreen,

@@ -2,9 +2,6 @@ import { createRoot } from 'react-dom/client';
 import { configureFormRenderer } from '../forms/formRendererSetup';
 import { api, apiClient } from '../net/apiClient';
 import { installLabelTables } from '../nav/moduleLabels';
-import { registerActivityDocument } from '../records/activity/registerActivityDocument';
-import { registerRecordDocuments } from '../records/registerRecordDocuments';
-import { registerCardDocument } from '../tools/cardReader/registerCardDocument';
 import { useAuthStore } from '../state/authStore';
 import { useUserStore } from '../state/userStore';
 import { mountDialogHost } from '../ui/dialogHost';
@@ -22,10 +19,6 @@ export function startApp(): void {
   const buildInfo = createBuildInfo(baseURL);
   apiClient.defaults.baseURL = baseURL || undefined;
   installLabelTables(useUserStore.getState().fieldDefinitions);
-  // The document views the stack can open; the activity view replaces the generic one.
-  registerRecordDocuments();
-  registerActivityDocument();
-  registerCardDocument();
   const queryClient = createQueryClient();
   // Through `api`, so the renderer's failures carry the composed message and no headers.
   configureFormRenderer({ httpClient: { get: (path: string) => api.get(path) }, glyphs: Glyphs });

@@ -1,0 +1,14 @@
+import { registerActivityDocument } from '../records/activity/registerActivityDocument';
+import { registerRecordDocuments } from '../records/registerRecordDocuments';
+import { registerCardDocument } from '../tools/cardReader/registerCardDocument';
+
+let registered = false;
+
+/** The document views the stack can open; the activity view replaces the generic one. */
+export function registerDocumentViews(): void {
+  if (registered) return;
+  registered = true;
+  registerRecordDocuments();
+  registerActivityDocument();
+  registerCardDocument();
+}
