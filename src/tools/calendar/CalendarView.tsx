@@ -12,6 +12,8 @@ import styles from './CalendarView.module.css';
 const localizer = dayjsLocalizer(dayjs);
 const components = { toolbar: CalendarToolbar };
 const views: View[] = [...CALENDAR_VIEWS];
+// The day view opens at the start of a working day rather than at midnight.
+const scrollToTime = new Date(1970, 0, 1, 7, 0);
 
 export interface CalendarViewProps {
   events: CalendarEvent[];
@@ -47,6 +49,7 @@ export function CalendarView({
         date={date}
         onNavigate={onNavigate}
         showMultiDayTimes
+        scrollToTime={scrollToTime}
         selectable
         onSelectSlot={({ start, end }) => onSelectSlot(start, end)}
         onSelectEvent={onSelectEvent}
