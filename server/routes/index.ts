@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { controlPanelRoutes } from './controlPanel';
 import { dashboardRoutes } from './dashboard';
 import { fieldDefinitionRoutes } from './fieldDefinitions';
+import { formRoutes } from './forms';
 import { healthRoutes } from './health';
 import { licenseRoutes } from './licenses';
 import { nlpRoutes } from './nlp';
@@ -22,6 +23,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   licenseRoutes,
   controlPanelRoutes,
   fieldDefinitionRoutes,
+  formRoutes,
   activeUserRoutes,
   dashboardRoutes,
   nlpRoutes,
