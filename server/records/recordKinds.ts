@@ -227,6 +227,9 @@ export const kindOfModuleKey = (key: string): RecordKind | undefined => byModule
 export const kindOfClassWord = (word: string): RecordKind | undefined =>
   byClassWord.get(word.toLowerCase());
 
+/** The class of a ticket's work-history entries in the records table. */
+export const WORK_HISTORY_CLASS = 'workhistory';
+
 /** Task `type` of an appointment; every other type is an ordinary activity. */
 export const APPOINTMENT_TYPE = 2;
 

@@ -8,6 +8,7 @@ import { formRoutes } from './forms';
 import { healthRoutes } from './health';
 import { licenseRoutes } from './licenses';
 import { nlpRoutes } from './nlp';
+import { recordRoutes } from './records';
 import { recoveryRoutes } from './recovery';
 import { userRoutes } from './users';
 
@@ -24,6 +25,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   controlPanelRoutes,
   fieldDefinitionRoutes,
   formRoutes,
+  recordRoutes,
   activeUserRoutes,
   dashboardRoutes,
   nlpRoutes,

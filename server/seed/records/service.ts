@@ -1,3 +1,4 @@
+import { WORK_HISTORY_CLASS } from '../../records/recordKinds';
 import { addDays } from '../../records/wallClock';
 import type { SeedPerson } from './accounts';
 import type { Draw } from './draw';
@@ -18,9 +19,6 @@ import {
 export const TICKET_COUNT = 150;
 export const PROJECT_COUNT = 45;
 export const SAMPLE_COUNT = 70;
-
-/** The class of a ticket's work-history entries in the records table. */
-export const WORK_HISTORY_CLASS = 'workhistory';
 
 const PROBLEMS = [
   'Printer shows a paper jam that is not there',
