@@ -6,6 +6,7 @@ import { dashboardRoutes } from './dashboard';
 import { fieldDefinitionRoutes } from './fieldDefinitions';
 import { formRoutes } from './forms';
 import { healthRoutes } from './health';
+import { lastAccessedRoutes } from './lastAccessed';
 import { licenseRoutes } from './licenses';
 import { nlpRoutes } from './nlp';
 import { recordRoutes } from './records';
@@ -26,6 +27,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   fieldDefinitionRoutes,
   formRoutes,
   recordRoutes,
+  lastAccessedRoutes,
   activeUserRoutes,
   dashboardRoutes,
   nlpRoutes,
