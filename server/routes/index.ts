@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { activeUserRoutes } from './activeUsers';
+import { attachmentRoutes } from './attachments';
 import { authRoutes } from './auth';
 import { controlPanelRoutes } from './controlPanel';
 import { dashboardRoutes } from './dashboard';
@@ -28,6 +29,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   formRoutes,
   recordRoutes,
   lastAccessedRoutes,
+  attachmentRoutes,
   activeUserRoutes,
   dashboardRoutes,
   nlpRoutes,
