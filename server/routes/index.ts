@@ -7,8 +7,10 @@ import { dashboardRoutes } from './dashboard';
 import { fieldDefinitionRoutes } from './fieldDefinitions';
 import { formRoutes } from './forms';
 import { healthRoutes } from './health';
+import { keywordRoutes } from './keywords';
 import { lastAccessedRoutes } from './lastAccessed';
 import { licenseRoutes } from './licenses';
+import { listRoutes } from './lists';
 import { nlpRoutes } from './nlp';
 import { recordRoutes } from './records';
 import { recoveryRoutes } from './recovery';
@@ -27,9 +29,11 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   controlPanelRoutes,
   fieldDefinitionRoutes,
   formRoutes,
+  keywordRoutes,
   recordRoutes,
   lastAccessedRoutes,
   attachmentRoutes,
+  listRoutes,
   activeUserRoutes,
   dashboardRoutes,
   nlpRoutes,

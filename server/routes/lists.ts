@@ -1,0 +1,156 @@
+import type { Context } from 'hono';
+import { requireSession } from '../auth/middleware';
+import type { AppEnv, RouteModule, ServerContext } from '../context';
+import { valuesOfSubKeywords } from '../db/keywords';
+import type { SqlWhere } from '../db/records';
+import { queryRecords } from '../db/records';
+import type { JsonObject } from '../http/body';
+import { readJsonObject } from '../http/body';
+import { badRequest } from '../http/errors';
+import { listAnswer } from '../http/listAnswer';
+import { requireRead } from '../records/access';
+import type { RecordKind } from '../records/recordKinds';
+import { kindOf } from '../records/recordKinds';
+import { allOf, FIELD_NAME, filterToSql } from '../lists/filterSql';
+
+/** Which records of a kind a list holds before the client's filter narrows it. */
+type Scope = 'all' | 'mine' | 'open' | 'open and mine';
+
+interface ListEndpoint {
+  method: 'get' | 'post';
+  path: string;
+  resource: string;
+  scope: Scope;
+  /** Body member holding the FilterExpression (POST only). */
+  filterMember?: 'filter' | 'finalFilter';
+  /** Whole lists: the calendar reads every task of a performer in one answer. */
+  unpaged?: boolean;
+}
+
+const post = (path: string, resource: string, scope: Scope = 'all'): ListEndpoint => ({
+  method: 'post',
+  path,
+  resource,
+  scope,
+  filterMember: 'filter',
+});
+const getOpen = (path: string, resource: string): ListEndpoint => ({
+  method: 'get',
+  path,
+  resource,
+  scope: 'open',
+});
+
+/** Every module list. ":userId" is whose records "My" lists hold. */
+export const LIST_ENDPOINTS: readonly ListEndpoint[] = [
+  post('/company/list', 'company'),
+  post('/company/list/accountmanager/id/:userId', 'company', 'mine'),
+  post('/task/list', 'task'),
+  {
+    ...post('/task/list/all/performer/id/:userId', 'task', 'mine'),
+    filterMember: 'finalFilter',
+    unpaged: true,
+  },
+  post('/task/list/open', 'task', 'open'),
+  post('/person/list', 'person'),
+  post('/person/list/contacts/accountmanager/id/:userId', 'person', 'mine'),
+  post('/ticket/list', 'ticket'),
+  post('/ticket/list/open/performer/id/:userId', 'ticket', 'open and mine'),
+  getOpen('/ticket/list/open', 'ticket'),
+  post('/product/list', 'product'),
+  post('/rsr/list', 'rsr'),
+  post('/knowledgebase/list', 'knowledgebase'),
+  post('/project/list', 'project'),
+  post('/project/list/open/owner/id/:userId', 'project', 'open and mine'),
+  post('/quote/list', 'quote'),
+  post('/quote/list/user/id/:userId', 'quote', 'mine'),
+  getOpen('/quote/list/open', 'quote'),
+  post('/opportunity/list', 'opportunity'),
+  post('/opportunity/list/user/id/:userId', 'opportunity', 'mine'),
+  getOpen('/opportunity/list/open', 'opportunity'),
+  post('/collateral/list', 'collateral'),
+];
+
+/** Status texts of finished records; opportunities take theirs from the status keywords. */
+function closedStatuses(ctx: ServerContext, kind: RecordKind): string[] {
+  if (kind.resource === 'opportunity') return valuesOfSubKeywords(ctx.db, 'OPPORTUNITY_STATUS');
+  return [...(kind.closedStatuses ?? [])];
+}
+
+function scopeCondition(ctx: ServerContext, kind: RecordKind, scope: Scope, userId: string) {
+  const parts: SqlWhere[] = [];
+  if (scope === 'mine' || scope === 'open and mine') {
+    const field = kind.mine ?? 'owner';
+    parts.push(
+      filterToSql({ conditions: [{ name: field, comparator: 'is equal to', values: [userId] }] }),
+    );
+  }
+  if (scope === 'open' || scope === 'open and mine') {
+    const closed = closedStatuses(ctx, kind);
+    parts.push(
+      filterToSql({
+        conditions: [{ name: 'status', comparator: 'is not equal to', values: closed }],
+      }),
+    );
+  }
+  return allOf(...parts);
+}
+
+/** The `field` names of the open-activities request: every row carries those members. */
+function requestedFields(body: JsonObject): string[] {
+  const { field } = body;
+  if (field === undefined) return [];
+  const names = Array.isArray(field) ? field : [field];
+  if (!names.every((name) => typeof name === 'string' && FIELD_NAME.test(name))) {
+    throw badRequest('"field" must be a field name or a list of field names.');
+  }
+  return names as string[];
+}
+
+/**
+ * The module lists: the kind's records in the endpoint's scope, narrowed by the body's
+ * FilterExpression, sorted by the kind's order, the first page in `data` and the counts in
+ * `meta` (`queryRowCount` every match, `pageSize` the page size).
+ */
+export const listRoutes: RouteModule = {
+  name: 'lists',
+  register(app, ctx) {
+    const session = requireSession(ctx);
+    for (const endpoint of LIST_ENDPOINTS) {
+      const kind = kindOf(endpoint.resource);
+      const handler = async (c: Context<AppEnv>) => {
+        const { userId } = c.var.session;
+        requireRead(ctx.db, userId, kind);
+        const body = endpoint.method === 'post' ? await readJsonObject(c) : {};
+        const member = endpoint.filterMember;
+        const sent =
+          member === undefined ? undefined : (body[member] ?? body.filter ?? body.finalFilter);
+        const where = allOf(
+          scopeCondition(ctx, kind, endpoint.scope, c.req.param('userId') ?? userId),
+          filterToSql(sent),
+        );
+        const fields = requestedFields(body);
+        const pageSize = ctx.settings.pageSize;
+        const { rows, total } = queryRecords(ctx.db, {
+          class: kind.resource,
+          where,
+          order: kind.order,
+          descending: kind.descending ?? false,
+          limit: endpoint.unpaged ? null : pageSize,
+        });
+        const data = fields.length === 0 ? rows : rows.map((row) => withFields(row, fields));
+        return c.json(
+          listAnswer(data, total, endpoint.unpaged ? Math.max(total, pageSize) : pageSize),
+        );
+      };
+      if (endpoint.method === 'get') app.get(endpoint.path, session, handler);
+      else app.post(endpoint.path, session, handler);
+    }
+  },
+};
+
+function withFields<T extends JsonObject>(row: T, fields: readonly string[]): T {
+  const filled: JsonObject = { ...row };
+  for (const name of fields) filled[name] ??= '';
+  return filled as T;
+}
