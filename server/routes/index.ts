@@ -14,7 +14,9 @@ import { listRoutes } from './lists';
 import { nlpRoutes } from './nlp';
 import { recordRoutes } from './records';
 import { recoveryRoutes } from './recovery';
+import { relatedListRoutes } from './relatedLists';
 import { userRoutes } from './users';
+import { workHistoryRoutes } from './workHistory';
 
 /**
  * The API route families, registered in this order before the static files. A new family
@@ -34,6 +36,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   lastAccessedRoutes,
   attachmentRoutes,
   listRoutes,
+  relatedListRoutes,
+  workHistoryRoutes,
   activeUserRoutes,
   dashboardRoutes,
   nlpRoutes,
