@@ -178,14 +178,19 @@ export function makeActivities(
   today(demo, 8, false);
   today(staffNamed(world, 'demo2fa'), 3, true);
   today(staffNamed(world, 'demo2fa'), 4, false);
+  // The demo users' today is the day planned above; their other work falls on other days.
+  const planned = new Set(['demo', 'demo2fa']);
   while (drafts.length < ACTIVITY_COUNT) {
     const person = draw.chance(0.85) ? draw.pick(persons) : undefined;
+    const performer = pickStaff(world, draw);
+    let offset = draw.near(28);
+    if (offset === 0 && planned.has(performer.username)) offset = draw.chance(0.5) ? -1 : 1;
     drafts.push(
       activity(world, draw, {
-        performer: pickStaff(world, draw),
+        performer,
         ...(person ? { person } : {}),
         company: person?.company ?? draw.pick(companies),
-        day: addDays(world.today, draw.near(28)),
+        day: addDays(world.today, offset),
         start: startTime(draw),
         appointment: draw.chance(0.35),
       }),
