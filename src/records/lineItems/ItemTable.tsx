@@ -1,0 +1,51 @@
+import { NotFoundPanel } from '../../ui/NotFoundPanel';
+import type { NestedItem } from '../recordNestedLists';
+import styles from './ItemTable.module.css';
+import { itemText } from './itemText';
+
+/** One column: its heading and the member of each item it shows. */
+export interface ItemColumn {
+  header: string;
+  member: string;
+}
+
+interface ItemTableProps {
+  /** Names the table for assistive technology. */
+  caption: string;
+  columns: readonly ItemColumn[];
+  items: readonly NestedItem[];
+}
+
+export const NO_RECORDS = 'No Records Found';
+
+/** A read-only table of nested items in stored order, each value shown as stored. */
+export function ItemTable({ caption, columns, items }: ItemTableProps) {
+  if (items.length === 0) return <NotFoundPanel text={NO_RECORDS} />;
+  return (
+    <div className={styles.scroller}>
+      <table className={styles.table} aria-label={caption}>
+        <thead>
+          <tr>
+            {columns.map((column) => (
+              <th key={column.member} scope="col" className={styles.header}>
+                {column.header}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {items.map((item, index) => (
+            // Stored order is all an item has: members may repeat and ids may be missing.
+            <tr key={index} className={styles.row}>
+              {columns.map((column) => (
+                <td key={column.member} className={styles.cell}>
+                  {itemText(item[column.member])}
+                </td>
+              ))}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import type { NestedItem } from '../recordNestedLists';
+import { itemText } from './itemText';
+import type { LineItemField } from './lineItemFields';
+import { lineItemTotal } from './lineItemTotal';
+import styles from './QuoteLineItemTile.module.css';
+
+interface QuoteLineItemTileProps {
+  item: NestedItem;
+  fields: readonly LineItemField[];
+  /** Without it the tile is only shown, not tapped. */
+  onPress?: (() => void) | undefined;
+  disabled?: boolean;
+}
+
+/** One quote line item: its description, its form fields and its total. */
+export function QuoteLineItemTile({ item, fields, onPress, disabled }: QuoteLineItemTileProps) {
+  const description = itemText(item.description);
+  const content = (
+    <>
+      <span className={styles.description}>{description}</span>
+      {fields.map((field, index) => (
+        <span key={`${index}:${field.name}`} className={styles.line}>
+          {field.label}: {itemText(item[field.name])}
+        </span>
+      ))}
+      <span className={styles.line}>Total: {lineItemTotal(item)}</span>
+    </>
+  );
+  if (!onPress) return <div className={styles.tile}>{content}</div>;
+  return (
+    <button
+      type="button"
+      className={`${styles.tile} ${styles.tappable}`}
+      aria-label={description.trim() || undefined}
+      disabled={disabled}
+      onClick={onPress}
+    >
+      {content}
+    </button>
+  );
+}
