@@ -41,3 +41,22 @@ export function watchPageErrors(page: Page): Error[] {
   page.on('pageerror', (error) => errors.push(error));
   return errors;
 }
+
+/** A name no other test uses, sorting after the seeded records. */
+export function uniqueName(prefix: string): string {
+  return `${prefix} ${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+}
+
+/** The document on top of the stack. */
+export function topDocument(page: Page) {
+  return page.locator('[data-position="top"]');
+}
+
+/** Opens "Create New Record" and picks a kind. */
+export async function createNew(page: Page, kind: string) {
+  await page.getByRole('button', { name: 'Create New Record' }).tap();
+  await page
+    .getByRole('dialog', { name: 'Create New Record' })
+    .getByRole('button', { name: kind })
+    .tap();
+}

@@ -205,6 +205,16 @@ describe('recent items', () => {
     ]);
   });
 
+  it('lists a record just created, as one the user worked on', async () => {
+    const saved = await put('/company', { company: { companyname: 'Recently Made Ltd' } });
+    expect(saved.status).toBe(200);
+    const items = (await get('/lastaccessed')).body.data as Row[];
+    expect(items[0]).toMatchObject({
+      accessedclass: 'ZvCompany',
+      description: 'Recently Made Ltd',
+    });
+  });
+
   it('keeps the newest 30', async () => {
     const reader = await signIn(server.app, 'fieldrep');
     const ids = (

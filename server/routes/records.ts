@@ -37,13 +37,7 @@ export const recordRoutes: RouteModule = {
         requireRead(ctx.db, userId, kind);
         const record = findRecord(ctx.db, kind.resource, c.req.param('id'));
         if (!record) throw missing(kind, c.req.param('id'));
-        noteAccess(ctx.db, {
-          userId,
-          recordClass: kind.resource,
-          recordId: record.id,
-          description: kind.describe(record),
-          at: new Date(ctx.now()).toISOString(),
-        });
+        noteRecordAccess(ctx, userId, kind, record);
         return answer(c, record);
       });
 
@@ -65,13 +59,31 @@ export const recordRoutes: RouteModule = {
         requireWrite(ctx.db, userId, kind);
         if (id !== undefined && !findRecord(ctx.db, kind.resource, id)) throw missing(kind, id);
         const sent = objectMember(await readJsonObject(c), kind.resource);
-        return answer(c, saveRecord(ctx.db, kind, requesterOf(ctx, userId), sent, id));
+        const saved = saveRecord(ctx.db, kind, requesterOf(ctx, userId), sent, id);
+        // A record just written is one the user worked on, as much as one just read.
+        noteRecordAccess(ctx, userId, kind, saved);
+        return answer(c, saved);
       };
       app.put(base, session, (c) => save(c));
       app.put(`${base}/id/:id`, session, (c) => save(c, c.req.param('id')));
     }
   },
 };
+
+function noteRecordAccess(
+  ctx: ServerContext,
+  userId: string,
+  kind: RecordKind,
+  record: { id: string } & Record<string, unknown>,
+): void {
+  noteAccess(ctx.db, {
+    userId,
+    recordClass: kind.resource,
+    recordId: record.id,
+    description: kind.describe(record),
+    at: new Date(ctx.now()).toISOString(),
+  });
+}
 
 const missing = (kind: RecordKind, id: string) =>
   notFound(`There is no ${kind.resource} with the id "${id.slice(0, 100)}".`);

@@ -1,0 +1,99 @@
+import { expect, test } from '@playwright/test';
+import { createNew, signIn, topDocument, uniqueName, watchPageErrors } from './support';
+
+test.describe('record documents', () => {
+  test('a new company is created, edited, cancelled and found in recent items', async ({
+    page,
+  }) => {
+    const errors = watchPageErrors(page);
+    await signIn(page);
+    await createNew(page, 'Company');
+    const doc = topDocument(page);
+    const name = uniqueName('Zephyr Test Co');
+    await doc.getByLabel('Company Name').fill(name);
+    await doc.getByLabel('Phone').first().fill('2175550199');
+    await doc.getByRole('button', { name: 'Save' }).tap();
+    await expect(page.getByText('Changes Saved!')).toBeVisible();
+    await expect(doc.getByRole('heading', { name })).toBeVisible();
+    await expect(doc.getByRole('button', { name: 'Edit' })).toBeVisible();
+
+    // An edit that is cancelled puts the saved value back.
+    await doc.getByRole('button', { name: 'Edit' }).tap();
+    await doc.getByLabel('Company Name').fill(`${name} changed`);
+    await doc.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(doc.getByRole('heading', { name })).toBeVisible();
+    await expect(doc.getByText(`${name} changed`)).toHaveCount(0);
+
+    // A second save updates the same record.
+    await doc.getByRole('button', { name: 'Edit' }).tap();
+    await doc.getByLabel('Company Name').fill(`${name} renamed`);
+    await doc.getByRole('button', { name: 'Save' }).tap();
+    await expect(doc.getByRole('heading', { name: `${name} renamed` })).toBeVisible();
+
+    await doc.getByRole('button', { name: 'Back' }).tap();
+    await expect(doc).toHaveCount(0);
+    const footer = page.getByRole('navigation', { name: 'Modules' });
+    await footer.getByRole('button', { name: 'Recent Items' }).tap();
+    await page
+      .getByRole('button', { name: `${name} renamed` })
+      .first()
+      .tap();
+    await expect(topDocument(page).getByRole('heading', { name: `${name} renamed` })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test("the server's refusal of a missing required field keeps edit mode and the edits", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await createNew(page, 'Company');
+    const doc = topDocument(page);
+    const phone = doc.getByLabel('Phone').first();
+    await phone.fill('2175550142');
+    await doc.getByRole('button', { name: 'Save' }).tap();
+    await expect(page.getByText('Company Name is required.')).toBeVisible();
+    await expect(doc.getByRole('button', { name: 'Save' })).toBeVisible();
+    await expect(phone).toHaveValue(/2175550142|\(217\) 555-0142/);
+  });
+
+  test('a company with attachments lists and downloads them', async ({ page }) => {
+    await signIn(page);
+    const footer = page.getByRole('navigation', { name: 'Modules' });
+    await footer.getByRole('button', { name: 'Companies' }).tap();
+    await page.getByRole('button', { name: 'Aaronson Office Supply' }).first().tap();
+    await page.getByRole('button', { name: 'View Details' }).tap();
+    const doc = topDocument(page);
+    await expect(doc.getByRole('heading', { name: 'Aaronson Office Supply' })).toBeVisible();
+    await doc.getByRole('tab', { name: 'Related' }).tap();
+    await page
+      .getByRole('dialog', { name: 'Related' })
+      .getByRole('button', { name: 'Attachments' })
+      .tap();
+    const file = doc.getByRole('button', { name: 'visit-notes.txt' });
+    await expect(file).toBeVisible();
+    const download = page.waitForEvent('download');
+    await file.tap();
+    expect((await download).suggestedFilename()).toBe('visit-notes.txt');
+  });
+
+  test('a read-only user sees no edit button and no add button', async ({ page }) => {
+    await signIn(page, { username: 'viewer' });
+    await expect(page.getByRole('button', { name: 'Create New Record' })).toHaveCount(0);
+    const footer = page.getByRole('navigation', { name: 'Modules' });
+    await footer.getByRole('button', { name: 'Companies' }).tap();
+    await page.getByRole('button', { name: 'Aaronson Office Supply' }).first().tap();
+    await page.getByRole('button', { name: 'View Details' }).tap();
+    const doc = topDocument(page);
+    await expect(doc.getByRole('heading', { name: 'Aaronson Office Supply' })).toBeVisible();
+    await expect(doc.getByRole('button', { name: 'Edit' })).toHaveCount(0);
+  });
+
+  test('offline, the new-record grid says so and opens nothing', async ({ page, context }) => {
+    await signIn(page);
+    await context.setOffline(true);
+    await createNew(page, 'Company');
+    await expect(page.getByText('No internet connection')).toBeVisible();
+    await expect(topDocument(page)).toHaveCount(0);
+    await context.setOffline(false);
+  });
+});
