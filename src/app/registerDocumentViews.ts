@@ -1,4 +1,5 @@
 import { registerActivityDocument } from '../records/activity/registerActivityDocument';
+import { registerLineItemViews } from '../records/lineItems/registerLineItemViews';
 import { registerRecordDocuments } from '../records/registerRecordDocuments';
 import { registerCardDocument } from '../tools/cardReader/registerCardDocument';
 
@@ -10,5 +11,6 @@ export function registerDocumentViews(): void {
   registered = true;
   registerRecordDocuments();
   registerActivityDocument();
+  registerLineItemViews();
   registerCardDocument();
 }
