@@ -1,0 +1,20 @@
+import { api } from '../../net/apiClient';
+import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
+
+const PATH = '/printtemplate/generatepdf';
+
+/**
+ * Has the server render the quote with the template into a PDF. Resolves to the PDF as
+ * the text a letter carries in its `attachments` (a data URL naming the file).
+ */
+export async function generateQuotePdf(templateId: string, quoteId: string): Promise<string> {
+  const reply = await api.post(PATH, { print: { templateid: templateId, quoteid: quoteId } });
+  const pdf =
+    typeof reply === 'object' && reply !== null
+      ? (reply as { pdfString?: unknown }).pdfString
+      : undefined;
+  if (typeof pdf !== 'string' || pdf === '') {
+    throw new ApiFailure(UNREADABLE_ANSWER, { method: 'POST', path: PATH });
+  }
+  return pdf;
+}

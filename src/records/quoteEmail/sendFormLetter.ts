@@ -1,0 +1,24 @@
+import { api } from '../../net/apiClient';
+import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
+import type { FormLetter } from './formLetter';
+
+const PATH = '/formletter/sendformletter';
+
+/** The send request: the one letter, to the quote's recipient. */
+export function sendRequestBody(letter: FormLetter, quoteId: string) {
+  return {
+    formletters: [letter],
+    recipients: [{ id: quoteId, class: 'ZVQUOTE' }],
+  };
+}
+
+/** The server's account of a send: its whole reply body. */
+export type SendReply = Readonly<Record<string, unknown>>;
+
+export async function sendFormLetter(letter: FormLetter, quoteId: string): Promise<SendReply> {
+  const reply = await api.post(PATH, sendRequestBody(letter, quoteId));
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+    throw new ApiFailure(UNREADABLE_ANSWER, { method: 'POST', path: PATH });
+  }
+  return reply as SendReply;
+}
