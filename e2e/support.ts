@@ -60,3 +60,26 @@ export async function createNew(page: Page, kind: string) {
     .getByRole('button', { name: kind })
     .tap();
 }
+
+/**
+ * Stands in for the phone's dialer, messaging and mail apps: links handed to them are
+ * recorded in `window.externalLinks` instead of leaving the browser.
+ */
+export async function catchExternalLinks(page: Page) {
+  await page.addInitScript(() => {
+    const handed: string[] = [];
+    Object.assign(window, { externalLinks: handed });
+    const { prototype } = HTMLAnchorElement;
+    const click = Object.getOwnPropertyDescriptor(prototype, 'click')?.value as (
+      this: HTMLAnchorElement,
+    ) => void;
+    prototype.click = function (this: HTMLAnchorElement) {
+      if (/^(tel|sms|mailto):/i.test(this.href)) handed.push(this.href);
+      else click.call(this);
+    };
+  });
+}
+
+export function externalLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { externalLinks: string[] }).externalLinks);
+}

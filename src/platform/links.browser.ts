@@ -6,6 +6,10 @@ export const browserLinks = {
   openExternal(url) {
     // Only dialer, messaging and mail links leave the app this way.
     if (!ALLOWED.test(url)) return;
-    window.location.assign(url);
+    // A link click hands the address to the system's handler without unloading the app.
+    const link = document.createElement('a');
+    link.href = url;
+    link.rel = 'noopener';
+    link.click();
   },
 } satisfies LinksPort;
