@@ -1,0 +1,11 @@
+import type { ListRecord } from '../../lists/listRecord';
+import { recordIdText } from '../../lists/recordId';
+import { useDocumentStack } from '../../nav/documentStack';
+import type { RelatedModuleKey } from './relatedListTable';
+
+/** Opens a tapped row as a document on top of the current one; a row without an id opens nothing. */
+export function openRelatedRecord(record: ListRecord, opens: RelatedModuleKey): void {
+  const id = recordIdText(record.id);
+  if (id === undefined) return;
+  useDocumentStack.getState().openDocument(opens, { id });
+}
