@@ -1,8 +1,15 @@
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import type { AppEnv, ServerContext, ZvApp } from './context';
 import type { Db } from './db/open';
+import { FaultBook } from './faults/faultBook';
+import { faultInjection } from './faults/faultInjection';
+import { compileFault } from './faults/faultRules';
+import { faultRoutes } from './faults/faultRoutes';
+import { scopedGetPath } from './faults/scopedPath';
+import { bodyTooLarge, DEFAULT_BODY_LIMIT } from './http/body';
 import { ApiError, errorBody, INTERNAL_DETAIL } from './http/errors';
 import { requestLog } from './http/requestLog';
 import { ROUTE_MODULES } from './routes';
@@ -24,7 +31,11 @@ export function createApp(settings: Settings, db: Db, options: AppOptions = {}):
     log: options.log ?? ((line) => console.log(line)),
     logError: options.logError ?? ((message, error) => console.error(message, error)),
   };
-  const app = new Hono<AppEnv>();
+  const faults = settings.faultsEnabled
+    ? new FaultBook(settings.faults.map(compileFault))
+    : undefined;
+  // With faults on, "/__scope/<name>/..." reaches the same routes under a test's own scope.
+  const app = new Hono<AppEnv>(faults ? { getPath: scopedGetPath } : {});
 
   app.use('*', requestLog(ctx.log));
   // Tokens travel in a header, never in cookies, so any origin may call.
@@ -37,6 +48,22 @@ export function createApp(settings: Settings, db: Db, options: AppOptions = {}):
       maxAge: 600,
     }),
   );
+  // A bound on every body before any route reads it, streamed or not; routes set tighter ones.
+  const maxSize = largestBody(settings);
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize,
+      onError: (c) => {
+        const refusal = bodyTooLarge(maxSize);
+        return c.json(errorBody(refusal.code, refusal.detail), 413);
+      },
+    }),
+  );
+  if (faults) {
+    app.use('*', faultInjection(faults));
+    faultRoutes(faults).register(app, ctx);
+  }
 
   for (const module of ROUTE_MODULES) module.register(app, ctx);
   staticFiles.register(app, ctx); // last: it takes every GET no API route took
@@ -53,4 +80,9 @@ export function createApp(settings: Settings, db: Db, options: AppOptions = {}):
     return c.json(errorBody('INTERNAL_ERROR', INTERNAL_DETAIL), 500);
   });
   return app;
+}
+
+/** An attachment upload is the largest body: its base64 text and a little JSON around it. */
+function largestBody(settings: Settings): number {
+  return Math.max(DEFAULT_BODY_LIMIT, Math.ceil(settings.maxUploadBytes / 3) * 4 + 64 * 1024);
 }

@@ -1,6 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { chmodSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import type { FaultRule } from './faults/faultRules';
+import { FaultRuleError, parseFaultSetting } from './faults/faultRules';
+import { isLoopback } from './http/clientAddress';
 
 /** Everything the dev server can be told from outside; read once at start. */
 export interface Settings {
@@ -24,6 +27,14 @@ export interface Settings {
   pageSize: number;
   /** Largest attachment accepted, in bytes after decoding (`ZV_MAX_UPLOAD_BYTES`, 10 MiB). */
   maxUploadBytes: number;
+  /** Failed sign-ins one user name may have from one address in the window (`ZV_SIGNIN_MAX_FAILURES`). */
+  signInMaxFailures: number;
+  /** Length of that window in seconds (`ZV_SIGNIN_WINDOW_SECONDS`). */
+  signInWindowSeconds: number;
+  /** Fault injection for the reliability tests (`ZV_FAULTS_ENABLED=1`; loopback servers only). */
+  faultsEnabled: boolean;
+  /** The faults in force from the start (`ZV_FAULTS`, JSON list; see faults/faultRules.ts). */
+  faults: FaultRule[];
   /** `--reset` on the command line: throw the database away and seed it again. */
   reset: boolean;
 }
@@ -44,10 +55,18 @@ export function loadSettings(
   if (given !== undefined && given.length < MIN_SECRET_LENGTH) {
     throw new Error(`ZV_TOKEN_SECRET must be at least ${MIN_SECRET_LENGTH} characters long.`);
   }
+  const host = text(env, 'ZV_HOST', '127.0.0.1');
+  const faultsEnabled = env.ZV_FAULTS_ENABLED?.trim() === '1';
+  if (faultsEnabled && !isLoopback(host) && host !== 'localhost') {
+    throw new Error('ZV_FAULTS_ENABLED=1 is allowed only on a server listening on 127.0.0.1.');
+  }
+  if (!faultsEnabled && env.ZV_FAULTS?.trim()) {
+    throw new Error('ZV_FAULTS takes effect only with ZV_FAULTS_ENABLED=1.');
+  }
   mkdirSync(dataDir, { recursive: true });
   return {
     port: integer(env, 'PORT', 8787, 1, 65535),
-    host: text(env, 'ZV_HOST', '127.0.0.1'),
+    host,
     dataDir,
     demoPassword: text(env, 'ZV_DEMO_PASSWORD', 'demo'),
     twoFactorCode: text(env, 'ZV_2FA_CODE', '123456'),
@@ -56,8 +75,21 @@ export function loadSettings(
     staticDir: resolve(text(env, 'ZV_STATIC_DIR', 'dist')),
     pageSize: integer(env, 'ZV_PAGE_SIZE', 50, 1, 1000),
     maxUploadBytes: integer(env, 'ZV_MAX_UPLOAD_BYTES', 10 * 1024 * 1024, 1, 100 * 1024 * 1024),
+    signInMaxFailures: integer(env, 'ZV_SIGNIN_MAX_FAILURES', 10, 1, 1_000_000),
+    signInWindowSeconds: integer(env, 'ZV_SIGNIN_WINDOW_SECONDS', 900, 1, 24 * 3600),
+    faultsEnabled,
+    faults: faultRules(env.ZV_FAULTS),
     reset: argv.includes('--reset'),
   };
+}
+
+function faultRules(setting: string | undefined): FaultRule[] {
+  try {
+    return parseFaultSetting(setting).map(({ matches: _matches, ...rule }) => rule);
+  } catch (error) {
+    if (error instanceof FaultRuleError) throw new Error(`ZV_FAULTS: ${error.message}`);
+    throw error;
+  }
 }
 
 /**

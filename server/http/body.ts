@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { badRequest } from './errors';
+import { ApiError, badRequest } from './errors';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -16,9 +16,9 @@ export function isObject(value: unknown): value is JsonObject {
  */
 export async function readJsonObject(c: Context, limit = DEFAULT_BODY_LIMIT): Promise<JsonObject> {
   const declared = Number(c.req.header('content-length') ?? '0');
-  if (declared > limit) throw badRequest('The request body is too large.', 'BODY_TOO_LARGE');
+  if (declared > limit) throw bodyTooLarge(limit);
   const raw = await c.req.text();
-  if (raw.length > limit) throw badRequest('The request body is too large.', 'BODY_TOO_LARGE');
+  if (raw.length > limit) throw bodyTooLarge(limit);
   if (raw.trim() === '') throw badRequest('The request needs a JSON body.', 'INVALID_BODY');
   let parsed: unknown;
   try {
@@ -29,6 +29,19 @@ export async function readJsonObject(c: Context, limit = DEFAULT_BODY_LIMIT): Pr
   if (!isObject(parsed))
     throw badRequest('The request body must be a JSON object.', 'INVALID_BODY');
   return parsed;
+}
+
+/** The 413 of a body over `limit` bytes, naming the limit. */
+export function bodyTooLarge(limit: number): ApiError {
+  const shown =
+    limit >= 1024 * 1024
+      ? `${(limit / (1024 * 1024)).toFixed(1)} MB`
+      : `${Math.ceil(limit / 1024)} KB`;
+  return new ApiError(
+    413,
+    'BODY_TOO_LARGE',
+    `The request body is larger than the limit of ${shown}.`,
+  );
 }
 
 /** The one member a body is named after (`auth`, `user`, `filter`, ...), which must be an object. */

@@ -1,11 +1,13 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { requireSession } from '../auth/middleware';
 import { UNKNOWN_USER_HASH, verifyPassword } from '../auth/passwords';
+import { SignInLimiter } from '../auth/signInLimiter';
 import { issueToken } from '../auth/tokens';
 import type { RouteModule, ServerContext } from '../context';
 import { findUserByUsername } from '../db/users';
 import { objectMember, readJsonObject, textMember } from '../http/body';
-import { unauthorized } from '../http/errors';
+import { clientAddress } from '../http/clientAddress';
+import { ApiError, unauthorized } from '../http/errors';
 
 /** Life of the temporary token between password and code. */
 export const TWO_FACTOR_TOKEN_SECONDS = 300;
@@ -19,15 +21,28 @@ export const authRoutes: RouteModule = {
   name: 'auth',
   register(app, ctx) {
     const codeAttempts = new CodeAttempts(ctx.now);
+    const { signInMaxFailures, signInWindowSeconds } = ctx.settings;
+    const limiter = new SignInLimiter(signInMaxFailures, signInWindowSeconds, ctx.now);
 
     app.post('/authenticate', async (c) => {
       const auth = objectMember(await readJsonObject(c), 'auth');
       const username = textMember(auth, 'username', 'auth').trim();
       const password = textMember(auth, 'password', 'auth');
+      // Checked before the password, so a refused caller learns nothing about it.
+      const attempt = SignInLimiter.key(username, clientAddress(c));
+      const refusal = limiter.refusal(attempt);
+      if (refusal) {
+        c.header('Retry-After', String(refusal.retryAfterSeconds));
+        throw tooManyFailures(refusal.retryAfterSeconds);
+      }
       const user = username ? findUserByUsername(ctx.db, username) : undefined;
       // The hash is checked even for an unknown user: both refusals cost the same.
       const matches = await verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH);
-      if (!user || !matches) throw unauthorized(BAD_CREDENTIALS, 'INVALID_CREDENTIALS');
+      if (!user || !matches) {
+        limiter.failed(attempt);
+        throw unauthorized(BAD_CREDENTIALS, 'INVALID_CREDENTIALS');
+      }
+      limiter.succeeded(attempt);
 
       if (user.two_factor === 'sms') {
         const token = issue(ctx, user.id, '2fa', TWO_FACTOR_TOKEN_SECONDS, ['pwd']);
@@ -57,6 +72,19 @@ export const authRoutes: RouteModule = {
     });
   },
 };
+
+const tooManyFailures = (seconds: number) =>
+  new ApiError(
+    429,
+    'TOO_MANY_ATTEMPTS',
+    `Too many failed sign-in attempts. Please wait ${waitText(seconds)} and try again.`,
+  );
+
+function waitText(seconds: number): string {
+  if (seconds < 60) return `${seconds} second${seconds === 1 ? '' : 's'}`;
+  const minutes = Math.ceil(seconds / 60);
+  return `${minutes} minute${minutes === 1 ? '' : 's'}`;
+}
 
 function issue(
   ctx: ServerContext,

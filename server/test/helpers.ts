@@ -20,6 +20,10 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     staticDir: '/nonexistent',
     pageSize: 50,
     maxUploadBytes: 10 * 1024 * 1024,
+    signInMaxFailures: 10,
+    signInWindowSeconds: 900,
+    faultsEnabled: false,
+    faults: [],
     reset: false,
     ...overrides,
   };
