@@ -5,6 +5,7 @@ import { listOutbox } from '../db/outbox';
 import { findRecord, insertRecord } from '../db/records';
 import { findUserByUsername } from '../db/users';
 import { call, signIn } from '../test/helpers';
+import { MAX_SEND_BODY } from './formLetters';
 import { makePrintingApp } from './printingTestApp';
 
 let app: ZvApp;
@@ -200,6 +201,15 @@ describe('POST /formletter/sendformletter', () => {
       { code: expect.any(String) as string, detail: expect.any(String) as string },
     ]);
     expect(listOutbox(db)).toHaveLength(before);
+  });
+
+  it('refuses a body over its limit', async () => {
+    const huge = `data:application/pdf;base64,${'A'.repeat(MAX_SEND_BODY)}`;
+    const answer = await send({
+      formletters: [letter('fl-cover', [huge])],
+      recipients: toQuote('q'),
+    });
+    expect(answer.status).toBe(413);
   });
 
   it('refuses a user without quotes in their licences', async () => {

@@ -15,8 +15,9 @@ import { quoteRecipientAddress } from '../printing/quoteRecipient';
 import { bodyFilter } from './printing';
 import { matchesFilter } from './recordFilter';
 
-// A send carries its PDFs as base64 text: room for a few of them, and no more.
-export const MAX_SEND_BODY = 16 * 1024 * 1024;
+// A send carries its PDFs as base64 text: room for a few quotes, far below the server's
+// bound on every body.
+export const MAX_SEND_BODY = 8 * 1024 * 1024;
 export const MAX_LETTERS = 5;
 export const MAX_ATTACHMENTS = 3;
 export const MAX_RECIPIENTS = 50;
