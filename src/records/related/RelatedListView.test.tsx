@@ -280,7 +280,11 @@ describe('RelatedListView refresh', () => {
       json({ data: [{ id: 'q1', description: 'First quote' }] }),
       json({ data: [{ id: 'q1', description: 'Renamed quote' }] }),
     );
-    const { client, unmount } = renderList('zvperson', 'QUOTE');
+    // Even a cache that would keep rows fresh for long reads them on every showing.
+    const client = new QueryClient({
+      defaultOptions: { queries: { retry: false, staleTime: 60_000 } },
+    });
+    const { unmount } = renderList('zvperson', 'QUOTE', { client });
     expect(await screen.findByRole('button', { name: 'First quote' })).toBeInTheDocument();
     unmount();
 

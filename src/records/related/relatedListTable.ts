@@ -3,7 +3,10 @@ import type { RecordTypeCode } from '../../nav/moduleKeys';
 import type { RecordDocumentType, RelatedReaderName } from '../adapters/recordTypeAdapter';
 
 /** The kinds of record a related list can show: each has a tile and a document. */
-export type RelatedModuleKey = TileModuleKey & RecordDocumentType;
+export type RelatedModuleKey = Extract<
+  TileModuleKey & RecordDocumentType,
+  'zvtask' | 'zvopportunity' | 'zvquote' | 'zvticket' | 'zvproject' | 'zvperson' | 'zvrsr'
+>;
 
 /** What one record-type code lists: the reader asked for, and the document a row opens. */
 export interface RelatedListRow {
