@@ -42,6 +42,8 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
+    // The demo user works in Chicago; the phone's clock agrees with the server's "today".
+    timezoneId: 'America/Chicago',
     baseURL: `http://127.0.0.1:${E2E_PORT}`,
     trace: 'off',
     screenshot: 'only-on-failure',

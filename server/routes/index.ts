@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { controlPanelRoutes } from './controlPanel';
 import { dashboardRoutes } from './dashboard';
 import { fieldDefinitionRoutes } from './fieldDefinitions';
+import { formLetterRoutes } from './formLetters';
 import { formRoutes } from './forms';
 import { healthRoutes } from './health';
 import { keywordRoutes } from './keywords';
@@ -12,6 +13,7 @@ import { lastAccessedRoutes } from './lastAccessed';
 import { licenseRoutes } from './licenses';
 import { listRoutes } from './lists';
 import { nlpRoutes } from './nlp';
+import { printingRoutes } from './printing';
 import { recordRoutes } from './records';
 import { recoveryRoutes } from './recovery';
 import { relatedListRoutes } from './relatedLists';
@@ -41,6 +43,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   activeUserRoutes,
   dashboardRoutes,
   nlpRoutes,
+  printingRoutes,
+  formLetterRoutes,
 ];
 
 /**

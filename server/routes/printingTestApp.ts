@@ -1,15 +1,12 @@
 /**
- * A seeded server with the print and letter routes, whether or not the app lists them yet.
- * Built without the static files, which would take every GET first.
+ * A seeded server with just the sign-in, print and letter routes, and a clock held still.
  */
 import { Hono } from 'hono';
 import type { AppEnv, ServerContext, ZvApp } from '../context';
 import type { Db } from '../db/open';
 import { openDatabase } from '../db/open';
 import { ApiError, errorBody } from '../http/errors';
-import { seedDatabase, SEEDED_AT } from '../seed';
-import { printingSeeder } from '../seed/printing';
-import { randomFor } from '../seed/prng';
+import { seedDatabase } from '../seed';
 import { testSettings } from '../test/helpers';
 import { authRoutes } from './auth';
 import { formLetterRoutes } from './formLetters';
@@ -21,7 +18,6 @@ export function makePrintingApp(): { app: ZvApp; db: Db; errors: unknown[] } {
   const settings = testSettings();
   const db = openDatabase(':memory:');
   seedDatabase(db, settings, NOW);
-  printingSeeder.run({ db, settings, random: randomFor, seededAt: SEEDED_AT, now: NOW });
   const errors: unknown[] = [];
   const ctx: ServerContext = {
     settings,

@@ -7,6 +7,7 @@ import { dashboardSeeder } from './dashboard';
 import { fieldDefinitionsSeeder } from './fieldDefinitions';
 import { formsSeeder } from './forms/formsSeeder';
 import { keywordsSeeder } from './keywords';
+import { printingSeeder } from './printing';
 import { randomFor } from './prng';
 import { recordsSeeder } from './records/recordsSeeder';
 import { usersSeeder } from './users';
@@ -20,6 +21,7 @@ export const SEEDERS: readonly Seeder[] = [
   formsSeeder,
   recordsSeeder,
   dashboardSeeder,
+  printingSeeder,
 ];
 
 /** The fixed date the seeded history starts from. */

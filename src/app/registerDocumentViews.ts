@@ -1,6 +1,8 @@
 import { registerActivityDocument } from '../records/activity/registerActivityDocument';
 import { registerLineItemViews } from '../records/lineItems/registerLineItemViews';
+import { registerQuoteEmailDocuments } from '../records/quoteEmail/registerQuoteEmailDocuments';
 import { registerRecordDocuments } from '../records/registerRecordDocuments';
+import { registerRelatedLists } from '../records/related/registerRelatedLists';
 import { registerCardDocument } from '../tools/cardReader/registerCardDocument';
 
 let registered = false;
@@ -12,5 +14,7 @@ export function registerDocumentViews(): void {
   registerRecordDocuments();
   registerActivityDocument();
   registerLineItemViews();
+  registerQuoteEmailDocuments();
+  registerRelatedLists();
   registerCardDocument();
 }
