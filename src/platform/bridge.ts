@@ -1,11 +1,21 @@
+import { Capacitor } from '@capacitor/core';
+import { phoneBackButton } from './backButton.phone';
 import { browserBackButton } from './backButton.browser';
+import { phoneCamera } from './camera.phone';
 import { browserCamera } from './camera.browser';
+import { phoneDirections } from './directions.phone';
 import { browserDirections } from './directions.browser';
+import { phoneFileOpener } from './fileOpener.phone';
 import { browserFileOpener } from './fileOpener.browser';
+import { phoneLinks } from './links.phone';
 import { browserLinks } from './links.browser';
+import { phoneNavigationLauncher } from './navigationLauncher.phone';
 import { browserNavigationLauncher } from './navigationLauncher.browser';
+import { createPhoneNetwork } from './network.phone';
 import { browserNetwork } from './network.browser';
+import { phoneSecureStorage } from './secureStorage.phone';
 import { createMemorySecureStorage } from './secureStorage.browser';
+import { phoneTextRecognition } from './textRecognition.phone';
 import { browserTextRecognition } from './textRecognition.browser';
 import type { TextRecognitionPort } from './textRecognition';
 import type {
@@ -19,7 +29,7 @@ import type {
   SecureStoragePort,
 } from './types';
 
-/** The phone bridge the app runs on. Phone implementations replace the browser ones here. */
+/** The phone bridge the app runs on: the phone's plugins in the phone app, else the browser's. */
 export interface Bridge {
   backButton: BackButtonPort;
   network: NetworkPort;
@@ -34,14 +44,35 @@ export interface Bridge {
   textRecognition: TextRecognitionPort;
 }
 
-export const bridge: Bridge = {
-  backButton: browserBackButton,
-  network: browserNetwork,
-  links: browserLinks,
-  secureStorage: createMemorySecureStorage(),
-  camera: browserCamera,
-  fileOpener: browserFileOpener,
-  directions: browserDirections,
-  navigationLauncher: browserNavigationLauncher,
-  textRecognition: browserTextRecognition,
-};
+function createBrowserBridge(): Bridge {
+  return {
+    backButton: browserBackButton,
+    network: browserNetwork,
+    links: browserLinks,
+    secureStorage: createMemorySecureStorage(),
+    camera: browserCamera,
+    fileOpener: browserFileOpener,
+    directions: browserDirections,
+    navigationLauncher: browserNavigationLauncher,
+    textRecognition: browserTextRecognition,
+  };
+}
+
+// The plugins themselves load on first use, so none of them weighs on the start of the app.
+function createPhoneBridge(): Bridge {
+  return {
+    backButton: phoneBackButton,
+    network: createPhoneNetwork(),
+    links: phoneLinks,
+    secureStorage: phoneSecureStorage,
+    camera: phoneCamera,
+    fileOpener: phoneFileOpener,
+    directions: phoneDirections,
+    navigationLauncher: phoneNavigationLauncher,
+    textRecognition: phoneTextRecognition,
+  };
+}
+
+export const bridge: Bridge = Capacitor.isNativePlatform()
+  ? createPhoneBridge()
+  : createBrowserBridge();
