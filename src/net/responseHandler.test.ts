@@ -111,11 +111,36 @@ describe('the response handler', () => {
       reauthenticates: 0,
     },
     {
+      // A gateway or a busy server says nothing about the session: what the user typed stays.
       name: '502 without a body while signed in',
       signedIn: true,
       answer: () => new HttpResponse(null, { status: 502 }),
-      signedInAfter: false,
+      signedInAfter: true,
       message: 'Request failed with status code 502',
+      reauthenticates: 0,
+    },
+    {
+      name: '503 while signed in',
+      signedIn: true,
+      answer: () => errors('Down for maintenance', 503),
+      signedInAfter: true,
+      message: 'Down for maintenance',
+      reauthenticates: 0,
+    },
+    {
+      name: '429 while signed in',
+      signedIn: true,
+      answer: () => errors('Slow down', 429),
+      signedInAfter: true,
+      message: 'Slow down',
+      reauthenticates: 0,
+    },
+    {
+      name: '405 while signed in',
+      signedIn: true,
+      answer: () => errors('Not allowed', 405),
+      signedInAfter: false,
+      message: 'Not allowed',
       reauthenticates: 0,
     },
     {

@@ -98,7 +98,16 @@ export async function handleFailedResponse(error: unknown): Promise<AxiosRespons
   if ((status === 401 || status === 403) && isSignedIn()) {
     return reauthenticate(error as AxiosError & { config: InternalAxiosRequestConfig });
   }
-  if (isSignedIn() && status !== 500 && status !== 400) endSession();
+  if (isSignedIn() && !keepsSession(status)) endSession();
   error.message = composeErrorMessage(error);
   throw error;
+}
+
+/**
+ * Failures that say nothing about the session: a refused request (400), and the server or a
+ * gateway being slow, busy or down for a moment (408, 429, 5xx). Ending the session on
+ * those would throw away whatever the user was typing over a passing outage.
+ */
+function keepsSession(status: number): boolean {
+  return status === 400 || status === 408 || status === 429 || status >= 500;
 }
