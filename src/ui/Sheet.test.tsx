@@ -67,4 +67,25 @@ describe('Sheet', () => {
     await user.click(screen.getByRole('button', { name: 'Open' }));
     expect(screen.getByRole('dialog', { name: 'Choose Action' })).toBeInTheDocument();
   });
+
+  it('draws leading controls left of the title and actions right of it', () => {
+    render(
+      <Sheet
+        open
+        title="Line Item"
+        onClose={() => {}}
+        leading={<button type="button">Cancel</button>}
+        actions={<button type="button">Save</button>}
+      >
+        <p>Body</p>
+      </Sheet>,
+    );
+    const bar = screen.getByRole('heading', { name: 'Line Item' }).parentElement as HTMLElement;
+    expect([...bar.querySelectorAll('button, h2')].map((node) => node.textContent)).toEqual([
+      'Cancel',
+      'Line Item',
+      'Save',
+    ]);
+    expect(screen.getByRole('dialog', { name: 'Line Item' })).toBeInTheDocument();
+  });
 });

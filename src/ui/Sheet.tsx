@@ -17,6 +17,8 @@ interface SheetProps {
   height?: number | string;
   /** Controls at the right of the title. */
   actions?: ReactNode;
+  /** Controls at the left of the title, which is then centred between them and the actions. */
+  leading?: ReactNode;
   /** Whether a tap on the dimmed screen closes the sheet (it does unless told otherwise). */
   closeOnBackdrop?: boolean;
   children: ReactNode;
@@ -53,6 +55,7 @@ export function Sheet({
   onClose,
   height,
   actions,
+  leading,
   closeOnBackdrop = true,
   children,
 }: SheetProps) {
@@ -97,12 +100,16 @@ export function Sheet({
         style={height === undefined ? undefined : { height }}
         onKeyDown={(event) => keepFocusInside(event, onClose)}
       >
-        {actions ? (
+        {actions || leading ? (
           <header className={styles.topBar}>
-            <h2 id={titleId} className={styles.barTitle}>
+            {leading && <div className={styles.actions}>{leading}</div>}
+            <h2
+              id={titleId}
+              className={leading ? `${styles.barTitle} ${styles.centred}` : styles.barTitle}
+            >
               {title}
             </h2>
-            <div className={styles.actions}>{actions}</div>
+            {actions && <div className={styles.actions}>{actions}</div>}
           </header>
         ) : (
           <h2 id={titleId} className={styles.title}>
