@@ -1,7 +1,6 @@
 import type { FormEvent } from 'react';
-import { useEffect, useId, useRef } from 'react';
-import { createPortal } from 'react-dom';
-import { dialogHostElement } from '../../ui/dialogHost';
+import { useId } from 'react';
+import { Sheet } from '../../ui/Sheet';
 import type { NestedItem } from '../recordNestedLists';
 import { itemText } from './itemText';
 import type { LineItemField } from './lineItemFields';
@@ -49,7 +48,7 @@ function EditorField({ label, value, numeric, onText, selectOnFocus }: EditorFie
   );
 }
 
-/** The panel rising over the quote to edit one line item; nothing is saved until "Save". */
+/** The sheet rising over the quote to edit one line item; nothing is saved until "Save". */
 export function QuoteLineItemEditor({
   item,
   fields,
@@ -58,66 +57,51 @@ export function QuoteLineItemEditor({
   onCancel,
   onSave,
 }: QuoteLineItemEditorProps) {
-  const titleId = useId();
-  const panel = useRef<HTMLFormElement>(null);
-
-  useEffect(() => {
-    const before = document.activeElement;
-    panel.current?.focus();
-    return () => {
-      if (before instanceof HTMLElement && before.isConnected) before.focus();
-    };
-  }, []);
+  const formId = useId();
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
     onSave();
   };
 
-  return createPortal(
-    <div className={styles.overlay}>
-      <div className={styles.backdrop} />
-      <form
-        ref={panel}
-        className={styles.panel}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        tabIndex={-1}
-        noValidate
-        onSubmit={submit}
-      >
-        <header className={styles.bar}>
-          <button type="button" className={styles.barButton} onClick={onCancel}>
-            Cancel
-          </button>
-          <h2 id={titleId} className={styles.title}>
-            {isNew ? 'New Line Item' : 'Line Item'}
-          </h2>
-          <button type="submit" className={`${styles.barButton} ${styles.save}`}>
-            Save
-          </button>
-        </header>
-        <div className={styles.body}>
+  return (
+    <Sheet
+      open
+      title={isNew ? 'New Line Item' : 'Line Item'}
+      onClose={onCancel}
+      height="95dvh"
+      // A stray tap beside the fields must not throw away what was typed.
+      closeOnBackdrop={false}
+      leading={
+        <button type="button" className={styles.barButton} onClick={onCancel}>
+          Cancel
+        </button>
+      }
+      actions={
+        // Outside the form in the bar, yet its submit: Enter in a field saves as well.
+        <button type="submit" form={formId} className={`${styles.barButton} ${styles.save}`}>
+          Save
+        </button>
+      }
+    >
+      <form id={formId} className={styles.form} noValidate onSubmit={submit}>
+        <EditorField
+          label="Description:"
+          value={itemText(item.description)}
+          numeric={false}
+          onText={(text) => onChange('description', text)}
+          selectOnFocus
+        />
+        {fields.map((field, index) => (
           <EditorField
-            label="Description:"
-            value={itemText(item.description)}
-            numeric={false}
-            onText={(text) => onChange('description', text)}
-            selectOnFocus
+            key={`${index}:${field.name}`}
+            label={`${field.label}:`}
+            value={itemText(item[field.name])}
+            numeric={takesNumbers(field)}
+            onText={(text) => onChange(field.name, text)}
           />
-          {fields.map((field, index) => (
-            <EditorField
-              key={`${index}:${field.name}`}
-              label={`${field.label}:`}
-              value={itemText(item[field.name])}
-              numeric={takesNumbers(field)}
-              onText={(text) => onChange(field.name, text)}
-            />
-          ))}
-        </div>
+        ))}
       </form>
-    </div>,
-    dialogHostElement(),
+    </Sheet>
   );
 }

@@ -172,6 +172,15 @@ describe('QuoteLineItemEditor', () => {
     expect(serve.sent).toEqual([]);
   });
 
+  it('stays open on a tap beside it, keeping what was typed', async () => {
+    await openLineItems();
+    await userEvent.click(await screen.findByRole('button', { name: 'Tiles' }));
+    await userEvent.type(field('Part Number:'), '-B');
+    await userEvent.click(editor().previousElementSibling as HTMLElement);
+    expect(field('Part Number:')).toHaveValue('T-1-B');
+    expect(serve.sent).toEqual([]);
+  });
+
   it('keeps the tiles as they were when the save fails', async () => {
     serve.put('/quote/id/q1', { status: 409, detail: 'Quote is locked' });
     vi.spyOn(console, 'error').mockImplementation(() => {});
