@@ -1,8 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
 
-/** The main dev server for the browser tests, and one whose tokens expire within seconds. */
+/**
+ * The main dev server for the browser tests, one whose tokens expire within seconds, and one
+ * with fault injection on (each fault test breaks only its own scope of it) and a password
+ * of its own that the secrets test can look for.
+ */
 export const E2E_PORT = 8790;
 export const E2E_SHORT_TTL_PORT = 8791;
+export const E2E_FAULTS_PORT = 8792;
 
 const chromiumArgs = [
   '--disable-gpu',
@@ -52,5 +57,9 @@ export default defineConfig({
       args: chromiumArgs,
     },
   },
-  webServer: [devServer(E2E_PORT), devServer(E2E_SHORT_TTL_PORT, { ZV_TOKEN_TTL_SECONDS: '4' })],
+  webServer: [
+    devServer(E2E_PORT),
+    devServer(E2E_SHORT_TTL_PORT, { ZV_TOKEN_TTL_SECONDS: '4' }),
+    devServer(E2E_FAULTS_PORT, { ZV_FAULTS_ENABLED: '1', ZV_DEMO_PASSWORD: 'Fault-Suite-Pw-4471' }),
+  ],
 });
