@@ -39,6 +39,7 @@ import {
   Send,
   ArrowLeftRight,
   Ticket,
+  Trash2,
   Type,
   Upload,
   User,
@@ -90,6 +91,7 @@ export const Glyphs = {
   Envelope: Mail,
   Search,
   ArrowLeft,
+  Trash: Trash2,
 } satisfies Record<string, LucideIcon>;
 
 export type GlyphName = keyof typeof Glyphs;

@@ -1,6 +1,6 @@
 import { useDroppable } from '@dnd-kit/core';
 import { rectSortingStrategy, SortableContext } from '@dnd-kit/sortable';
-import { Trash2 } from 'lucide-react';
+import { Glyph } from '../../ui/glyphs';
 import { CardChip } from './CardChip';
 import styles from './CardDetailsDocument.module.css';
 import { listAreaId } from './cardDrag';
@@ -30,7 +30,7 @@ export function CardList({ list, chips, highlighted }: CardListProps) {
   return (
     <section className={styles.list}>
       {trash ? (
-        <Trash2 className={styles.trashIcon} size={22} aria-hidden />
+        <Glyph name="Trash" className={styles.trashIcon} size={22} />
       ) : (
         <h3 className={styles.label}>{label}</h3>
       )}
