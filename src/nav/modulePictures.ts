@@ -9,10 +9,14 @@ export interface ModulePicture {
   color: string;
 }
 
+/**
+ * "black" draws in the text colour of where it sits, so it stays visible on a dark surface;
+ * the others sit on surfaces that keep enough contrast in both schemes.
+ */
 export const pictureColors: Record<PictureVariant, string> = {
   unselected: '#7b8794',
   selected: '#2576ac',
-  black: '#1f2933',
+  black: 'currentColor',
   white: '#ffffff',
 };
 

@@ -21,7 +21,7 @@ export function Logo({ width = 220 }: LogoProps) {
         fontFamily="system-ui, sans-serif"
         fontSize="30"
         fontWeight="700"
-        fill="#1f2933"
+        fill="currentColor"
       >
         Zv
       </text>
@@ -32,6 +32,8 @@ export function Logo({ width = 220 }: LogoProps) {
         fontSize="30"
         fontWeight="400"
         fill="#2576ac"
+        // Lighter on a dark screen, where the brand blue reads too dim as text.
+        style={{ fill: 'var(--zv-blue-text, #2576ac)' }}
       >
         Mobile
       </text>
