@@ -8,6 +8,8 @@ import { WELL_KNOWN } from './wellKnown';
 import { ACTIVITY_CATEGORIES, APPOINTMENT_CATEGORIES, PRIORITIES, TASK_STATUSES } from './words';
 
 export const ACTIVITY_COUNT = 3000;
+/** How far from today the other activities may lie, in days either way. */
+const SPREAD_DAYS = 120;
 
 const TOPICS = [
   'the spring order',
@@ -121,7 +123,7 @@ function activity(world: SeedWorld, draw: Draw, plan: Plan): Draft {
 const startTime = (draw: Draw) => 8 * 60 + draw.int(0, 38) * 15;
 
 /**
- * Activities and appointments over the past and the coming weeks, most of them near
+ * Activities and appointments over the past and the coming months, most of them near
  * today, with a full day's worth today for the two demo users and a few fixed ones on
  * the well-known company.
  */
@@ -174,17 +176,19 @@ export function makeActivities(
       );
     }
   };
-  today(demo, 5, true);
-  today(demo, 8, false);
+  // With the daily series of the home screen this makes a day of about sixteen tasks.
+  today(demo, 3, true);
+  today(demo, 4, false);
   today(staffNamed(world, 'demo2fa'), 3, true);
   today(staffNamed(world, 'demo2fa'), 4, false);
-  // The demo users' today is the day planned above; their other work falls on other days.
+  // The demo users' today is the day planned above; their other work falls on other days,
+  // drawn again rather than pushed next door, so no one day is crowded.
   const planned = new Set(['demo', 'demo2fa']);
   while (drafts.length < ACTIVITY_COUNT) {
     const person = draw.chance(0.85) ? draw.pick(persons) : undefined;
     const performer = pickStaff(world, draw);
-    let offset = draw.near(28);
-    if (offset === 0 && planned.has(performer.username)) offset = draw.chance(0.5) ? -1 : 1;
+    let offset = draw.near(SPREAD_DAYS);
+    while (offset === 0 && planned.has(performer.username)) offset = draw.near(SPREAD_DAYS);
     drafts.push(
       activity(world, draw, {
         performer,
