@@ -1,4 +1,4 @@
-import type * as OcrPlugin from '@capacitor-community/image-to-text';
+import type * as RecognitionPlugin from '@pantrist/capacitor-plugin-ml-kit-text-recognition';
 import { failureText, isPluginUnavailable } from './pluginFailure';
 import type {
   RecognitionInputKind,
@@ -11,42 +11,62 @@ import {
   TextRecognitionFailure,
 } from './textRecognition';
 
+/** What a picture file that gave no data reports. */
+export const UNREADABLE_PICTURE_MESSAGE = 'The picture could not be read.';
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
-/**
- * The plugin's answer, one detection per line of text, in the three levels the card reader
- * reads: each line its own block (the plugin reports no grouping), the lines, and the lines'
- * words. Anything that is not a detection with a text is left out.
- */
-export function shapeDetections(answer: unknown): TextRecognitionResult {
-  const detections = isObject(answer) ? answer.textDetections : undefined;
-  const lines = (Array.isArray(detections) ? detections : [])
-    .map((detection) => (isObject(detection) ? detection.text : undefined))
+/** The members of `value` named `name` that are objects; anything else counts as none. */
+function partsOf(value: unknown, name: string): Record<string, unknown>[] {
+  const parts = isObject(value) ? value[name] : undefined;
+  return Array.isArray(parts) ? parts.filter(isObject) : [];
+}
+
+function textsOf(parts: Record<string, unknown>[]): string[] {
+  return parts
+    .map((part) => part.text)
     .filter((text): text is string => typeof text === 'string' && text.trim() !== '');
+}
+
+/**
+ * The recogniser's answer (blocks holding lines holding words, each with its text) in the
+ * three levels the card reader reads, in reading order. Parts without a text are left out.
+ */
+export function shapeRecognition(answer: unknown): TextRecognitionResult {
+  const blocks = partsOf(answer, 'blocks');
+  const lines = blocks.flatMap((block) => partsOf(block, 'lines'));
+  const words = lines.flatMap((line) => partsOf(line, 'elements'));
   return {
-    blocks: { blocktext: lines },
-    lines: { linetext: lines },
-    words: { wordtext: lines.flatMap((line) => line.split(/\s+/).filter(Boolean)) },
+    blocks: { blocktext: textsOf(blocks) },
+    lines: { linetext: textsOf(lines) },
+    words: { wordtext: textsOf(words) },
   };
 }
 
-function pictureOption(inputKind: RecognitionInputKind, picture: string) {
-  return inputKind === RecognitionInput.Base64 ? { base64: picture } : { filename: picture };
+/** The picture as the recogniser takes it: base64 text, without a data URL's head. */
+async function base64Of(inputKind: RecognitionInputKind, picture: string): Promise<string> {
+  if (inputKind === RecognitionInput.Base64) return picture.replace(/^data:[^,]*,/, '');
+  const { Filesystem } = await import('@capacitor/filesystem');
+  const { data } = await Filesystem.readFile({ path: picture });
+  if (typeof data !== 'string' || data === '') throw new Error(UNREADABLE_PICTURE_MESSAGE);
+  return data;
 }
 
 /** The phone's on-device text recognition. */
 export const phoneTextRecognition = {
   async recognize(inputKind, picture) {
-    let plugin: typeof OcrPlugin;
+    let plugin: typeof RecognitionPlugin;
     try {
-      plugin = await import('@capacitor-community/image-to-text');
+      plugin = await import('@pantrist/capacitor-plugin-ml-kit-text-recognition');
     } catch {
       throw new TextRecognitionFailure(NO_TEXT_RECOGNITION_MESSAGE);
     }
     try {
-      return shapeDetections(await plugin.Ocr.detectText(pictureOption(inputKind, picture)));
+      const base64Image = await base64Of(inputKind, picture);
+      const answer = await plugin.CapacitorPluginMlKitTextRecognition.detectText({ base64Image });
+      return shapeRecognition(answer);
     } catch (failure) {
       throw new TextRecognitionFailure(
         isPluginUnavailable(failure) ? NO_TEXT_RECOGNITION_MESSAGE : failureText(failure),
