@@ -87,6 +87,9 @@ export function toProfile(db: Db, row: UserRow): Record<string, unknown> {
     id: row.id,
     username: row.username,
     email: row.email,
+    // The app reads the account's e-mail and phone under these names.
+    email1: row.email,
+    ...(typeof stored.phone === 'string' ? { phonenumber: stored.phone } : {}),
     ...stored,
     licenses: row.licenses_in_profile ? userLicenses(db, row.id) : [],
     twofactor: row.two_factor !== null,

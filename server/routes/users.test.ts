@@ -21,6 +21,13 @@ describe('profile', () => {
     expect(user).not.toHaveProperty('mobilelayout');
   });
 
+  it('carries the e-mail and phone under the names the settings screen shows', async () => {
+    const user = await profile();
+    expect(user.email1).toBe('demo@example.com');
+    expect(user.phonenumber).toBe(user.phone);
+    expect(user.phonenumber).toMatch(/^\+1 555 \d{3} \d{4}$/);
+  });
+
   it('keeps the module order as the text sent, and ignores server-owned members', async () => {
     const layout = JSON.stringify(['zvdashboard', 'zvrecent', 'zvcompany']);
     const sent = {
