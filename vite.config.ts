@@ -1,11 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { readBuildStamp } from './scripts/buildInfo.ts';
+import { offlineWorker } from './scripts/offlineWorkerPlugin.ts';
 
 const stamp = readBuildStamp();
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), offlineWorker()],
   base: './',
   define: {
     __BUILD_STAMP__: JSON.stringify(stamp),

@@ -2,12 +2,14 @@ import { createRoot } from 'react-dom/client';
 import { configureFormRenderer } from '../forms/formRendererSetup';
 import { api, apiClient } from '../net/apiClient';
 import { installLabelTables } from '../nav/moduleLabels';
+import { registerOfflineWorker } from '../platform/offlineWorkerRegistration';
 import { useAuthStore } from '../state/authStore';
 import { useUserStore } from '../state/userStore';
 import { mountDialogHost } from '../ui/dialogHost';
 import { configureErrorDisplay } from '../ui/errorDisplay';
 import { Glyphs } from '../ui/glyphs';
 import { ToastArea } from '../ui/ToastArea';
+import { UpdatePrompt } from '../ui/UpdatePrompt';
 import { createBuildInfo } from './buildInfo';
 import { createQueryClient } from './queryClient';
 import { Root } from './Root';
@@ -32,6 +34,8 @@ export function startApp(): void {
     <>
       <Root queryClient={queryClient} />
       <ToastArea />
+      <UpdatePrompt />
     </>,
   );
+  registerOfflineWorker({ production: import.meta.env.PROD });
 }
