@@ -32,3 +32,35 @@ describe('localStore', () => {
     expect(localStore.get()).toEqual({ a: 1 });
   });
 });
+
+describe('localStore.subscribe', () => {
+  it('tells its listeners of every write, here or in another window, until they leave', () => {
+    const heard = vi.fn();
+    const leave = localStore.subscribe(heard);
+    const writes: [string, () => void][] = [
+      ['set', () => localStore.set({ callLog: [] })],
+      ['delete', () => localStore.delete('callLog')],
+      ['clear', () => localStore.clear()],
+      [
+        'another window',
+        () => window.dispatchEvent(new StorageEvent('storage', { key: 'zv-mobile' })),
+      ],
+      [
+        'all storage cleared',
+        () => window.dispatchEvent(new StorageEvent('storage', { key: null })),
+      ],
+    ];
+    for (const [what, write] of writes) {
+      heard.mockClear();
+      write();
+      expect(heard, what).toHaveBeenCalledTimes(1);
+    }
+
+    heard.mockClear();
+    window.dispatchEvent(new StorageEvent('storage', { key: 'auth' }));
+    leave();
+    localStore.set({ a: 1 });
+    window.dispatchEvent(new StorageEvent('storage', { key: 'zv-mobile' }));
+    expect(heard).not.toHaveBeenCalled();
+  });
+});

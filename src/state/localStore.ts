@@ -17,12 +17,27 @@ function read(): LocalData | undefined {
   }
 }
 
+type Listener = () => void;
+
+const listeners = new Set<Listener>();
+
+function notify(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+// Another window of the app wrote the entry (or all storage was cleared).
+function onStorage(event: StorageEvent): void {
+  if (event.key === KEY || event.key === null) notify();
+}
+
 function write(data: LocalData): void {
   try {
     localStorage.setItem(KEY, JSON.stringify(data));
   } catch {
     // Storage unavailable: writes do nothing.
+    return;
   }
+  notify();
 }
 
 export const localStore = {
@@ -46,6 +61,20 @@ export const localStore = {
       localStorage.removeItem(KEY);
     } catch {
       // Nothing to clear.
+      return;
     }
+    notify();
+  },
+  /**
+   * Calls `listener` after every write of the store, from this window or another one, so a
+   * screen showing stored data learns of a change whoever made it.
+   */
+  subscribe(listener: Listener): () => void {
+    if (listeners.size === 0) window.addEventListener('storage', onStorage);
+    listeners.add(listener);
+    return () => {
+      if (!listeners.delete(listener) || listeners.size > 0) return;
+      window.removeEventListener('storage', onStorage);
+    };
   },
 };

@@ -5,7 +5,6 @@ import { setupServer } from 'msw/node';
 import { bridge } from '../../platform/bridge';
 import { useDocumentStack } from '../../nav/documentStack';
 import type { CallLogEntry } from '../../state/callLog';
-import { appendCallLog } from '../../state/callLog';
 import { localStore } from '../../state/localStore';
 import { placeCall } from '../../state/placeCall';
 import { browserSampleLog } from './browserSampleLog';
@@ -103,13 +102,27 @@ describe('CallLogScreen rows', () => {
     expect(storedLog()).toBeUndefined();
   });
 
+  it('shows at once an entry appended elsewhere while it stays in view', () => {
+    onPhone();
+    storeLog([call('3125550143')]);
+    renderScreen();
+    // Nothing over the screen opens or closes: the write itself is the news.
+    act(() => placeCall('(617) 555-0178'));
+    expect(rows()).toHaveLength(2);
+    expect(rowAt(1)).toHaveTextContent('(617) 555-0178');
+  });
+
   it('shows a log changed by another window', () => {
     onPhone();
     storeLog([call('3125550143')]);
     renderScreen();
     act(() => {
-      storeLog([call('3125550143'), call('6175550178')]);
-      window.dispatchEvent(new StorageEvent('storage'));
+      // Written by the other window, so this one's store heard nothing but the event.
+      localStorage.setItem(
+        'zv-mobile',
+        JSON.stringify({ callLog: [call('3125550143'), call('6175550178')] }),
+      );
+      window.dispatchEvent(new StorageEvent('storage', { key: 'zv-mobile' }));
     });
     expect(rows()).toHaveLength(2);
   });
@@ -218,7 +231,7 @@ describe('CallLogScreen with another writer', () => {
     renderScreen();
 
     act(() => useDocumentStack.getState().openDocument('zvperson', { id: 'p1' }));
-    placeCall('(617) 555-0178');
+    act(() => placeCall('(617) 555-0178'));
     act(() => useDocumentStack.getState().goBack());
     expect(rows()).toHaveLength(2);
 
@@ -236,9 +249,19 @@ describe('CallLogScreen with another writer', () => {
     storeLog([call('3125550143')]);
     const user = userEvent.setup();
     renderScreen();
-    // Written behind the screen's back: it has not been told, yet its append must keep it.
-    appendCallLog(call('6175550178', FRIDAY_MORNING));
-    appendCallLog(call('4155550112', FRIDAY_MORNING, 'sms'));
+    // Written behind the screen's back, straight into storage: it has not been told, yet
+    // its append must keep them.
+    localStorage.setItem(
+      'zv-mobile',
+      JSON.stringify({
+        callLog: [
+          call('3125550143'),
+          call('6175550178', FRIDAY_MORNING),
+          call('4155550112', FRIDAY_MORNING, 'sms'),
+        ],
+      }),
+    );
+    expect(rows()).toHaveLength(1);
 
     await user.click(rowOf('(312) 555-0143'));
     await user.click(within(menu()!).getByRole('button', { name: 'Call' }));

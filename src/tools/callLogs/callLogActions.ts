@@ -2,7 +2,6 @@ import { formatPhone } from '../../lists/formatPhone';
 import { useDocumentStack } from '../../nav/documentStack';
 import type { RecordAction } from '../../records/actions/recordAction';
 import { placeCall } from '../../state/placeCall';
-import { callLogWritten } from './callLogSource';
 import { dialString } from './dialString';
 
 /**
@@ -13,13 +12,9 @@ export function callLogActions(number: string): RecordAction[] | undefined {
   const dial = dialString(number);
   const formatted = formatPhone(number);
   if (dial === undefined || formatted === undefined) return undefined;
-  const place = (isCall: boolean) => {
-    placeCall(dial, isCall);
-    callLogWritten();
-  };
   return [
-    { text: 'Call', Icon: 'Phone', perform: () => place(true) },
-    { text: 'Text', Icon: 'Text', perform: () => place(false) },
+    { text: 'Call', Icon: 'Phone', perform: () => placeCall(dial, true) },
+    { text: 'Text', Icon: 'Text', perform: () => placeCall(dial, false) },
     {
       text: 'Create Activity',
       Icon: 'Task',

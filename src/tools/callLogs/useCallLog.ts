@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { callLogSnapshot, callLogWritten, subscribeCallLog } from './callLogSource';
+import { callLogSnapshot, subscribeCallLog } from './callLogSource';
 import { seedBrowserSampleLog } from './seedBrowserSampleLog';
 import type { ShownCallEntry } from './shownCallLog';
 
@@ -7,7 +7,7 @@ import type { ShownCallEntry } from './shownCallLog';
 export function useCallLog(): ShownCallEntry[] {
   const rows = useSyncExternalStore(subscribeCallLog, callLogSnapshot);
   useEffect(() => {
-    if (seedBrowserSampleLog()) callLogWritten();
+    seedBrowserSampleLog();
   }, []);
   return rows;
 }
