@@ -1,12 +1,14 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { moduleLabel } from '../nav/moduleLabels';
+import { useUserStore } from '../state/userStore';
 import type { FilterExpression } from './filterExpression';
 import { listFilter } from './filterExpression';
 import { optionKind, UNKNOWN_OPTION } from './listFetcher';
 import { ListScreens } from './listScreens';
 import {
+  aPage,
   BASE,
   listRoute,
   renderWithCache,
@@ -265,5 +267,311 @@ describe('the list requests', () => {
     await expect(
       moduleListConfigs.zvrsr.fetchList(searchFilter, undefined, USER_ID),
     ).rejects.toThrow('The server sent an answer the app cannot read.');
+  });
+});
+
+/** Button text, field name, and whether the field is chosen when the screen opens. */
+type FieldRow = readonly [text: string, name: string, chosen?: 'chosen'];
+
+const searchFieldTable: readonly [ListModuleKey, string, readonly FieldRow[]][] = [
+  [
+    'zvcompany',
+    '/company/list',
+    [
+      ['Marketing Categories', 'marketingcategories'],
+      ['Organization Name', 'companyname', 'chosen'],
+      ['Phone Number', 'companyphone'],
+      ['Industry Category', 'industrycategory'],
+      ['Address', 'physicaladdress'],
+    ],
+  ],
+  [
+    'zvtask',
+    '/task/list',
+    [
+      ['Categories', 'categories'],
+      ['Organization Name', 'companyname'],
+      ['Phone Number', 'phonenumber'],
+      ['Contact Name', 'contactname'],
+      ['Subject', 'subject', 'chosen'],
+    ],
+  ],
+  [
+    'zvperson',
+    '/person/list',
+    [
+      ['Last Name', 'lastname', 'chosen'],
+      ['First Name', 'firstname', 'chosen'],
+      ['Phone Number', 'companyphone'],
+      ['Email', 'email1'],
+      ['Organization Name', 'companyname'],
+    ],
+  ],
+  [
+    'zvticket',
+    '/ticket/list',
+    [
+      ['Tracking Number', 'trackingnum'],
+      ['Problem Summary', 'problemsummary', 'chosen'],
+      ['Requestor Name', 'requestorname'],
+    ],
+  ],
+  [
+    'zvproduct',
+    '/product/list',
+    [
+      ['Description', 'description'],
+      ['Title', 'title', 'chosen'],
+      ['Price', 'price'],
+    ],
+  ],
+  [
+    'zvrsr',
+    '/rsr/list',
+    [
+      ['Title', 'title', 'chosen'],
+      ['Activity Type', 'activitytype'],
+      ['Contact Name', 'cfd_contactname'],
+      ['Estimated Cost', 'estimatedcost'],
+      ['Estimated ROI', 'estimatedroi'],
+    ],
+  ],
+  [
+    'zvknowledgebase',
+    '/knowledgebase/list',
+    [
+      ['Title', 'title', 'chosen'],
+      ['Reference Number', 'referencenum'],
+      ['Keywords', 'keywords'],
+      ['Type', 'type'],
+    ],
+  ],
+  [
+    'zvproject',
+    '/project/list',
+    [
+      ['Title', 'title', 'chosen'],
+      ['Organization Name', 'companyname'],
+      ['Org. Phone Number', 'companyphone'],
+      ['Contact Name', 'contactname'],
+      ['Stage', 'stage'],
+    ],
+  ],
+  [
+    'zvquote',
+    '/quote/list',
+    [
+      ['Description', 'description', 'chosen'],
+      ['Organization Name', 'companyname'],
+      ['Contact Name', 'contactname'],
+      ['Phone Number', 'contactphone'],
+      ['Contact Email', 'contactemail'],
+      ['Gross Revenue', 'grossrevenue'],
+      ['Stage', 'stage'],
+    ],
+  ],
+  [
+    'zvopportunity',
+    '/opportunity/list',
+    [
+      ['Description', 'description', 'chosen'],
+      ['Organization Name', 'companyname'],
+      ['Contact Name', 'contactname'],
+      ['Phone Number', 'contactphone'],
+      ['Contact Email', 'contactemail'],
+      ['Gross Revenue', 'grossrevenue'],
+    ],
+  ],
+  [
+    'zvcollateral',
+    '/collateral/list',
+    [
+      ['Title', 'title', 'chosen'],
+      ['Doc Type', 'doctype'],
+      ['Category', 'category'],
+    ],
+  ],
+];
+
+/** The field names of the "or" group of the last request, in the order sent. */
+function lastSearchNames(): string[] | undefined {
+  const body = requests.at(-1)?.body as { filter: FilterExpression };
+  const group = body.filter.conditions.find(
+    (entry): entry is FilterExpression => 'type' in entry && entry.type === 'or',
+  );
+  return group?.conditions.map((test) => ('name' in test ? (test.name ?? '') : ''));
+}
+
+describe('the search fields', () => {
+  it('cover every module', () => {
+    expect(searchFieldTable.map(([key]) => key).sort()).toEqual(Object.keys(ListScreens).sort());
+  });
+
+  it.each(searchFieldTable)(
+    '%s searches its chosen fields, and every field in button order once chosen',
+    async (key, path, fields) => {
+      listRoute('POST', path);
+      listRoute('GET', '/keyword/category/OPPORTUNITY_STATUS', { keyword: { options: [] } });
+      const Screen = ListScreens[key];
+      const { user } = renderWithCache(<Screen />);
+      await screen.findByText('No Records Found');
+
+      await user.type(screen.getByRole('textbox'), 'x');
+      await waitFor(() => expect(requests.filter((r) => r.method === 'POST')).toHaveLength(2), {
+        timeout: 2000,
+      });
+      const chosen = fields.filter(([, , star]) => star).map(([, name]) => name);
+      expect(lastSearchNames()).toEqual(chosen);
+
+      await user.click(screen.getByRole('button', { name: 'Search Filters' }));
+      const sheet = within(screen.getByRole('dialog', { name: 'Search Filters' }));
+      const buttons = sheet.getAllByRole('button').slice(0, fields.length);
+      expect(buttons.map((button) => [button.textContent, button.ariaPressed])).toEqual(
+        fields.map(([text, , star]) => [text, star ? 'true' : 'false']),
+      );
+      for (const button of buttons) {
+        if (button.ariaPressed === 'false') await user.click(button);
+      }
+      await user.click(sheet.getByRole('button', { name: 'SET FILTERS' }));
+      await waitFor(() => expect(requests.filter((r) => r.method === 'POST')).toHaveLength(3));
+      expect(lastSearchNames()).toEqual(fields.map(([, name]) => name));
+    },
+  );
+});
+
+const everyLicence = [
+  'COMPANY',
+  'CONTACT',
+  'TASK',
+  'OPTY',
+  'QUOTE',
+  'PRODUCT',
+  'COLLATERAL',
+  'TICKET',
+  'KNOWLEDGEBASE',
+  'PROJECT',
+  'ISR',
+];
+
+/** A row with every field an action looks at. */
+const reachable = {
+  id: 'r1',
+  companyname: 'Row',
+  firstname: 'Row',
+  subject: 'Row',
+  problemsummary: 'Row',
+  title: 'Row',
+  description: 'Row',
+  mobilenumber: '5551234567',
+  email1: 'row@example.com',
+  physicaladdress: '1 Main St',
+};
+
+const menuTable: readonly [ListModuleKey, string, readonly string[]][] = [
+  [
+    'zvcompany',
+    '/company/list',
+    ['Create Contact', 'Create Ticket', 'Create Opp', 'Create Activity', 'Call', 'Get Directions'],
+  ],
+  ['zvtask', '/task/list', ['Create Contact', 'Create Ticket', 'Create Opp', 'Call', 'Text']],
+  [
+    'zvperson',
+    '/person/list',
+    [
+      'Create Ticket',
+      'Create Opp',
+      'Create Activity',
+      'Create Project',
+      'Create Quote',
+      'Create ISR',
+      'Call',
+      'Text',
+      'Send Email',
+      'Get Directions',
+    ],
+  ],
+  ['zvticket', '/ticket/list', ['Create Contact', 'Create Opp', 'Create Activity', 'Create Quote']],
+  [
+    'zvproject',
+    '/project/list',
+    ['Create Contact', 'Create Ticket', 'Create Opp', 'Create Activity', 'Create Quote'],
+  ],
+  [
+    'zvquote',
+    '/quote/list',
+    ['Create Contact', 'Create Opp', 'Create Activity', 'Create Project', 'Email Quote'],
+  ],
+  [
+    'zvopportunity',
+    '/opportunity/list',
+    ['Create Contact', 'Create Activity', 'Create Project', 'Create Quote'],
+  ],
+  ['zvproduct', '/product/list', []],
+  ['zvrsr', '/rsr/list', []],
+  ['zvknowledgebase', '/knowledgebase/list', []],
+  ['zvcollateral', '/collateral/list', []],
+];
+
+describe('the record action menus', () => {
+  it('cover every module', () => {
+    expect(menuTable.map(([key]) => key).sort()).toEqual(Object.keys(ListScreens).sort());
+  });
+
+  it.each(menuTable)(
+    '%s offers what its screen allows for a tapped row',
+    async (key, path, offered) => {
+      useUserStore.setState({ licenses: everyLicence });
+      listRoute('POST', path, aPage([reachable]));
+      listRoute('GET', '/keyword/category/OPPORTUNITY_STATUS', { keyword: { options: [] } });
+      const Screen = ListScreens[key];
+      const { user } = renderWithCache(<Screen />);
+      const records = await screen.findByRole('region', { name: 'Records' });
+      await user.click(within(records).getByRole('button'));
+      const menu = await screen.findByRole('dialog', { name: 'Choose Action' });
+      expect(
+        within(menu)
+          .getAllByRole('button')
+          .map((entry) => entry.textContent),
+      ).toEqual(['View Details', ...offered, 'Upload Image']);
+    },
+  );
+});
+
+describe('the Open lists sent without a filter', () => {
+  it.each<[ListModuleKey, string]>([
+    ['zvticket', '/ticket/list/open'],
+    ['zvquote', '/quote/list/open'],
+    ['zvopportunity', '/opportunity/list/open'],
+  ])('%s asks %s again for each new search text, unnarrowed', async (key, path) => {
+    const label = moduleLabel(key) ?? '';
+    listRoute('POST', path.replace('/open', ''));
+    listRoute(
+      'GET',
+      path,
+      aPage([{ id: 'o1', problemsummary: 'Open row', description: 'Open row' }]),
+    );
+    listRoute('GET', '/keyword/category/OPPORTUNITY_STATUS', { keyword: { options: [] } });
+    const Screen = ListScreens[key];
+    const { user } = renderWithCache(<Screen />);
+    await screen.findByText('No Records Found');
+
+    await user.click(screen.getByRole('button', { name: `All ${label}` }));
+    await user.click(
+      within(screen.getByRole('group', { name: 'Collection' })).getByRole('button', {
+        name: 'Open',
+      }),
+    );
+    await screen.findByRole('button', { name: 'Open row' });
+    const opened = () => requests.filter((request) => request.path === path);
+    expect(opened()).toHaveLength(1);
+
+    for (const text of ['a', 'b']) {
+      await user.type(screen.getByRole('textbox'), text);
+      await waitFor(() => expect(opened()).toHaveLength(text === 'a' ? 2 : 3), { timeout: 2000 });
+    }
+    expect(
+      opened().every((request) => request.method === 'GET' && request.body === undefined),
+    ).toBe(true);
+    expect(screen.getByRole('button', { name: 'Open row' })).toBeInTheDocument();
   });
 });
