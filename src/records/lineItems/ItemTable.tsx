@@ -7,6 +7,8 @@ import { itemText } from './itemText';
 export interface ItemColumn {
   header: string;
   member: string;
+  /** Amounts and dates stay on one line: a total cut between its digits misreads. */
+  noWrap?: boolean;
 }
 
 interface ItemTableProps {
@@ -38,7 +40,10 @@ export function ItemTable({ caption, columns, items }: ItemTableProps) {
             // Stored order is all an item has: members may repeat and ids may be missing.
             <tr key={index} className={styles.row}>
               {columns.map((column) => (
-                <td key={column.member} className={styles.cell}>
+                <td
+                  key={column.member}
+                  className={column.noWrap ? `${styles.cell} ${styles.noWrap}` : styles.cell}
+                >
                   {itemText(item[column.member])}
                 </td>
               ))}

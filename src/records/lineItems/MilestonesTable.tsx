@@ -4,10 +4,10 @@ import { ItemTable } from './ItemTable';
 
 const columns: readonly ItemColumn[] = [
   { header: 'Description', member: 'description' },
-  { header: 'Due Date', member: 'duedate' },
+  { header: 'Due Date', member: 'duedate', noWrap: true },
   { header: 'Assigned To', member: 'cfd_performer' },
-  { header: 'Start Date', member: 'startdate' },
-  { header: 'Complete Date', member: 'enddate' },
+  { header: 'Start Date', member: 'startdate', noWrap: true },
+  { header: 'Complete Date', member: 'enddate', noWrap: true },
 ];
 
 /** A project's milestones, read-only. */
