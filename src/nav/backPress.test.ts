@@ -20,7 +20,7 @@ afterEach(() => {
 });
 
 describe('subscribeBackPress', () => {
-  it('asks host, document, then screen, whatever the order they came in, until one acts', () => {
+  it('asks overlay, host, document, then screen, whatever the order they came in, until one acts', () => {
     const button = fakeBackButton();
     const asked: string[] = [];
     const listener = (name: string, acts: boolean) => () => {
@@ -31,11 +31,12 @@ describe('subscribeBackPress', () => {
       subscribeBackPress('screen', listener('screen', true)),
       subscribeBackPress('document', listener('document', true)),
       subscribeBackPress('host', listener('host', false)),
+      subscribeBackPress('overlay', listener('overlay', false)),
     ];
 
     button.press();
 
-    expect(asked).toEqual(['host', 'document']);
+    expect(asked).toEqual(['overlay', 'host', 'document']);
     expect(button.listeners.size).toBe(1);
     subscriptions.forEach((unsubscribe) => unsubscribe());
   });

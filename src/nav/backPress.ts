@@ -2,15 +2,16 @@ import { bridge } from '../platform/bridge';
 import type { Unsubscribe } from '../platform/types';
 
 /**
- * Who may answer a press, asked in this order: the document host (its sheet, the list
- * menus, the router), then the top document, then a screen (settings).
+ * Who may answer a press, asked in this order: an overlay a screen draws over itself (the
+ * calendar's user chooser), the document host (its sheet, the list menus, the router),
+ * then the top document, then a screen (settings).
  */
-export type BackPressRank = 'host' | 'document' | 'screen';
+export type BackPressRank = 'overlay' | 'host' | 'document' | 'screen';
 
 /** Answers true when it acted on the press; the press then goes no further. */
 export type BackPressListener = () => boolean;
 
-const rankOrder: Record<BackPressRank, number> = { host: 0, document: 1, screen: 2 };
+const rankOrder: Record<BackPressRank, number> = { overlay: 0, host: 1, document: 2, screen: 3 };
 
 interface Entry {
   rank: number;

@@ -3,9 +3,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../net/apiClient';
+import { DocumentHost } from '../../nav/DocumentHost';
 import { useDocumentStack } from '../../nav/documentStack';
+import { bridge } from '../../platform/bridge';
 import { useUserStore } from '../../state/userStore';
 import { showToast } from '../../ui/showToast';
 import { CalendarScreen } from './CalendarScreen';
@@ -54,6 +57,26 @@ function renderScreen() {
   render(
     <QueryClientProvider client={queryClient}>
       <CalendarScreen />
+    </QueryClientProvider>,
+  );
+}
+
+function Elsewhere() {
+  return <p>Now at {useLocation().pathname}</p>;
+}
+
+/** The calendar on its route under the document host, which answers the back button too. */
+function renderOnRoute() {
+  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  render(
+    <QueryClientProvider client={queryClient}>
+      <MemoryRouter initialEntries={['/dashboard', '/calendar']} initialIndex={1}>
+        <DocumentHost />
+        <Routes>
+          <Route path="/calendar" element={<CalendarScreen />} />
+          <Route path="*" element={<Elsewhere />} />
+        </Routes>
+      </MemoryRouter>
     </QueryClientProvider>,
   );
 }
@@ -151,6 +174,26 @@ describe('CalendarScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Ann', expanded: true }));
     expect(screen.queryByRole('dialog', { name: 'Users' })).not.toBeInTheDocument();
     expect(taskRequests).toHaveLength(1);
+  });
+
+  it("the phone's back button closes the user chooser first, and only then leaves", async () => {
+    let pressBack = () => {};
+    vi.spyOn(bridge.backButton, 'subscribe').mockImplementation((listener) => {
+      pressBack = listener;
+      return () => {};
+    });
+    answerNormally();
+    const user = userEvent.setup();
+    renderOnRoute();
+
+    await user.click(await userButton('Ann'));
+    expect(screen.getByRole('dialog', { name: 'Users' })).toBeInTheDocument();
+    act(() => pressBack());
+    expect(screen.queryByRole('dialog', { name: 'Users' })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Ann', expanded: false })).toBeInTheDocument();
+
+    act(() => pressBack());
+    expect(await screen.findByText('Now at /dashboard')).toBeInTheDocument();
   });
 
   it('opens a tapped task, draws nothing while it is open, and comes back in the same view', async () => {

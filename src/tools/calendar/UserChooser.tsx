@@ -1,5 +1,6 @@
 import type { KeyboardEvent } from 'react';
 import { useEffect, useRef } from 'react';
+import { useBackPress } from '../../nav/useBackPress';
 import type { ActiveUser } from './activeUsersQuery';
 import styles from './UserChooser.module.css';
 
@@ -11,12 +12,17 @@ interface UserChooserProps {
   onClose: () => void;
 }
 
-/** The active users, one row each, over the calendar; a tap outside closes it. */
+/** The active users, one row each, over the calendar; a tap outside or back closes it. */
 export function UserChooser({ open, users, onChoose, onClose }: UserChooserProps) {
   const panel = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (open) panel.current?.focus();
   }, [open]);
+  // The phone's back button closes the chooser before it may leave the calendar.
+  useBackPress('overlay', open, () => {
+    onClose();
+    return true;
+  });
   if (!open) return null;
 
   const closeOnEscape = (event: KeyboardEvent<HTMLDivElement>) => {
