@@ -241,3 +241,20 @@ export async function openCompanyMenu(page: Page, name: string) {
   await page.getByRole('region', { name: 'Records' }).getByRole('button', { name }).tap();
   return page.getByRole('dialog', { name: 'Choose Action' });
 }
+
+/**
+ * Keeps "tel:", "sms:" and "mailto:" links in the page instead of handing them to the
+ * system (which headless Chromium answers by stalling input), and returns what was opened.
+ */
+export async function captureExternalLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __externalLinks: string[] }).__externalLinks = opened;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (/^(tel|sms|mailto):/i.test(this.href)) opened.push(this.href);
+      else HTMLElement.prototype.click.call(this);
+    };
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __externalLinks: string[] }).__externalLinks);
+}
