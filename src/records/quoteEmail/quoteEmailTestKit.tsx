@@ -1,6 +1,6 @@
 /** Test helpers for the quote e-mail documents: the real document host over a mocked server. */
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { JsonBodyType } from 'msw';
 import { http, HttpResponse } from 'msw';
@@ -32,6 +32,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Unmounted first: emptying the cache and the stack under a drawn host redraws it outside act.
+  cleanup();
   queryClient?.clear();
   requests.length = 0;
   useDocumentStack.setState({ documents: [] });
