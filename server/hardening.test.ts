@@ -144,14 +144,14 @@ describe('SQL injection', () => {
       expect(list.body.data, text).toEqual([]);
 
       const id = encodeURIComponent(text);
-      for (const path of [
-        `/company/id/${id}`,
-        `/form/name/${id}`,
-        `/keyword/name/${id}`,
-        `/attachment/list/source/id/${id}`,
-      ]) {
+      for (const [path, status] of [
+        [`/company/id/${id}`, 400],
+        [`/form/name/${id}`, 400],
+        [`/keyword/name/${id}`, 404],
+        [`/attachment/list/source/id/${id}`, 400],
+      ] as const) {
         const answer = await call(server.app, 'GET', path, { token });
-        expect(answer.status, path).toBe(404);
+        expect(answer.status, path).toBe(status);
       }
       const related = await call(server.app, 'GET', `/person/list/company/id/${id}`, { token });
       expect(related.body.data ?? [], text).toEqual([]);
@@ -159,7 +159,7 @@ describe('SQL injection', () => {
         token,
         body: { company: { id: text, name: 'Injected' } },
       });
-      expect(save.status, text).toBe(404);
+      expect(save.status, text).toBe(400);
       tried += 1;
     }
     expect(tried).toBe(INJECTIONS.length);

@@ -39,5 +39,12 @@ export const forbidden = (detail = 'You may not access this resource.') =>
 export const notFound = (detail = 'There is nothing at this address.') =>
   new ApiError(404, 'NOT_FOUND', detail);
 
+/**
+ * A record, form or file named by a request that is not there, answered as a refused
+ * request: the app ends the session on a 404, and a stale id or an unknown form name must
+ * leave the user signed in, with whatever they were typing.
+ */
+export const missingTarget = (detail: string) => new ApiError(400, 'NOT_FOUND', detail);
+
 /** What a 500 says: never the error's own message or stack. */
 export const INTERNAL_DETAIL = 'The server met an unexpected problem. Please try again.';

@@ -5,7 +5,7 @@ import { findKeyword } from '../db/keywords';
 import type { RecordDoc } from '../db/records';
 import { findRecord, insertRecord, queryRecords, replaceRecord, ALWAYS } from '../db/records';
 import type { JsonObject } from '../http/body';
-import { notFound } from '../http/errors';
+import { missingTarget } from '../http/errors';
 import type { Requester } from './prefill';
 import type { RecordKind } from './recordKinds';
 import { checkRequired, withNestedJson } from './saveRules';
@@ -41,7 +41,7 @@ const isEmpty = (value: unknown) => value === undefined || value === null || val
 
 /**
  * Saves a record sent by a client: creates it when `id` is undefined, else replaces the
- * stored one (404 when there is none). Nested JSON fields are stored as JSON, the form's
+ * stored one (400 when there is none). Nested JSON fields are stored as JSON, the form's
  * required fields must be filled (400 naming them), and the server keeps its own members:
  * the id, the creation stamps and the modification stamps.
  */
@@ -54,7 +54,7 @@ export function saveRecord(
 ): RecordDoc {
   const existing = id === undefined ? undefined : findRecord(db, kind.resource, id);
   if (id !== undefined && !existing) {
-    throw notFound(`There is no ${kind.resource} with the id "${id.slice(0, 100)}".`);
+    throw missingTarget(`There is no ${kind.resource} with the id "${id.slice(0, 100)}".`);
   }
   const record = withNestedJson(sent);
   const fields = findForm(db, formNameFor(db, kind, record))?.jsonschema.layout.map(

@@ -16,7 +16,7 @@ import {
 import { findRecordOfAnyClass } from '../db/records';
 import type { JsonObject } from '../http/body';
 import { isObject, objectMember, readJsonObject } from '../http/body';
-import { ApiError, badRequest, notFound } from '../http/errors';
+import { ApiError, badRequest, missingTarget } from '../http/errors';
 import { listAnswer } from '../http/listAnswer';
 import { requireRead, requireWrite } from '../records/access';
 import type { RecordKind } from '../records/recordKinds';
@@ -32,6 +32,7 @@ const MAX_CATEGORY_LENGTH = 100;
  * - POST "/attachment/source/id/:id" with {id, zvclass, file: {name, base64}, category}:
  *   stores the file and answers it under `attachment`.
  * Reading needs the record kind's licence or its read-only twin, uploading the full one.
+ * An id that names no record or file is refused with 400.
  */
 export const attachmentRoutes: RouteModule = {
   name: 'attachments',
@@ -46,7 +47,7 @@ export const attachmentRoutes: RouteModule = {
 
     app.get('/attachment/download/id/:id', session, (c) => {
       const info = findAttachmentInfo(ctx.db, c.req.param('id'));
-      if (!info) throw notFound('There is no such attachment.');
+      if (!info) throw missingTarget('There is no such attachment.');
       requireRead(ctx.db, c.var.session.userId, kindOf(info.sourceclass));
       const bytes = attachmentBytes(ctx.db, info.id) ?? Buffer.alloc(0);
       return c.body(new Uint8Array(bytes), 200, {
@@ -96,7 +97,7 @@ export const attachmentRoutes: RouteModule = {
 function readableRecord(ctx: ServerContext, userId: string, id: string) {
   const found = findRecordOfAnyClass(ctx.db, id);
   const kind = found && safeKind(found.class);
-  if (!found || !kind) throw notFound(`There is no record with the id "${id.slice(0, 100)}".`);
+  if (!found || !kind) throw missingTarget(`There is no record with the id "${id.slice(0, 100)}".`);
   requireRead(ctx.db, userId, kind);
   return { kind, record: found.record };
 }

@@ -49,12 +49,13 @@ describe('record saves', () => {
     expect(read.body.company).toMatchObject({ id: company.id, companyphone: '(217) 555-0199' });
   });
 
-  it('answers 404 with an errors body for an unknown id', async () => {
+  // A 404 would end the app's session: a stale id must leave the user signed in.
+  it('refuses an unknown id with 400 and an errors body', async () => {
     for (const answer of [
       await get('/company/id/no-such-id'),
       await put('/company/id/no-such-id', { company: { companyname: 'X' } }),
     ]) {
-      expect(answer.status).toBe(404);
+      expect(answer.status).toBe(400);
       expect(detail(answer)).toMatch(/no company with the id "no-such-id"/);
     }
   });
@@ -162,12 +163,12 @@ describe('new records from the server', () => {
     expect(company.status).toBe(200);
 
     expect((await post('/ticket/inherit/inheritclass/zvnothing/inheritid/x')).status).toBe(400);
-    expect((await post('/ticket/inherit/inheritclass/zvperson/inheritid/x')).status).toBe(404);
+    expect((await post('/ticket/inherit/inheritclass/zvperson/inheritid/x')).status).toBe(400);
   });
 });
 
 describe('forms', () => {
-  it('serves a form by its exact name and 404s an unknown one', async () => {
+  it('serves a form by its exact name and refuses an unknown one with 400', async () => {
     const form = (await get('/form/name/CompanyForm-Mobile')).body.form as Row;
     const layout = (form.jsonschema as { layout: { config: Row }[] }).layout;
     expect(layout[0]?.config).toEqual({
@@ -179,7 +180,7 @@ describe('forms', () => {
     });
     expect((await get('/form/name/ApptTaskForm-mobile')).status).toBe(200);
     const unknown = await get('/form/name/companyform-mobile');
-    expect(unknown.status).toBe(404);
+    expect(unknown.status).toBe(400);
     expect(detail(unknown)).toMatch(/no form named/);
   });
 });

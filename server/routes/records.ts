@@ -4,7 +4,7 @@ import type { AppEnv, RouteModule, ServerContext } from '../context';
 import { noteAccess } from '../db/lastAccessed';
 import { findRecord } from '../db/records';
 import { objectMember, readJsonObject } from '../http/body';
-import { badRequest, notFound } from '../http/errors';
+import { badRequest, missingTarget } from '../http/errors';
 import { requireRead, requireWrite } from '../records/access';
 import { blankRecord, recordFromParent } from '../records/prefill';
 import type { RecordKind } from '../records/recordKinds';
@@ -22,7 +22,8 @@ type Ctx = Context<AppEnv>;
  *   a new, unsaved record pre-filled from a parent;
  * - POST "/R/getdefaultdoc": the blank record (samples have none);
  * - PUT "/R" creates, PUT "/R/id/:id" replaces; the body is `{R: record}`.
- * Reads need the kind's licence or its read-only twin, saves the full licence alone.
+ * Reads need the kind's licence or its read-only twin, saves the full licence alone. An id
+ * that names no record is refused with 400.
  */
 export const recordRoutes: RouteModule = {
   name: 'records',
@@ -86,7 +87,7 @@ function noteRecordAccess(
 }
 
 const missing = (kind: RecordKind, id: string) =>
-  notFound(`There is no ${kind.resource} with the id "${id.slice(0, 100)}".`);
+  missingTarget(`There is no ${kind.resource} with the id "${id.slice(0, 100)}".`);
 
 function fromParent(ctx: ServerContext, kind: RecordKind, c: Ctx) {
   const { userId } = c.var.session;
