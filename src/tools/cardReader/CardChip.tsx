@@ -15,6 +15,7 @@ export function CardChip({ chip }: CardChipProps) {
   return (
     <div
       ref={setNodeRef}
+      // While dragged, a lifted copy follows the pointer; the chip marks where it would land.
       className={isDragging ? `${styles.chip} ${styles.dragging}` : styles.chip}
       style={{ transform: CSS.Translate.toString(transform), transition }}
       {...attributes}

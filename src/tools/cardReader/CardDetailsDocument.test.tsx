@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDocumentStack } from '../../nav/documentStack';
@@ -43,7 +43,12 @@ function layOutLists() {
     this: HTMLElement,
   ) {
     const area = this.closest('[data-card-list]');
-    if (!area) return new DOMRect(0, 0, 0, 0);
+    if (!area) {
+      // The lifted copy of a dragged chip starts where the chip itself stands.
+      const lifted = this.matches('.lifted') || this.querySelector(':scope > .lifted') !== null;
+      const source = lifted ? document.querySelector('[data-card-list] .dragging') : null;
+      return source ? source.getBoundingClientRect() : new DOMRect(0, 0, 0, 0);
+    }
     const row = [...document.querySelectorAll('[data-card-list]')].indexOf(area);
     if (this === area) return new DOMRect(0, row * 100, 400, 60);
     const index = [...area.children].indexOf(this);
@@ -158,7 +163,12 @@ describe('CardDetailsDocument', () => {
     await user.keyboard('[ArrowDown]');
     expect(list('Last Name')).toHaveClass('over');
     expect(list('First Name')).not.toHaveClass('over');
+    // A lifted copy travels with the word, drawn over the whole app.
+    const lifted = document.querySelector('.lifted');
+    expect(lifted).toHaveTextContent('Ada');
+    expect(lifted?.closest('.document')).toBeNull();
     await user.keyboard('[Space]');
+    await waitFor(() => expect(document.querySelector('.lifted')).toBeNull());
 
     expect(wordsIn('First Name')).toEqual([]);
     expect(wordsIn('Last Name')).toEqual(['Ada', 'Byron', 'King']);

@@ -1,6 +1,13 @@
-import type { Announcements, DragEndEvent, DragOverEvent, UniqueIdentifier } from '@dnd-kit/core';
-import { DndContext } from '@dnd-kit/core';
+import type {
+  Announcements,
+  DragEndEvent,
+  DragOverEvent,
+  DragStartEvent,
+  UniqueIdentifier,
+} from '@dnd-kit/core';
+import { DndContext, DragOverlay } from '@dnd-kit/core';
 import { useState } from 'react';
+import { createPortal } from 'react-dom';
 import { DocumentBackButton } from '../../nav/DocumentBackButton';
 import { useDocumentStack } from '../../nav/documentStack';
 import { useDocumentBack } from '../../nav/useDocumentBack';
@@ -49,6 +56,8 @@ export function CardSorter({ card, active }: CardSorterProps) {
     toChips(distributeDecodeResult(card.result, recordType)),
   );
   const [overList, setOverList] = useState<CardFieldKey | null>(null);
+  // The chip being dragged: a lifted copy of it follows the finger, also into other lists.
+  const [dragged, setDragged] = useState<UniqueIdentifier | null>(null);
   const sensors = useChipSensors();
   useDocumentBack(active, goBack);
 
@@ -66,8 +75,12 @@ export function CardSorter({ card, active }: CardSorterProps) {
     onDragCancel: ({ active: chip }) => `${textOf(chip.id)} stays where it was.`,
   };
 
+  const handleDragStart = ({ active: chip }: DragStartEvent) => setDragged(chip.id);
   const handleDragOver = ({ over }: DragOverEvent) => setOverList(listOf(lists, over?.id));
-  const endDrag = () => setOverList(null);
+  const endDrag = () => {
+    setOverList(null);
+    setDragged(null);
+  };
   const handleDragEnd = ({ active: chip, over }: DragEndEvent) => {
     endDrag();
     setLists((current) => dropChip(current, String(chip.id), dropTargetOf(over?.id)));
@@ -93,6 +106,7 @@ export function CardSorter({ card, active }: CardSorterProps) {
         sensors={sensors}
         collisionDetection={cardCollisions}
         accessibility={{ announcements }}
+        onDragStart={handleDragStart}
         onDragOver={handleDragOver}
         onDragEnd={handleDragEnd}
         onDragCancel={endDrag}
@@ -102,6 +116,15 @@ export function CardSorter({ card, active }: CardSorterProps) {
             <CardList key={list} list={list} chips={lists[list]} highlighted={overList === list} />
           ))}
         </div>
+        {/* Drawn over the whole app: the document card clips what leaves it. */}
+        {createPortal(
+          <DragOverlay>
+            {dragged !== null && (
+              <div className={`${styles.chip} ${styles.lifted}`}>{textOf(dragged)}</div>
+            )}
+          </DragOverlay>,
+          document.body,
+        )}
       </DndContext>
       {active && <DocumentBackButton onPress={goBack} />}
     </div>
