@@ -183,6 +183,15 @@ describe('forms', () => {
     expect(unknown.status).toBe(400);
     expect(detail(unknown)).toMatch(/no form named/);
   });
+
+  it.each(['TaskForm-Mobile', 'ApptTaskForm-mobile'])(
+    '%s shows the number an activity from the call log was started for',
+    async (name) => {
+      const form = (await get(`/form/name/${name}`)).body.form as Row;
+      const layout = (form.jsonschema as { layout: { config: Row }[] }).layout;
+      expect(layout.map((item) => item.config.name)).toContain('cfd_phone');
+    },
+  );
 });
 
 describe('recent items', () => {

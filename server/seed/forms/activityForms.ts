@@ -17,6 +17,8 @@ export function activityForms(users: readonly UserChoice[]): FormDefinition[] {
       field('contactname', 'Contact', 'text'),
       field('phonenumber', 'Phone', 'phone'),
       field('mobilenumber', 'Cell', 'phone'),
+      // Filled when an activity is started from the app's call log.
+      field('cfd_phone', 'Number Called', 'phone'),
     ],
     performer: field('performer', 'Assigned To', 'select', { options: users }),
     status: field('status', 'Status', 'select', { options: TASK_STATUSES }),
