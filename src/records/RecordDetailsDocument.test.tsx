@@ -3,6 +3,7 @@ import type { JsonBodyType } from 'msw';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signIn, startTestServer } from '../net/testServer';
+import { placeCall } from '../state/placeCall';
 import { useDocumentStack } from '../nav/documentStack';
 import { useUserStore } from '../state/userStore';
 import { showToast } from '../ui/showToast';
@@ -19,6 +20,7 @@ import { FORM_NOT_LOADED, RECORD_NOT_LOADED } from './RecordDocumentBody';
 import { registerRelatedListView } from './relatedListViews';
 
 vi.mock('../ui/showToast', () => ({ showToast: vi.fn() }));
+vi.mock('../state/placeCall', () => ({ placeCall: vi.fn() }));
 
 const server = startTestServer();
 let serve: ReturnType<typeof recordServer>;
@@ -37,6 +39,7 @@ afterEach(() => {
   cleanup();
   useDocumentStack.setState({ documents: [] });
   vi.mocked(showToast).mockClear();
+  vi.mocked(placeCall).mockClear();
   vi.restoreAllMocks();
 });
 
@@ -175,6 +178,18 @@ describe('RecordDetailsDocument loading', () => {
     await openAcme();
     expect(screen.getByText(FORM_NOT_LOADED)).toBeInTheDocument();
     expect(heading()).toHaveTextContent('Acme');
+  });
+});
+
+describe('RecordDetailsDocument links', () => {
+  it('dials a tapped phone number in view mode; in edit mode the number is an input', async () => {
+    await openAcme();
+    await userEvent.click(within(shown('Phone')).getByRole('button', { name: /5550100/ }));
+    expect(placeCall).toHaveBeenCalledExactlyOnceWith('5550100', true);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    expect(field('Phone')).toHaveValue('5550100');
+    expect(screen.queryByRole('button', { name: /5550100/ })).not.toBeInTheDocument();
   });
 });
 
