@@ -1,12 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { readBuildStamp } from './scripts/buildInfo.ts';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { offlineWorker } from './scripts/offlineWorkerPlugin.ts';
 
 const stamp = readBuildStamp();
 
 export default defineConfig({
-  plugins: [react(), offlineWorker()],
+  plugins: [react(), offlineWorker(), contentSecurityPolicy()],
   base: './',
   define: {
     __BUILD_STAMP__: JSON.stringify(stamp),
