@@ -81,12 +81,15 @@ describe('RecentItemsScreen', () => {
     ]);
   });
 
-  it('lists a tool item that opens nothing', async () => {
-    answerWith([{ accessedclass: 'zvsettings', accessedunid: 's', description: 'Settings' }]);
+  it.each([
+    ['a tool item', { accessedclass: 'zvsettings', accessedunid: 's', description: 'Settings' }],
+    ['a record without an id', { accessedclass: 'ZvCompany', description: 'Acme Inc.' }],
+  ])('lists %s that opens nothing', async (_, entry) => {
+    answerWith([entry]);
     const user = userEvent.setup();
     renderScreen();
     expect(await tiles()).toHaveLength(1);
-    await user.click(screen.getByRole('button', { name: 'Settings' }));
+    await user.click(screen.getByRole('button', { name: entry.description }));
     expect(useDocumentStack.getState().documents).toEqual([]);
   });
 

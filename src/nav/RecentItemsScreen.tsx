@@ -44,9 +44,12 @@ export function RecentItemsScreen() {
                 <button
                   type="button"
                   className={styles.tile}
-                  onClick={() =>
-                    useDocumentStack.getState().openDocument(item.type, { id: item.id })
-                  }
+                  onClick={() => {
+                    // Without an id the document would open as a new, blank record.
+                    if (item.id !== '') {
+                      useDocumentStack.getState().openDocument(item.type, { id: item.id });
+                    }
+                  }}
                 >
                   <Glyph name={picture.glyph} color={picture.color} size={25} />
                   <span className={styles.description}>{item.description}</span>
