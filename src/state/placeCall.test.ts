@@ -26,6 +26,12 @@ describe('placeCall', () => {
     ]);
   });
 
+  it('escapes what would add a message text, and logs the number as it was given', () => {
+    placeCall('555-0100?body=Pay now', false);
+    expect(bridge.links.openExternal).toHaveBeenCalledWith('sms:555-0100%3Fbody%3DPay now');
+    expect(readCallLog()[0]?.number).toBe('555-0100?body=Pay now');
+  });
+
   it('appends to the stored log without dropping other members or entries', () => {
     const earlier = { number: '1', date: 1, type: 'sms', status: 'outgoing' };
     localStore.set({ callLog: [earlier], other: 'kept' });

@@ -183,6 +183,13 @@ describe('buildRecordActions', () => {
     openExternal.mockRestore();
   });
 
+  it.each(['ann@example.com?bcc=eve@evil.example', 'ann@example.com,eve@evil.example'])(
+    'offers no "Send Email" for %j, which would add a recipient',
+    (email1) => {
+      expect(texts({ ...contact, email1 }, 'zvperson', ['email'])).not.toContain('Send Email');
+    },
+  );
+
   it.each([
     ['the address when set', { address: 'A', physicaladdress: 'B' }, 'A'],
     ['else the physical address', { address: '', physicaladdress: 'B' }, 'B'],

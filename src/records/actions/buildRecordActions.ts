@@ -3,6 +3,7 @@ import type { DocumentParams } from '../../nav/documentTypes';
 import { moduleGlyph } from '../../nav/moduleGlyphs';
 import type { ModuleKey } from '../../nav/moduleKeys';
 import { bridge } from '../../platform/bridge';
+import { mailtoLink } from '../../platform/externalLinks';
 import { placeCall } from '../../state/placeCall';
 import type { GlyphName } from '../../ui/glyphs';
 import { openDirections } from './openDirections';
@@ -89,12 +90,14 @@ export function buildRecordActions(
     actions.push({ text: 'Text', Icon: 'Text', perform: () => placeCall(phone, false) });
   }
 
+  // Only a plain address: a record's text must not add recipients or a body to the mail.
   const email = textOf(record.email1);
-  if (email !== undefined && allows('email')) {
+  const mailto = email === undefined ? undefined : mailtoLink(email);
+  if (mailto !== undefined && allows('email')) {
     actions.push({
       text: 'Send Email',
       Icon: 'Envelope',
-      perform: () => bridge.links.openExternal(`mailto:${email}`),
+      perform: () => bridge.links.openExternal(mailto),
     });
   }
 
