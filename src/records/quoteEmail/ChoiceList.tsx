@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { ListRecord } from '../../lists/listRecord';
 import { recordIdText } from '../../lists/recordId';
 import { SearchBar } from '../../lists/SearchBar';
+import { NotFoundPanel } from '../../ui/NotFoundPanel';
 import { Spinner } from '../../ui/Spinner';
 import { BusyTile } from './BusyTile';
 import styles from './ChoiceList.module.css';
@@ -60,6 +61,11 @@ export function ChoiceList({
             />
           );
         })}
+        {shown.length === 0 && (
+          <div className={styles.empty}>
+            <NotFoundPanel text="No Records Found" />
+          </div>
+        )}
         {children}
       </div>
     </div>

@@ -53,8 +53,10 @@ describe('PrintTemplatesDocument', () => {
 
     await user.type(search, 'QUOTE');
     expect(tiles()).toEqual([]);
+    expect(screen.getByText('No Records Found')).toBeInTheDocument();
     await user.clear(search);
     await user.type(search, 'quote');
+    expect(screen.queryByText('No Records Found')).toBeNull();
     expect(tiles().map((each) => each.textContent)).toEqual([
       'Title: standard quoteDescription: prices and terms',
       'Title: Detailed quoteDescription: ',
@@ -133,6 +135,7 @@ describe('PrintTemplatesDocument', () => {
 
     await screen.findByPlaceholderText('Search Print Templates');
     expect(tiles()).toEqual([]);
+    expect(screen.getByText('No Records Found')).toBeInTheDocument();
     expect(screen.queryByRole('status')).toBeNull();
     expect(showToast).toHaveBeenCalledWith('fail', expect.stringMatching(/./));
     if (reply instanceof Response) {
