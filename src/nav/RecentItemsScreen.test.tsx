@@ -96,7 +96,9 @@ describe('RecentItemsScreen', () => {
   it('shows the header and no tiles for an empty list', async () => {
     answerWith([]);
     renderScreen();
-    expect(await tiles()).toEqual([]);
+    await screen.findByRole('heading', { name: 'Recent Items' });
+    expect(screen.getByText('No Records Found')).toBeInTheDocument();
+    expect(screen.queryAllByRole('button')).toEqual([]);
   });
 
   it('shows a spinner until the list arrives', async () => {

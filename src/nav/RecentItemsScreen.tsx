@@ -35,6 +35,8 @@ export function RecentItemsScreen() {
       </header>
       {fetchStatus === 'paused' ? (
         <NotFoundPanel text="No Internet Connection Found" />
+      ) : items.length === 0 ? (
+        <NotFoundPanel text="No Records Found" />
       ) : (
         <ul className={styles.list}>
           {items.map((item, index) => {
