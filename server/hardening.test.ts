@@ -159,7 +159,7 @@ describe('SQL injection', () => {
         token,
         body: { company: { id: text, name: 'Injected' } },
       });
-      expect(save.status, text).toBe(400);
+      expect(save.status, text).toBe(404);
       tried += 1;
     }
     expect(tried).toBe(INJECTIONS.length);

@@ -5,7 +5,7 @@ import { findKeyword } from '../db/keywords';
 import type { RecordDoc } from '../db/records';
 import { findRecord, insertRecord, queryRecords, replaceRecord, ALWAYS } from '../db/records';
 import type { JsonObject } from '../http/body';
-import { missingTarget } from '../http/errors';
+import { notFound } from '../http/errors';
 import type { Requester } from './prefill';
 import type { RecordKind } from './recordKinds';
 import { checkRequired, withNestedJson } from './saveRules';
@@ -54,7 +54,7 @@ export function saveRecord(
 ): RecordDoc {
   const existing = id === undefined ? undefined : findRecord(db, kind.resource, id);
   if (id !== undefined && !existing) {
-    throw missingTarget(`There is no ${kind.resource} with the id "${id.slice(0, 100)}".`);
+    throw notFound(`There is no ${kind.resource} with the id "${id.slice(0, 100)}".`);
   }
   const record = withNestedJson(sent);
   const fields = findForm(db, formNameFor(db, kind, record))?.jsonschema.layout.map(

@@ -4,7 +4,7 @@ import type { AppEnv, RouteModule, ServerContext } from '../context';
 import { noteAccess } from '../db/lastAccessed';
 import { findRecord } from '../db/records';
 import { objectMember, readJsonObject } from '../http/body';
-import { badRequest, missingTarget } from '../http/errors';
+import { badRequest, missingTarget, notFound } from '../http/errors';
 import { requireRead, requireWrite } from '../records/access';
 import { blankRecord, recordFromParent } from '../records/prefill';
 import type { RecordKind } from '../records/recordKinds';
@@ -58,7 +58,9 @@ export const recordRoutes: RouteModule = {
       const save = async (c: Ctx, id?: string) => {
         const { userId } = c.var.session;
         requireWrite(ctx.db, userId, kind);
-        if (id !== undefined && !findRecord(ctx.db, kind.resource, id)) throw missing(kind, id);
+        if (id !== undefined && !findRecord(ctx.db, kind.resource, id)) {
+          throw notFound(`There is no ${kind.resource} with the id "${id.slice(0, 100)}".`);
+        }
         const sent = objectMember(await readJsonObject(c), kind.resource);
         const saved = saveRecord(ctx.db, kind, requesterOf(ctx, userId), sent, id);
         // A record just written is one the user worked on, as much as one just read.
