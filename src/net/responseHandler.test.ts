@@ -136,6 +136,14 @@ describe('the response handler', () => {
       reauthenticates: 0,
     },
     {
+      name: '413 while signed in',
+      signedIn: true,
+      answer: () => errors('The picture is larger than 10 MB.', 413),
+      signedInAfter: true,
+      message: 'The picture is larger than 10 MB.',
+      reauthenticates: 0,
+    },
+    {
       name: '405 while signed in',
       signedIn: true,
       answer: () => errors('Not allowed', 405),

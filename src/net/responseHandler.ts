@@ -104,10 +104,11 @@ export async function handleFailedResponse(error: unknown): Promise<AxiosRespons
 }
 
 /**
- * Failures that say nothing about the session: a refused request (400), and the server or a
- * gateway being slow, busy or down for a moment (408, 429, 5xx). Ending the session on
- * those would throw away whatever the user was typing over a passing outage.
+ * Failures that say nothing about the session: a refused request (400), a body too large
+ * for the server (413, such as a big photo), and the server or a gateway being slow, busy
+ * or down for a moment (408, 429, 5xx). Ending the session on those would throw away
+ * whatever the user was typing.
  */
 function keepsSession(status: number): boolean {
-  return status === 400 || status === 408 || status === 429 || status >= 500;
+  return status === 400 || status === 408 || status === 413 || status === 429 || status >= 500;
 }
