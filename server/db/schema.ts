@@ -3,7 +3,7 @@
  * Raise it whenever a table or the seed changes: a data file of another version is
  * thrown away and seeded again at the next start (it only ever holds demo data).
  */
-export const DATA_VERSION = 4;
+export const DATA_VERSION = 5;
 
 /** Every table; a new family adds its statements here and raises DATA_VERSION. */
 export const SCHEMA = `

@@ -137,7 +137,7 @@ function linksOf(kind: RecordKind, parent: JsonObject): Links {
         contactname: fullName(parent),
         contactemail: parent.email1,
         contactphone: parent.personphonenumber,
-        mobile: parent.mobilephone,
+        mobile: parent.mobilephonenumber,
         ...address,
       };
     case 'rsr':

@@ -8,7 +8,9 @@ export function accountForms(users: readonly UserChoice[]): FormDefinition[] {
     form('CompanyForm-Mobile', 'ZvCompany', 'Company', [
       field('companyname', 'Company Name', 'text', { required: true, wide: true }),
       field('companyphone', 'Phone', 'phone'),
+      field('companyphonenumber', 'Other Phone', 'phone'),
       field('fax', 'Fax', 'phone'),
+      field('customernumber', 'Customer Number', 'text'),
       field('email', 'Email', 'email'),
       field('website', 'Website', 'url'),
       field('status', 'Status', 'select', { options: ['Active', 'Inactive'] }),
@@ -35,9 +37,13 @@ export function accountForms(users: readonly UserChoice[]): FormDefinition[] {
       field('title', 'Job Title', 'text'),
       field('department', 'Department', 'text'),
       field('companyname', 'Company', 'text', { wide: true }),
+      // What a business card said the company is called, before it is linked to one.
+      field('cfd_companyname', 'Company on Card', 'text', { wide: true }),
       field('email1', 'Email', 'email'),
+      field('email2', 'Email 2', 'email'),
       field('personphonenumber', 'Phone', 'phone'),
-      field('mobilephone', 'Mobile', 'phone'),
+      field('mobilephonenumber', 'Mobile', 'phone'),
+      field('personfaxnumber', 'Fax', 'phone'),
       field('companyphone', 'Company Phone', 'phone'),
       field('status', 'Status', 'select', { options: ['Active', 'Inactive'] }),
       field('accountmanager', 'Account Manager', 'select', { options: users }),
@@ -50,7 +56,7 @@ export function accountForms(users: readonly UserChoice[]): FormDefinition[] {
       field('pastate', 'State', 'text'),
       field('papostalcode', 'Postal Code', 'text'),
       field('emailoptout', 'No Marketing Email', 'checkbox'),
-      field('notes', 'Notes', 'textarea', { wide: true }),
+      field('description', 'Notes', 'textarea', { wide: true }),
     ]),
   ];
 }

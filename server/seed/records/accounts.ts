@@ -158,7 +158,7 @@ function person(
     companyname: c.companyname,
     companyphone: c.companyphone,
     personphonenumber: gap(0.1) ? '' : draw.phone(company.area),
-    mobilephone: gap(0.3) ? '' : draw.phone(company.area),
+    mobilephonenumber: gap(0.3) ? '' : draw.phone(company.area),
     email1: gap(0.1)
       ? ''
       : `${(shownFirst || lastname).toLowerCase()}.${lastname.toLowerCase()}@${company.slug}.com`,
@@ -171,7 +171,7 @@ function person(
     preferredcontact: draw.pick(['Phone', 'Email', 'Text message']),
     emailoptout: draw.chance(0.1),
     birthday: '',
-    notes: '',
+    description: '',
   };
   return { data, company };
 }

@@ -107,7 +107,7 @@ function activity(world: SeedWorld, draw: Draw, plan: Plan): Draft {
     contactname: p ? `${p.firstname} ${p.lastname}`.trim() : '',
     personphonenumber: contactPhone,
     phonenumber: draw.chance(0.1) ? '' : contactPhone || textOf(c.companyphone),
-    mobilenumber: textOf(p?.mobilephone),
+    mobilenumber: textOf(p?.mobilephonenumber),
     physicaladdress: street,
     address: plan.appointment || draw.chance(0.5) ? address : '',
     location: plan.appointment ? draw.pick(LOCATIONS) : '',
