@@ -54,14 +54,17 @@ export function FieldInput({ field, id, value, options, theme, onChange }: Field
 
   switch (field.kind) {
     case 'checkbox':
+      // The label around the small box makes the whole square around it a fingertip target.
       return box(
-        <input
-          {...common}
-          type="checkbox"
-          className={styles.checkbox}
-          checked={readBoolean(value)}
-          onChange={(event: InputChange) => onChange(event.target.checked)}
-        />,
+        <label className={styles.checkboxTarget}>
+          <input
+            {...common}
+            type="checkbox"
+            className={styles.checkbox}
+            checked={readBoolean(value)}
+            onChange={(event: InputChange) => onChange(event.target.checked)}
+          />
+        </label>,
         `${styles.inputOuter} ${styles.checkboxOuter}`,
       );
 
