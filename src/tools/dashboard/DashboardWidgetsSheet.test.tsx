@@ -93,6 +93,23 @@ describe('DashboardWidgetsSheet', () => {
     ]);
   });
 
+  it('moves a row one place with its up and down buttons, the ends going no further', async () => {
+    const user = userEvent.setup();
+    const sheet = await openSheet();
+    expect(within(sheet).getByRole('button', { name: 'Appointments up' })).toBeDisabled();
+    expect(within(sheet).getByRole('button', { name: 'Routes down' })).toBeDisabled();
+
+    await user.click(within(sheet).getByRole('button', { name: 'Appointments down' }));
+    expect(names()).toEqual(['Activities', 'Appointments', 'Routes']);
+    await user.click(within(sheet).getByRole('button', { name: 'Routes up' }));
+    expect(names()).toEqual(['Activities', 'Routes', 'Appointments']);
+    expect(
+      (JSON.parse(localStorage.getItem(DASHBOARD_STORAGE_KEY) ?? '[]') as { id: string }[]).map(
+        (widget) => widget.id,
+      ),
+    ).toEqual(['1', '2', '0']);
+  });
+
   it('changes nothing for a drag called off with Escape, and stays open', async () => {
     layRowsOut();
     const onClose = vi.fn();

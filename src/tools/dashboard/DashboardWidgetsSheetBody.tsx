@@ -79,8 +79,14 @@ export function DashboardWidgetsSheetBody({ open, onClose }: DashboardWidgetsShe
           strategy={verticalListSortingStrategy}
         >
           <ul className={styles.rows}>
-            {widgets.map((widget) => (
-              <WidgetRow key={widget.id} widget={widget} dragged={widget.id === draggedId} />
+            {widgets.map((widget, index) => (
+              <WidgetRow
+                key={widget.id}
+                widget={widget}
+                dragged={widget.id === draggedId}
+                previousId={widgets[index - 1]?.id}
+                nextId={widgets[index + 1]?.id}
+              />
             ))}
           </ul>
         </SortableContext>
