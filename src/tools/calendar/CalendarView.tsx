@@ -1,5 +1,6 @@
 import 'react-big-calendar/lib/css/react-big-calendar.css';
 import dayjs from 'dayjs';
+import { useRef } from 'react';
 import type { View } from 'react-big-calendar';
 import { Calendar, dayjsLocalizer } from 'react-big-calendar';
 import type { CalendarEvent } from './calendarEvents';
@@ -7,6 +8,7 @@ import { CalendarToolbar } from './CalendarToolbar';
 import type { CalendarViewName } from './calendarViews';
 import { CALENDAR_VIEWS, isCalendarViewName } from './calendarViews';
 import styles from './CalendarView.module.css';
+import { useFlatGridRoles } from './useFlatGridRoles';
 
 // Dates are read, drawn and navigated in the phone's local time.
 const localizer = dayjsLocalizer(dayjs);
@@ -36,8 +38,10 @@ export function CalendarView({
   onSelectSlot,
   onSelectEvent,
 }: CalendarViewProps) {
+  const container = useRef<HTMLDivElement>(null);
+  useFlatGridRoles(container);
   return (
-    <div className={styles.calendar}>
+    <div ref={container} className={styles.calendar}>
       <Calendar<CalendarEvent>
         localizer={localizer}
         events={events}
@@ -49,6 +53,8 @@ export function CalendarView({
         date={date}
         onNavigate={onNavigate}
         showMultiDayTimes
+        // Events at the same time sit side by side, each whole and tappable.
+        dayLayoutAlgorithm="no-overlap"
         scrollToTime={scrollToTime}
         selectable
         onSelectSlot={({ start, end }) => onSelectSlot(start, end)}
