@@ -96,8 +96,9 @@ export function RecordDetailsDocument(props: RecordDetailsDocumentProps) {
               onRelatedPress={() => setSheetOpen(true)}
             />
           )}
-          {/* Keyed by tab: each showing starts scrolled to the top. */}
-          <div key={tab} className={styles.body}>
+          {/* Keyed by tab: each showing starts scrolled to the top. Focusable, so a keyboard
+              can scroll a tab that holds no control. */}
+          <div key={tab} className={styles.body} tabIndex={0}>
             <RecordDocumentBody
               tab={tab}
               relatedOption={relatedOption}
