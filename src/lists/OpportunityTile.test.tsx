@@ -83,6 +83,16 @@ describe('OpportunityTile due band', () => {
     expect(due).toHaveStyle({ backgroundColor: color });
   });
 
+  it.each([
+    ['2024-06-13 12:00:00', 'Due: 06-13-24 · Overdue'],
+    ['2024-06-16 11:00:00', 'Due: 06-16-24 · Due now'],
+    ['2024-06-16 13:00:00', 'Due: 06-16-24 · This week'],
+    ['2024-06-23 12:00:00', 'Due: 06-23-24'],
+  ])('says in words what the band of %s means: %s', (closeDate, text) => {
+    const { due } = footOf({ description: 'Deal', estimatedclosedate: closeDate });
+    expect(due?.textContent).toBe(text);
+  });
+
   it.each(['2024-06-16 12:00:00', '2024-06-22 12:00:00', '2024-06-14 12:00:00'])(
     'draws no band exactly on a threshold (%s)',
     (closeDate) => {

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { DueBandColors, dueBucket } from './dueBucket';
+import { DueBandColors, DueBandNotes, dueBucket } from './dueBucket';
 import { formatDate } from './formatDate';
 import { fieldText } from './listRecord';
 import { statusBadgeText } from './statusBadgeText';
@@ -24,6 +24,7 @@ export const OpportunityTile = memo(function OpportunityTile({
   const closeDate = fieldText(record.estimatedclosedate);
   // Worked out when drawn; the list's next redraw renews it.
   const bucket = closeDate === undefined ? undefined : dueBucket(closeDate);
+  const note = bucket && DueBandNotes[bucket];
   return (
     <TileCard
       record={record}
@@ -47,6 +48,7 @@ export const OpportunityTile = memo(function OpportunityTile({
             data-due={bucket}
           >
             {`Due: ${formatDate(closeDate)}`}
+            {note && <span className={styles.bandNote}>{` · ${note}`}</span>}
           </span>
         )}
       </span>

@@ -13,6 +13,14 @@ export const DueBandColors: Readonly<Record<DueBucket, string>> = {
   'due-future': '#fff',
 };
 
+/** Said after the date, so what a band means never rests on its colour alone. */
+export const DueBandNotes: Readonly<Record<DueBucket, string | undefined>> = {
+  'past-due': 'Overdue',
+  'due-24': 'Due now',
+  'due-week': 'This week',
+  'due-future': undefined,
+};
+
 /**
  * How near a close date is, from now. The comparisons are strict: a difference of exactly
  * one day (either way) or exactly seven days falls in no bucket, like an unreadable date.

@@ -69,7 +69,7 @@ const full: Record<TileModuleKey, Case> = {
     },
     title: 'Launch pad',
     aside: 'Ann Lee',
-    rows: [['Acme Rockets'], ['Lost - Price', 'Due: 03-05-24']],
+    rows: [['Acme Rockets'], ['Lost - Price', 'Due: 03-05-24 · Overdue']],
   },
   zvquote: {
     record: {
