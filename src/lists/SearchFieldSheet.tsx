@@ -2,6 +2,7 @@ import type { KeyboardEvent } from 'react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { dialogHostElement } from '../ui/dialogHost';
+import { keepTabInside } from '../ui/keepTabInside';
 import type { SearchField } from './filterExpression';
 import styles from './SearchFieldSheet.module.css';
 
@@ -43,8 +44,12 @@ function SearchFieldPanel({ fields, onApply, onCancel }: Omit<SearchFieldSheetPr
       current.map((field, at) => (at === index ? { ...field, chosen: !field.chosen } : field)),
     );
 
+  // Escape cancels; Tab stays inside, as in every modal sheet.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Escape') return;
+    if (event.key !== 'Escape') {
+      keepTabInside(event);
+      return;
+    }
     event.preventDefault();
     onCancel();
   };

@@ -2,6 +2,7 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { dialogHostElement } from './dialogHost';
+import { keepTabInside } from './keepTabInside';
 import styles from './Sheet.module.css';
 
 /** How long the sheet takes to sink away once closed. */
@@ -24,8 +25,6 @@ interface SheetProps {
   children: ReactNode;
 }
 
-const FOCUSABLE = 'button:not([disabled]), [href], input, select, textarea, [tabindex="0"]';
-
 /** Escape closes the sheet, and Tab stays inside it: the screen under it is out of reach. */
 function keepFocusInside(event: KeyboardEvent<HTMLDivElement>, onClose: () => void) {
   if (event.key === 'Escape') {
@@ -33,19 +32,7 @@ function keepFocusInside(event: KeyboardEvent<HTMLDivElement>, onClose: () => vo
     onClose();
     return;
   }
-  if (event.key !== 'Tab') return;
-  const focusable = [...event.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE)];
-  const first = focusable[0];
-  const last = focusable[focusable.length - 1];
-  if (!first || !last) return;
-  const active = document.activeElement;
-  if (event.shiftKey && (active === first || active === event.currentTarget)) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && active === last) {
-    event.preventDefault();
-    first.focus();
-  }
+  keepTabInside(event);
 }
 
 /** A modal sheet rising from the bottom over a dimmed screen. */
