@@ -1,5 +1,6 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
+import { useModalStack } from '../ui/modalStack';
 import styles from './DropDownSheet.module.css';
 
 interface DropDownSheetProps {
@@ -15,6 +16,8 @@ interface DropDownSheetProps {
 /** A small sheet hanging under the list header; a tap outside closes it. */
 export function DropDownSheet({ label, side, onClose, children }: DropDownSheetProps) {
   const sheet = useRef<HTMLDivElement>(null);
+  // The phone's back button closes it like a tap outside.
+  useModalStack(true, onClose);
 
   // Focus goes to the chosen entry, so the keyboard starts there, and back when it closes.
   useEffect(() => {

@@ -3,6 +3,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { dialogHostElement } from '../ui/dialogHost';
 import { keepTabInside } from '../ui/keepTabInside';
+import { useModalStack } from '../ui/modalStack';
 import type { SearchField } from './filterExpression';
 import styles from './SearchFieldSheet.module.css';
 
@@ -30,6 +31,7 @@ function SearchFieldPanel({ fields, onApply, onCancel }: Omit<SearchFieldSheetPr
   const titleId = useId();
   const panel = useRef<HTMLDivElement>(null);
   const [working, setWorking] = useState(fields);
+  useModalStack(true, onCancel);
 
   useEffect(() => {
     const before = document.activeElement;

@@ -5,6 +5,7 @@ import { MemoryRouter, useLocation } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bridge } from '../platform/bridge';
 import { useUserStore } from '../state/userStore';
+import { Sheet } from '../ui/Sheet';
 import { showToast } from '../ui/showToast';
 import { DocumentBackButton } from './DocumentBackButton';
 import { DocumentHost } from './DocumentHost';
@@ -284,6 +285,27 @@ describe('back button', () => {
     act(() => useDocumentStack.setState({ isContextMenuOpen: menu, isUploadMenuOpen: upload }));
     pressBack();
     expect([stack().isContextMenuOpen, stack().isUploadMenuOpen, path()]).toEqual(after);
+  });
+
+  it('closes a sheet a document or screen drew, the latest first, before the document acts', () => {
+    const closed: string[] = [];
+    render(
+      <MemoryRouter initialEntries={history} initialIndex={1}>
+        <DocumentHost />
+        <LocationProbe />
+        <Sheet open title="Related" onClose={() => closed.push('Related')}>
+          <p>options</p>
+        </Sheet>
+        <Sheet open title="Line Item" onClose={() => closed.push('Line Item')}>
+          <p>fields</p>
+        </Sheet>
+      </MemoryRouter>,
+    );
+    open('1');
+    pressBack();
+    expect(closed).toEqual(['Line Item']);
+    expect(stack().documents).toHaveLength(1);
+    expect(path()).toBe('/companies');
   });
 
   it('leaves the settings screen to answer for itself', () => {

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { closeTopModal } from '../ui/modalStack';
 import { Sheet } from '../ui/Sheet';
 import { DocumentCard } from './DocumentCard';
 import styles from './DocumentHost.module.css';
@@ -22,6 +23,9 @@ export function DocumentHost() {
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   const navigate = useNavigate();
   const { pathname } = useLocation();
+
+  // An open sheet or menu, wherever drawn, closes before anything else moves.
+  useBackPress('overlay', true, closeTopModal);
 
   useBackPress('host', true, () => {
     if (sheetOpen) {

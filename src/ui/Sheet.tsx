@@ -3,6 +3,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { dialogHostElement } from './dialogHost';
 import { keepTabInside } from './keepTabInside';
+import { useModalStack } from './modalStack';
 import styles from './Sheet.module.css';
 
 /** How long the sheet takes to sink away once closed. */
@@ -51,6 +52,7 @@ export function Sheet({
   // Stays drawn for the closing animation after `open` turns false.
   const [drawn, setDrawn] = useState(open);
   if (open && !drawn) setDrawn(true);
+  useModalStack(open, onClose);
 
   useEffect(() => {
     if (open || !drawn) return;

@@ -1,6 +1,7 @@
 import type { KeyboardEvent } from 'react';
 import { useEffect, useRef } from 'react';
 import { useBackPress } from '../../nav/useBackPress';
+import { keepTabInside } from '../../ui/keepTabInside';
 import type { ActiveUser } from './activeUsersQuery';
 import styles from './UserChooser.module.css';
 
@@ -26,7 +27,10 @@ export function UserChooser({ open, users, onChoose, onClose }: UserChooserProps
   if (!open) return null;
 
   const closeOnEscape = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Escape') return;
+    if (event.key !== 'Escape') {
+      keepTabInside(event);
+      return;
+    }
     event.preventDefault();
     onClose();
   };
