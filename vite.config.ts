@@ -3,11 +3,17 @@ import { defineConfig } from 'vite';
 import { readBuildStamp } from './scripts/buildInfo.ts';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { offlineWorker } from './scripts/offlineWorkerPlugin.ts';
+import { prerenderLogin, SIGNED_IN_CHECK_SOURCE } from './scripts/prerenderLoginPlugin.ts';
 
 const stamp = readBuildStamp();
 
 export default defineConfig({
-  plugins: [react(), offlineWorker(), contentSecurityPolicy()],
+  plugins: [
+    react(),
+    prerenderLogin(),
+    offlineWorker(),
+    contentSecurityPolicy([SIGNED_IN_CHECK_SOURCE]),
+  ],
   base: './',
   define: {
     __BUILD_STAMP__: JSON.stringify(stamp),

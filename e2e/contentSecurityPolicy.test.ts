@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
+import { SIGNED_IN_CHECK_SOURCE } from '../scripts/prerenderLoginPlugin';
 import { appAddress, signIn } from './support';
 
 /** Policy refusals the page reported, as "directive blocked-address". */
@@ -15,7 +16,9 @@ async function watchViolations(page: Page) {
 }
 
 test.describe('content security policy', () => {
-  test('the built app declares a policy without inline script or eval', async ({ page }) => {
+  test('the built app declares a policy without inline script (but its start-up check) or eval', async ({
+    page,
+  }) => {
     await page.goto(appAddress());
     const policy = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')
@@ -26,7 +29,8 @@ test.describe('content security policy', () => {
         return [name, sources] as const;
       }),
     );
-    expect(directives.get('script-src')).toEqual(["'self'"]);
+    // Inline: only the start-up check that keeps a signed-in user from seeing the login.
+    expect(directives.get('script-src')).toEqual(["'self'", SIGNED_IN_CHECK_SOURCE]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     expect(directives.get('connect-src')).toEqual([
       "'self'",

@@ -29,9 +29,14 @@ export function policyText(policy = CONTENT_SECURITY_POLICY): string {
 /**
  * Puts the policy into the built index.html as a meta element, first in the head, so it
  * holds wherever the files are served from (the dev server, a phone's web view). Not in
- * `vite` dev mode, whose hot reload needs inline script.
+ * `vite` dev mode, whose hot reload needs inline script. `scriptHashes` allow the build's
+ * own inline scripts by the hash of their exact text, and nothing else inline.
  */
-export function contentSecurityPolicy(): Plugin {
+export function contentSecurityPolicy(scriptHashes: readonly string[] = []): Plugin {
+  const policy = {
+    ...CONTENT_SECURITY_POLICY,
+    'script-src': [...(CONTENT_SECURITY_POLICY['script-src'] ?? []), ...scriptHashes],
+  };
   return {
     name: 'zv-content-security-policy',
     apply: 'build',
@@ -40,7 +45,7 @@ export function contentSecurityPolicy(): Plugin {
       handler: () => [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: policyText() },
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policyText(policy) },
           injectTo: 'head-prepend',
         },
       ],

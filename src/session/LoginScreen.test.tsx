@@ -232,4 +232,14 @@ describe('LoginScreen', () => {
       expect(screen.queryByRole('status')).not.toBeInTheDocument();
     });
   });
+
+  it('asks once, on the first focus or keystroke, for what comes after sign-in', async () => {
+    const onFirstInput = vi.fn();
+    const user = userEvent.setup();
+    render(<LoginScreen appVersion="4.3.0" onFirstInput={onFirstInput} />);
+    expect(onFirstInput).not.toHaveBeenCalled();
+    await user.type(screen.getByLabelText('Username'), 'ann');
+    await user.type(screen.getByLabelText('Password'), 'secret');
+    expect(onFirstInput).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,17 +1,30 @@
+import { useRef } from 'react';
 import styles from './LoginScreen.module.css';
 import { PasswordRecoveryForm } from './PasswordRecoveryForm';
 import { SignInForm } from './SignInForm';
-import { TwoFactorForm } from './TwoFactorForm';
+import { LoginScreenTwoFactor, preloadTwoFactorForm } from './LoginScreenTwoFactor';
 import { useLoginScreen } from './useLoginScreen';
 
 interface LoginScreenProps {
   /** The app version shown at the foot of the screen. */
   appVersion: string;
+  /**
+   * Called once, when a field is first focused or typed in: the time to fetch what comes
+   * after sign-in.
+   */
+  onFirstInput?: () => void;
 }
 
 /** Sign-in, its two-factor code, and password recovery: what shows while nobody is signed in. */
-export function LoginScreen({ appVersion }: LoginScreenProps) {
+export function LoginScreen({ appVersion, onFirstInput }: LoginScreenProps) {
   const screen = useLoginScreen();
+  const announced = useRef(false);
+  const firstInput = () => {
+    if (announced.current) return;
+    announced.current = true;
+    preloadTwoFactorForm();
+    onFirstInput?.();
+  };
   const { fields, setters } = screen;
 
   let form;
@@ -28,7 +41,7 @@ export function LoginScreen({ appVersion }: LoginScreenProps) {
     );
   } else if (screen.twoFactor) {
     form = (
-      <TwoFactorForm
+      <LoginScreenTwoFactor
         code={fields.code}
         onCode={setters.setCode}
         recipient={screen.recipient}
@@ -55,7 +68,7 @@ export function LoginScreen({ appVersion }: LoginScreenProps) {
   }
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} onFocusCapture={firstInput} onInputCapture={firstInput}>
       <div className={styles.column}>
         {form}
         <button type="button" className={styles.modeLink} onClick={screen.toggleRecovery}>

@@ -1,0 +1,116 @@
+import react from '@vitejs/plugin-react';
+import { createHash } from 'node:crypto';
+import { resolve } from 'node:path';
+import type { IndexHtmlTransformContext, Plugin, ResolvedConfig } from 'vite';
+import { createServer } from 'vite';
+
+/** Where index.html wants the login screen drawn. */
+export const LOGIN_PLACEHOLDER = '<!--prerendered-login-->';
+const MARKUP_MODULE = 'src/app/loginMarkup.tsx';
+
+/**
+ * Run before the page is first drawn: a signed-in user (a profile kept under "user", the
+ * same test as the profile store's) goes straight to the shell, so the login screen drawn
+ * from the HTML stays hidden until the app replaces it.
+ */
+export const SIGNED_IN_CHECK =
+  'try{var u=JSON.parse(localStorage.getItem("user")).state.user;' +
+  'if(u&&typeof u==="object"&&typeof u.id==="string")' +
+  'document.documentElement.setAttribute("data-signed-in","")}catch(e){}';
+
+/** The check's source for the Content-Security-Policy, which refuses any other inline script. */
+export const SIGNED_IN_CHECK_SOURCE = `'sha256-${createHash('sha256').update(SIGNED_IN_CHECK).digest('base64')}'`;
+
+const HIDDEN_WHEN_SIGNED_IN = '[data-signed-in] [data-prerendered]{display:none}';
+
+/** Draws the login screen with React through a throw-away server-side module loader. */
+async function renderLogin(config: ResolvedConfig): Promise<string> {
+  const server = await createServer({
+    configFile: false,
+    root: config.root,
+    plugins: [react()],
+    define: config.define,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const module = (await server.ssrLoadModule(resolve(config.root, MARKUP_MODULE))) as {
+      loginMarkup: () => string;
+    };
+    return module.loginMarkup();
+  } finally {
+    await server.close();
+  }
+}
+
+/** Every class the markup uses must be styled by the inlined sheet, or the two drifted apart. */
+function checkClasses(markup: string, css: string): void {
+  const classes = [...markup.matchAll(/class="([^"]*)"/g)].flatMap((match) =>
+    (match[1] ?? '').split(/\s+/).filter(Boolean),
+  );
+  const missing = classes.filter((name) => !css.includes(`.${name}`));
+  if (missing.length > 0) {
+    throw new Error(
+      `The pre-rendered login uses classes its style sheet lacks: ${missing.join(', ')}`,
+    );
+  }
+}
+
+/**
+ * Puts the entry's style sheets inline in place of their links. The files stay: a chunk
+ * loaded later names them among its own styles, and the loader fetches them then (the same
+ * rules once more, in the same order, so nothing changes).
+ */
+function inlineStyleSheets(html: string, context: IndexHtmlTransformContext): [string, string] {
+  let css = '';
+  const page = html.replace(
+    /<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g,
+    (tag, file: string) => {
+      const asset = context.bundle?.[file];
+      if (!asset || asset.type !== 'asset') return tag;
+      const text = String(asset.source);
+      if (text.includes('url('))
+        throw new Error(`${file} refers to files by url(): it cannot go inline.`);
+      css += text;
+      return '';
+    },
+  );
+  return [page, css];
+}
+
+/**
+ * The built index.html paints the login screen before any script runs: its markup (drawn by
+ * React at build time from the real component) in place of the placeholder, made inert
+ * until the app replaces it, and the entry's style sheets inline so no request holds up
+ * the first paint. The start-up check hides it for a signed-in user.
+ */
+export function prerenderLogin(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'zv-prerender-login',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        if (!html.includes(LOGIN_PLACEHOLDER)) return html;
+        const markup = (await renderLogin(config)).replace(
+          /^<div /,
+          '<div data-prerendered="" inert="" ',
+        );
+        const [page, css] = inlineStyleSheets(html, context);
+        checkClasses(markup, css);
+        return page
+          .replace(
+            '</head>',
+            `<script>${SIGNED_IN_CHECK}</script>\n<style>${css}${HIDDEN_WHEN_SIGNED_IN}</style>\n</head>`,
+          )
+          .replace(LOGIN_PLACEHOLDER, markup);
+      },
+    },
+  };
+}

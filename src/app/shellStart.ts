@@ -1,0 +1,14 @@
+import { configureFormRenderer } from '../forms/formRendererSetup';
+import { api } from '../net/apiClient';
+import { Glyphs } from '../ui/glyphs';
+import { createQueryClient } from './queryClient';
+
+export { ToastArea } from '../ui/ToastArea';
+export { Shell } from './Shell';
+
+// Set up once, when the signed-in part of the app first loads: the login screen needs none
+// of it. Through `api`, so the renderer's failures carry the composed message and no headers.
+configureFormRenderer({ httpClient: { get: (path: string) => api.get(path) }, glyphs: Glyphs });
+
+/** One query cache for the whole run. */
+export const queryClient = createQueryClient();
