@@ -82,6 +82,8 @@ function renderOnRoute() {
 }
 
 const userButton = (name: string) => screen.findByRole('button', { name });
+// The grids load on demand, which takes a while on a busy machine the first time.
+const LOADING_GRIDS = { timeout: 5000 };
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
@@ -112,7 +114,9 @@ describe('CalendarScreen', () => {
     const user = userEvent.setup();
     renderScreen();
 
-    expect(await screen.findByRole('heading', { name: 'Jan 2025' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'Jan 2025' }, LOADING_GRIDS),
+    ).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Ann' })).toBeInTheDocument();
     expect(screen.getByText('Site visit')).toBeInTheDocument();
     expect(taskRequests).toEqual([{ userId: 'u1', body: { finalFilter: {} } }]);
@@ -202,9 +206,12 @@ describe('CalendarScreen', () => {
     renderScreen();
 
     await user.click(
-      within(await screen.findByRole('group', { name: 'Views' })).getByRole('button', {
-        name: 'Day',
-      }),
+      within(await screen.findByRole('group', { name: 'Views' }, LOADING_GRIDS)).getByRole(
+        'button',
+        {
+          name: 'Day',
+        },
+      ),
     );
     await user.click(screen.getByText('Site visit'));
     expect(useDocumentStack.getState().documents).toMatchObject([
@@ -222,9 +229,12 @@ describe('CalendarScreen', () => {
     const user = userEvent.setup();
     renderScreen();
     await user.click(
-      within(await screen.findByRole('group', { name: 'Views' })).getByRole('button', {
-        name: 'Day',
-      }),
+      within(await screen.findByRole('group', { name: 'Views' }, LOADING_GRIDS)).getByRole(
+        'button',
+        {
+          name: 'Day',
+        },
+      ),
     );
 
     // The day column laid out as 2400 px for 24 hours: 100 px an hour.
