@@ -25,6 +25,9 @@ describe('useFlatGridRoles', () => {
 
     root.querySelector('[role="group"]')?.insertAdjacentHTML('beforeend', '<div role="row"></div>');
     await waitFor(() => expect(roles()).toEqual(['group']));
+    // A part drawn again with its role set anew.
+    root.querySelector('button')?.parentElement?.setAttribute('role', 'cell');
+    await waitFor(() => expect(roles()).toEqual(['group']));
     root.remove();
   });
 });

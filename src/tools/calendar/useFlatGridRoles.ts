@@ -31,14 +31,18 @@ export function useFlatGridRoles(container: RefObject<HTMLElement | null>): void
     const root = container.current;
     if (!root) return;
     flattenGridRoles(root);
+    // New parts come as added elements, and as roles the calendar sets on a part it redraws.
     const observer = new MutationObserver((mutations) => {
       for (const mutation of mutations) {
+        if (mutation.target instanceof Element && mutation.type === 'attributes') {
+          flattenOne(mutation.target);
+        }
         for (const node of mutation.addedNodes) {
           if (node instanceof Element) flattenGridRoles(node);
         }
       }
     });
-    observer.observe(root, { childList: true, subtree: true });
+    observer.observe(root, { childList: true, subtree: true, attributeFilter: ['role'] });
     return () => observer.disconnect();
   }, [container]);
 }
