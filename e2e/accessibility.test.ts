@@ -352,6 +352,14 @@ test.describe('accessibility in light and dark', () => {
       topDocument(page).getByRole('button', { name: 'Create New Contact' }),
     ).toBeVisible();
     await checkBothSchemes(page, 'card document');
+    await topDocument(page)
+      .getByRole('group', { name: 'First Name' })
+      .getByRole('button')
+      .first()
+      .tap();
+    await expect(page.getByRole('dialog', { name: /^Move / })).toBeVisible();
+    await checkBothSchemes(page, 'moving a card word');
+    await page.keyboard.press('Escape');
     await closeTopDocument(page);
 
     await goTo(page, '/quote');

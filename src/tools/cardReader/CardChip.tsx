@@ -5,10 +5,12 @@ import styles from './CardDetailsDocument.module.css';
 
 interface CardChipProps {
   chip: Chip;
+  /** A tap (no drag): the chip is to be moved by choosing its list instead. */
+  onTap: (chip: Chip) => void;
 }
 
-/** One word of the card, draggable within its list and into the others. */
-export function CardChip({ chip }: CardChipProps) {
+/** One word of the card, draggable within its list and into the others, or tapped to move. */
+export function CardChip({ chip, onTap }: CardChipProps) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id: chip.id,
   });
@@ -20,6 +22,8 @@ export function CardChip({ chip }: CardChipProps) {
       style={{ transform: CSS.Translate.toString(transform), transition }}
       {...attributes}
       {...listeners}
+      // The drag library swallows the click that ends a drag, so this is a plain tap.
+      onClick={() => onTap(chip)}
     >
       {chip.text}
     </div>

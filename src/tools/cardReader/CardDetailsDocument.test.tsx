@@ -180,6 +180,28 @@ describe('CardDetailsDocument', () => {
     });
   });
 
+  it('moves a tapped word to the list chosen in its sheet, which offers every other list', async () => {
+    const user = userEvent.setup();
+    openCard('Company');
+    await user.click(within(list('Miscellaneous')).getByRole('button', { name: /London/ }));
+    const sheet = screen.getByRole('dialog', { name: 'Move "London" to' });
+    expect(within(sheet).getAllByRole('button').map((button) => button.textContent)).toEqual([
+      'Organization',
+      'Phone #',
+      'Address',
+      'City',
+      'State',
+      'Zip',
+      'Website',
+      'Trash',
+    ]);
+
+    await user.click(within(sheet).getByRole('button', { name: 'City' }));
+    expect(wordsIn('City')).toEqual(['London']);
+    expect(wordsIn('Miscellaneous')).toEqual([]);
+    expect(screen.queryByRole('dialog', { name: /^Move/ })).toBeNull();
+  });
+
   it('leaves the card and its lists as they were when a keyboard drag is called off', async () => {
     layOutLists();
     const user = userEvent.setup();

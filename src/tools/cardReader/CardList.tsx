@@ -13,10 +13,11 @@ interface CardListProps {
   chips: readonly Chip[];
   /** A chip is being dragged over this list. */
   highlighted: boolean;
+  onChipTap: (chip: Chip) => void;
 }
 
 /** A labelled drop area holding one list's words as wrapping chips; the trash has an icon. */
-export function CardList({ list, chips, highlighted }: CardListProps) {
+export function CardList({ list, chips, highlighted, onChipTap }: CardListProps) {
   const { setNodeRef } = useDroppable({ id: listAreaId(list) });
   const trash = list === 'trash';
   const label = trash ? 'Trash' : cardFieldLabel(list);
@@ -47,7 +48,7 @@ export function CardList({ list, chips, highlighted }: CardListProps) {
           data-card-list={list}
         >
           {chips.map((chip) => (
-            <CardChip key={chip.id} chip={chip} />
+            <CardChip key={chip.id} chip={chip} onTap={onChipTap} />
           ))}
         </div>
       </SortableContext>

@@ -11,6 +11,7 @@ import { createPortal } from 'react-dom';
 import { DocumentBackButton } from '../../nav/DocumentBackButton';
 import { useDocumentStack } from '../../nav/documentStack';
 import { useDocumentBack } from '../../nav/useDocumentBack';
+import { Sheet } from '../../ui/Sheet';
 import { cardCollisions, dropTargetOf } from './cardDrag';
 import styles from './CardDetailsDocument.module.css';
 import type { CardFieldKey } from './cardFields';
@@ -18,7 +19,7 @@ import { cardFieldLabel, CardFieldKeys, CardViews } from './cardFields';
 import { CardList } from './CardList';
 import type { CardParams } from './cardParams';
 import { cardRecordOpening } from './cardRecordValues';
-import type { ChipLists } from './chipMoves';
+import type { Chip, ChipLists } from './chipMoves';
 import { chipTexts, dropChip, toChips } from './chipMoves';
 import { distributeDecodeResult } from './distributeDecodeResult';
 import { useChipSensors } from './useChipSensors';
@@ -58,6 +59,8 @@ export function CardSorter({ card, active }: CardSorterProps) {
   const [overList, setOverList] = useState<CardFieldKey | null>(null);
   // The chip being dragged: a lifted copy of it follows the finger, also into other lists.
   const [dragged, setDragged] = useState<UniqueIdentifier | null>(null);
+  // The chip tapped to be moved by choosing its list: the tap alternative to a drag.
+  const [moving, setMoving] = useState<Chip | null>(null);
   const sensors = useChipSensors();
   useDocumentBack(active, goBack);
 
@@ -86,6 +89,12 @@ export function CardSorter({ card, active }: CardSorterProps) {
     setLists((current) => dropChip(current, String(chip.id), dropTargetOf(over?.id)));
   };
 
+  const moveTo = (list: CardFieldKey) => {
+    if (moving) setLists((current) => dropChip(current, moving.id, { list }));
+    setMoving(null);
+  };
+  const movingFrom = moving ? listOf(lists, moving.id) : null;
+
   const create = () => {
     const { documentType, values } = cardRecordOpening(recordType, chipTexts(lists));
     // Opened over the card, which stays beneath with its lists as they are.
@@ -113,7 +122,13 @@ export function CardSorter({ card, active }: CardSorterProps) {
       >
         <div className={styles.lists}>
           {CardViews[recordType].map((list) => (
-            <CardList key={list} list={list} chips={lists[list]} highlighted={overList === list} />
+            <CardList
+              key={list}
+              list={list}
+              chips={lists[list]}
+              highlighted={overList === list}
+              onChipTap={setMoving}
+            />
           ))}
         </div>
         {/* Drawn over the whole app: the document card clips what leaves it. */}
@@ -126,6 +141,26 @@ export function CardSorter({ card, active }: CardSorterProps) {
           document.body,
         )}
       </DndContext>
+      <Sheet
+        open={moving !== null}
+        title={moving ? `Move "${moving.text}" to` : ''}
+        onClose={() => setMoving(null)}
+      >
+        <div className={styles.moveTargets}>
+          {CardViews[recordType]
+            .filter((list) => list !== movingFrom)
+            .map((list) => (
+              <button
+                key={list}
+                type="button"
+                className={styles.moveTarget}
+                onClick={() => moveTo(list)}
+              >
+                {list === 'trash' ? 'Trash' : cardFieldLabel(list)}
+              </button>
+            ))}
+        </div>
+      </Sheet>
       {active && <DocumentBackButton onPress={goBack} />}
     </div>
   );
