@@ -185,16 +185,11 @@ describe('CardDetailsDocument', () => {
     openCard('Company');
     await user.click(within(list('Miscellaneous')).getByRole('button', { name: /London/ }));
     const sheet = screen.getByRole('dialog', { name: 'Move "London" to' });
-    expect(within(sheet).getAllByRole('button').map((button) => button.textContent)).toEqual([
-      'Organization',
-      'Phone #',
-      'Address',
-      'City',
-      'State',
-      'Zip',
-      'Website',
-      'Trash',
-    ]);
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Organization', 'Phone #', 'Address', 'City', 'State', 'Zip', 'Website', 'Trash']);
 
     await user.click(within(sheet).getByRole('button', { name: 'City' }));
     expect(wordsIn('City')).toEqual(['London']);
