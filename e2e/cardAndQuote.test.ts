@@ -1,17 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
-import { signIn, topDocument, watchPageErrors } from './support';
-
-const openModule = async (page: Page, label: string) => {
-  await page
-    .getByRole('navigation', { name: 'Modules' })
-    .getByRole('button', { name: 'All' })
-    .tap();
-  await page
-    .getByRole('dialog', { name: 'All Modules' })
-    .getByRole('button', { name: label })
-    .tap();
-};
+import { signIn, topDocument, watchPageErrors, openModule } from './support';
 
 test.describe('card reader, quotes and line items', () => {
   test('a business card becomes a new contact with its words sorted', async ({ page }) => {

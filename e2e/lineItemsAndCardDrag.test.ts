@@ -1,17 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
-import { signIn, topDocument, uniqueName, watchPageErrors } from './support';
-
-const openModule = async (page: Page, label: string) => {
-  await page
-    .getByRole('navigation', { name: 'Modules' })
-    .getByRole('button', { name: 'All' })
-    .tap();
-  await page
-    .getByRole('dialog', { name: 'All Modules' })
-    .getByRole('button', { name: label })
-    .tap();
-};
+import { signIn, topDocument, uniqueName, watchPageErrors, openModule } from './support';
 
 test.describe('line-item editor and card chips', () => {
   test('a new quote line item is saved with the quote and shows its total', async ({ page }) => {

@@ -83,3 +83,15 @@ export async function catchExternalLinks(page: Page) {
 export function externalLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { externalLinks: string[] }).externalLinks);
 }
+
+/** Opens a module through the footer's "All" sheet, as a person reaches any of them. */
+export async function openModule(page: Page, label: string) {
+  await page
+    .getByRole('navigation', { name: 'Modules' })
+    .getByRole('button', { name: 'All' })
+    .tap();
+  await page
+    .getByRole('dialog', { name: 'All Modules' })
+    .getByRole('button', { name: label })
+    .tap();
+}

@@ -1,17 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { catchExternalLinks, externalLinks, signIn, topDocument } from './support';
-
-const openModule = async (page: Page, label: string) => {
-  await page
-    .getByRole('navigation', { name: 'Modules' })
-    .getByRole('button', { name: 'All' })
-    .tap();
-  await page
-    .getByRole('dialog', { name: 'All Modules' })
-    .getByRole('button', { name: label })
-    .tap();
-};
+import { catchExternalLinks, externalLinks, signIn, topDocument, openModule } from './support';
 
 test.describe('home and field tools', () => {
   test("the dashboard shows today's appointments and opens one from its menu", async ({ page }) => {
