@@ -224,14 +224,14 @@ test.describe('accessibility in light and dark', () => {
 
   test('list filters, search fields and the upload menu', async ({ page }) => {
     await signIn(page);
-    await goTo(page, '/opportunity');
+    await goTo(page, '/companies');
     const filters = page.locator('button[aria-expanded]');
     await expect(filters.first()).toBeVisible();
     const filterCount = await filters.count();
     for (let index = 0; index < filterCount; index += 1) {
       await filters.nth(index).tap();
       await expect(page.getByRole('group').first()).toBeVisible();
-      await checkBothSchemes(page, `opportunity filter ${index + 1}`);
+      await checkBothSchemes(page, `companies filter ${index + 1}`);
       await page.keyboard.press('Escape');
     }
 
@@ -257,14 +257,19 @@ test.describe('accessibility in light and dark', () => {
     const all = page.getByRole('dialog', { name: 'All Modules' });
     await expect(all).toBeVisible();
     await checkBothSchemes(page, 'All Modules');
+    // Focus goes round inside the sheet, however far one tabs.
+    for (let press = 0; press < 30; press += 1) await page.keyboard.press('Tab');
+    expect(await all.evaluate((sheet) => sheet.contains(document.activeElement))).toBe(true);
     await all.getByRole('button', { name: 'Edit Order' }).tap();
     await checkBothSchemes(page, 'All Modules, editing the order');
     await all.getByRole('button', { name: 'Close' }).tap();
 
     await page.getByRole('button', { name: 'Create New Record' }).tap();
-    await expect(page.getByRole('dialog', { name: 'Create New Record' })).toBeVisible();
+    const create = page.getByRole('dialog', { name: 'Create New Record' });
+    await expect(create).toBeVisible();
     await checkBothSchemes(page, 'Create New Record');
     await page.keyboard.press('Escape');
+    await expect(create).toBeHidden();
 
     await page.evaluate(() =>
       localStorage.setItem(

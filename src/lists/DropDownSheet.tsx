@@ -1,5 +1,6 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
+import { keepTabInside } from '../ui/keepTabInside';
 import { useModalStack } from '../ui/modalStack';
 import styles from './DropDownSheet.module.css';
 
@@ -31,8 +32,12 @@ export function DropDownSheet({ label, side, onClose, children }: DropDownSheetP
     };
   }, []);
 
+  // Its backdrop covers the screen, so Tab stays among its entries as in a modal sheet.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Escape') return;
+    if (event.key !== 'Escape') {
+      keepTabInside(event);
+      return;
+    }
     event.preventDefault();
     onClose();
   };
