@@ -195,6 +195,9 @@ async function checkListsAndRecords(page: Page, routes: readonly string[]) {
 }
 
 test.describe('accessibility in light and dark', () => {
+  // Each test runs axe on many screens twice, once per colour scheme.
+  test.describe.configure({ timeout: 180_000 });
+
   test('sign-in, two-factor and password recovery', async ({ page }) => {
     await page.goto(appAddress());
     await expect(page.getByLabel('Username')).toBeVisible();
