@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { readBuildStamp } from './scripts/buildInfo.ts';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { compileHints } from './scripts/compileHintsPlugin.ts';
 import { offlineWorker } from './scripts/offlineWorkerPlugin.ts';
 import { prerenderLogin, SIGNED_IN_CHECK_SOURCE } from './scripts/prerenderLoginPlugin.ts';
 
@@ -11,6 +12,8 @@ export default defineConfig({
   plugins: [
     react(),
     prerenderLogin(),
+    // The calendar draws a month with most of its library at once.
+    compileHints(['src/tools/calendar/CalendarView.tsx']),
     offlineWorker(),
     contentSecurityPolicy([SIGNED_IN_CHECK_SOURCE]),
   ],

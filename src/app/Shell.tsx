@@ -15,7 +15,9 @@ interface ShellProps {
 export function Shell({ queryClient }: ShellProps) {
   return (
     <QueryClientProvider client={queryClient}>
-      <HashRouter>
+      {/* A new route is drawn in one go rather than in slices between frames: on a slow
+          phone the slices and the frames between them cost more than the drawing. */}
+      <HashRouter useTransitions={false}>
         <RouteContainer />
       </HashRouter>
     </QueryClientProvider>

@@ -1,4 +1,5 @@
-import { useMemo } from 'react';
+import type { RefObject } from 'react';
+import { useMemo, useRef } from 'react';
 import { NotFoundPanel } from '../ui/NotFoundPanel';
 import { Spinner } from '../ui/Spinner';
 import styles from './ListBody.module.css';
@@ -6,6 +7,7 @@ import type { ListRecord } from './listRecord';
 import { recordIdText } from './recordId';
 import type { StatusKeywordOption } from './statusColor';
 import type { TileComponent } from './tileTable';
+import { useTileWindow } from './useTileWindow';
 
 interface ListBodyProps {
   /** The first answer for the current key is still awaited. */
@@ -18,6 +20,8 @@ interface ListBodyProps {
   onPress: (record: ListRecord) => void;
   /** For the opportunity tiles' badge colours. */
   statusOptions?: readonly StatusKeywordOption[] | undefined;
+  /** The scrolling area the list sits in: tiles are drawn as it nears them. */
+  scrollArea?: RefObject<HTMLElement | null>;
 }
 
 /**
@@ -34,7 +38,12 @@ function tileKeys(records: readonly ListRecord[]): string[] {
   });
 }
 
-/** Exactly one of: no connection, waiting, no records, or the records' tiles. */
+const noArea: RefObject<HTMLElement | null> = { current: null };
+
+/**
+ * Exactly one of: no connection, waiting, no records, or the records' tiles. A long answer
+ * draws the tiles on screen first and the rest as the user scrolls to them.
+ */
 export function ListBody({
   isAwaiting,
   records,
@@ -42,16 +51,20 @@ export function ListBody({
   Tile,
   onPress,
   statusOptions,
+  scrollArea = noArea,
 }: ListBodyProps) {
   const keys = useMemo(() => (records ? tileKeys(records) : []), [records]);
+  const end = useRef<HTMLDivElement>(null);
+  const drawn = useTileWindow(records?.length ?? 0, scrollArea, end);
   if (isPaused) return <NotFoundPanel text="No Internet Connection Found" />;
   if (isAwaiting || !records) return <Spinner centered />;
   if (records.length === 0) return <NotFoundPanel text="No Records Found" />;
   return (
     <section className={styles.column} aria-label="Records">
-      {records.map((record, index) => (
+      {records.slice(0, drawn).map((record, index) => (
         <Tile key={keys[index]} record={record} onPress={onPress} statusOptions={statusOptions} />
       ))}
+      {drawn < records.length && <div ref={end} className={styles.more} aria-hidden />}
     </section>
   );
 }

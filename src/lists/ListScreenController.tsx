@@ -88,6 +88,7 @@ export function ListScreenController({
   const onPress = useCallback((record: ListRecord) => {
     press.current.onRecordPress(record, press.current.moduleKey);
   }, []);
+  const body = useRef<HTMLDivElement>(null);
 
   return (
     <div className={styles.screen}>
@@ -105,8 +106,9 @@ export function ListScreenController({
         onStatusChange={config.statusFilter === 'shown' ? setStatus : undefined}
         meta={list.answer?.meta}
       />
-      <div className={styles.body}>
+      <div className={styles.body} ref={body}>
         <ListBody
+          scrollArea={body}
           isAwaiting={list.isAwaiting || (withKeywords && keywords.data === undefined)}
           records={list.answer?.data}
           isPaused={list.isPaused || (withKeywords && keywords.fetchStatus === 'paused')}

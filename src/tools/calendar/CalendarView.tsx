@@ -1,17 +1,15 @@
 import 'react-big-calendar/lib/css/react-big-calendar.css';
-import dayjs from 'dayjs';
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import type { View } from 'react-big-calendar';
-import { Calendar, dayjsLocalizer } from 'react-big-calendar';
+import { Calendar } from 'react-big-calendar';
 import type { CalendarEvent } from './calendarEvents';
+import { calendarLocalizer, eventsInView } from './calendarLocalizer';
 import { CalendarToolbar } from './CalendarToolbar';
 import type { CalendarViewName } from './calendarViews';
 import { CALENDAR_VIEWS, isCalendarViewName } from './calendarViews';
 import styles from './CalendarView.module.css';
 import { useFlatGridRoles } from './useFlatGridRoles';
 
-// Dates are read, drawn and navigated in the phone's local time.
-const localizer = dayjsLocalizer(dayjs);
 const components = { toolbar: CalendarToolbar };
 const views: View[] = [...CALENDAR_VIEWS];
 // The day view opens at the start of a working day rather than at midnight.
@@ -40,11 +38,12 @@ export function CalendarView({
 }: CalendarViewProps) {
   const container = useRef<HTMLDivElement>(null);
   useFlatGridRoles(container);
+  const shown = useMemo(() => eventsInView(events, view, date), [events, view, date]);
   return (
     <div ref={container} className={styles.calendar}>
       <Calendar<CalendarEvent>
-        localizer={localizer}
-        events={events}
+        localizer={calendarLocalizer}
+        events={shown}
         views={views}
         view={view}
         onView={(next) => {

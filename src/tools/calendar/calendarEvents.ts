@@ -1,5 +1,5 @@
 import type { TaskRecord } from './performerTasksQuery';
-import { readDate } from '../../lists/readDate';
+import { readDateValue } from '../../lists/readDate';
 
 /** One task on the calendar: the task's own fields plus what the calendar view reads. */
 export interface CalendarEvent extends Record<string, unknown> {
@@ -23,15 +23,16 @@ function isAppointment(task: TaskRecord): boolean {
  * date is drawn as a point at its due date.
  */
 export function toCalendarEvent(task: TaskRecord): CalendarEvent | undefined {
-  const due = readDate(task.duedate);
+  // Plain dates: a user's whole task list is read at once.
+  const due = readDateValue(task.duedate);
   if (!due) return undefined;
-  const end = readDate(task.enddate);
-  const wholeDays = end ? Math.trunc(end.diff(due) / DAY_MS) : 0;
+  const end = readDateValue(task.enddate);
+  const wholeDays = end ? Math.trunc((end.getTime() - due.getTime()) / DAY_MS) : 0;
   return {
     ...task,
     title: typeof task.subject === 'string' ? task.subject : '',
-    start: due.toDate(),
-    end: end && isAppointment(task) ? end.toDate() : due.toDate(),
+    start: due,
+    end: end && isAppointment(task) ? end : new Date(due),
     allDay: wholeDays >= 1,
   };
 }
