@@ -7,6 +7,7 @@ import { showToast } from '../ui/showToast';
 import { Spinner } from '../ui/Spinner';
 import { useDocumentStack } from './documentStack';
 import { modulePictureOrSettings } from './modulePictures';
+import { ModuleScreenHeader } from './ModuleScreenHeader';
 import { useRecentItems } from './recentItemsQuery';
 import styles from './RecentItemsScreen.module.css';
 
@@ -26,13 +27,9 @@ export function RecentItemsScreen() {
 
   if (!items) return <Spinner centered />;
 
-  const headerPicture = modulePictureOrSettings('zvrecent', 'white');
   return (
     <div className={styles.screen}>
-      <header className={styles.header}>
-        <Glyph name={headerPicture.glyph} color={headerPicture.color} size={40} />
-        <h1 className={styles.title}>Recent Items</h1>
-      </header>
+      <ModuleScreenHeader moduleKey="zvrecent" title="Recent Items" />
       {fetchStatus === 'paused' ? (
         <NotFoundPanel text="No Internet Connection Found" />
       ) : items.length === 0 ? (

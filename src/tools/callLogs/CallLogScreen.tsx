@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { useDocumentStack } from '../../nav/documentStack';
-import { modulePictureOrSettings } from '../../nav/modulePictures';
+import { ModuleScreenHeader } from '../../nav/ModuleScreenHeader';
 import type { RecordAction } from '../../records/actions/recordAction';
 import { RecordMenuHost } from '../../records/actions/RecordMenuHost';
-import { Glyph } from '../../ui/glyphs';
 import { NotFoundPanel } from '../../ui/NotFoundPanel';
 import { callLogActions } from './callLogActions';
 import { CallLogRow } from './CallLogRow';
@@ -25,13 +24,9 @@ export function CallLogScreen() {
     useDocumentStack.getState().setIsContextMenuOpen(true);
   };
 
-  const picture = modulePictureOrSettings('zvcallLogs', 'white');
   return (
     <div className={styles.screen}>
-      <header className={styles.header}>
-        <Glyph name={picture.glyph} color={picture.color} size={36} />
-        <h1 className={styles.title}>Call Logs</h1>
-      </header>
+      <ModuleScreenHeader moduleKey="zvcallLogs" title="Call Logs" pictureSize={36} />
       <RecordMenuHost actions={actions} setActions={setActions} />
       {rows.length === 0 ? (
         <NotFoundPanel text="No Records Found" />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { modulePictureOrSettings } from '../../nav/modulePictures';
+import { ModuleScreenHeader } from '../../nav/ModuleScreenHeader';
 import { Glyph } from '../../ui/glyphs';
 import { Spinner } from '../../ui/Spinner';
 import type { CardRecordType } from './cardFields';
@@ -18,14 +18,10 @@ export const TOO_FEW_LINES_MESSAGE =
 export function CardReaderScreen() {
   const [recordType, setRecordType] = useState<CardRecordType>('Contact');
   const { busy, tooFewLines, scan } = useCardScan();
-  const headerPicture = modulePictureOrSettings('zvcard', 'white');
 
   return (
     <div className={styles.screen}>
-      <header className={styles.header}>
-        <Glyph name={headerPicture.glyph} color={headerPicture.color} size={40} />
-        <h1 className={styles.title}>Card Reader</h1>
-      </header>
+      <ModuleScreenHeader moduleKey="zvcard" title="Card Reader" />
 
       <div className={styles.types}>
         {typeButtons.map(({ text, recordType: type }) =>
