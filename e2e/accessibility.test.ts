@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { appAddress, createNew, fillSignIn, signIn, topDocument } from './support';
+import { appAddress, createNew, fillSignIn, openModule, signIn, topDocument } from './support';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const SCHEMES = ['light', 'dark'] as const;
@@ -136,14 +136,6 @@ async function goTo(page: Page, route: string) {
     window.location.hash = hash;
   }, `#${route}`);
   await expect(page).toHaveURL(new RegExp(`#${route}$`));
-}
-
-async function openModule(page: Page, label: string) {
-  await footer(page).getByRole('button', { name: 'All' }).tap();
-  await page
-    .getByRole('dialog', { name: 'All Modules' })
-    .getByRole('button', { name: label })
-    .tap();
 }
 
 /** Pops the top document with its round back button (a first press may leave a tab). */
