@@ -1,41 +1,57 @@
+import { Activity, useState } from 'react';
 import { LoginScreen } from '../session/LoginScreen';
 import { useUserStore } from '../state/userStore';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Spinner } from '../ui/Spinner';
 import { APP_VERSION } from './buildInfo';
-import type { ShellParts } from './shellLoader';
 import { preloadShell } from './shellLoader';
 import { useShellParts } from './useShellParts';
 
-interface SignedInProps {
-  parts: ShellParts | undefined;
-  failure: Error | undefined;
+/**
+ * A number that grows at each sign-out: the shell of a session that ended is dropped and a
+ * fresh one drawn ahead for the next, as if it had never been shown.
+ */
+function useSessionNumber(signedIn: boolean): number {
+  const [session, setSession] = useState({ signedIn, number: 0 });
+  if (session.signedIn === signedIn) return session.number;
+  const next = { signedIn, number: signedIn ? session.number : session.number + 1 };
+  setSession(next);
+  return next.number;
 }
 
-/** The shell once its code is here; a failed load shows in the error boundary around it. */
-function SignedIn({ parts, failure }: SignedInProps) {
+/** While the shell's code is still coming; a failed load shows in the error boundary. */
+function ShellLoading({ failure }: { failure: Error | undefined }) {
   if (failure) throw failure;
-  if (!parts) return <Spinner centered label="Loading" />;
-  const { Shell, queryClient } = parts;
-  return <Shell queryClient={queryClient} />;
+  return <Spinner centered label="Loading" />;
 }
 
 /**
  * The login screen while nobody is signed in, the shell otherwise. Everything behind
- * sign-in loads on its own, so the login screen needs only its own code; the toast area
- * comes with the shell and stays once there.
+ * sign-in loads on its own, so the login screen needs only its own code. Once that code is
+ * here (it is asked for as the user starts typing) the shell is drawn ahead, hidden and at
+ * idle priority, so tapping "Login" only has to reveal it with the profile; a hidden shell
+ * runs no effects, so it asks the server for nothing. The toast area comes with the shell
+ * and stays once there.
  */
 export function Root() {
   const signedIn = useUserStore((state) => state.user !== null);
   const { parts, failure } = useShellParts(signedIn);
+  const session = useSessionNumber(signedIn);
   const Toasts = parts?.ToastArea;
   return (
     <>
       <ErrorBoundary resetKey={signedIn}>
         {signedIn ? (
-          <SignedIn parts={parts} failure={failure} />
+          !parts && <ShellLoading failure={failure} />
         ) : (
           <LoginScreen appVersion={APP_VERSION} onFirstInput={preloadShell} />
+        )}
+        {parts && (
+          <Activity key={session} mode={signedIn ? 'visible' : 'hidden'}>
+            <ErrorBoundary resetKey={signedIn}>
+              <parts.Shell queryClient={parts.queryClient} />
+            </ErrorBoundary>
+          </Activity>
         )}
       </ErrorBoundary>
       {Toasts && <Toasts />}

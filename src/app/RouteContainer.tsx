@@ -4,9 +4,31 @@ import { FooterBar } from '../nav/FooterBar';
 import { ModuleRoutes } from '../nav/moduleRoutes';
 import { useUserStore } from '../state/userStore';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { defaultRoute } from './defaultRoute';
+import type { RoutedModuleKey } from '../nav/moduleRoutes';
+import { defaultModule, defaultRoute } from './defaultRoute';
 import styles from './RouteContainer.module.css';
 import { ModuleScreens } from './routeTable';
+
+interface RouteScreenProps {
+  moduleKey: RoutedModuleKey;
+  /** Where the address moves to at once, showing the same screen. */
+  redirectTo?: string;
+}
+
+/**
+ * A module's screen. The start address draws the first module's screen at once while the
+ * address moves to that module's own, in the same place of the tree: the screen is kept,
+ * not drawn twice.
+ */
+function RouteScreen({ moduleKey, redirectTo }: RouteScreenProps) {
+  const Screen = ModuleScreens[moduleKey];
+  return (
+    <>
+      {redirectTo !== undefined && <Navigate to={redirectTo} replace />}
+      {Screen ? <Screen /> : null}
+    </>
+  );
+}
 
 /** The route area with the documents over it, and the footer bar under it. */
 export function RouteContainer() {
@@ -18,11 +40,18 @@ export function RouteContainer() {
         <DocumentHost />
         <ErrorBoundary resetKey={pathname}>
           <Routes>
-            <Route path="/" element={<Navigate to={defaultRoute(menuOrder)} replace />} />
-            {ModuleRoutes.map(([key, path]) => {
-              const Screen = ModuleScreens[key];
-              return <Route key={key} path={path} element={Screen ? <Screen /> : null} />;
-            })}
+            <Route
+              path="/"
+              element={
+                <RouteScreen
+                  moduleKey={defaultModule(menuOrder)}
+                  redirectTo={defaultRoute(menuOrder)}
+                />
+              }
+            />
+            {ModuleRoutes.map(([key, path]) => (
+              <Route key={key} path={path} element={<RouteScreen moduleKey={key} />} />
+            ))}
             <Route path="*" element={null} />
           </Routes>
         </ErrorBoundary>

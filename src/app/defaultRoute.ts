@@ -1,7 +1,17 @@
-import { DEFAULT_ROUTE, moduleRoute } from '../nav/moduleRoutes';
+import type { RoutedModuleKey } from '../nav/moduleRoutes';
+import { moduleRoute } from '../nav/moduleRoutes';
 
-/** The route of the first module in the user's order, or the dashboard. */
-export function defaultRoute(menuOrder: readonly string[]): string {
+const DEFAULT_MODULE: RoutedModuleKey = 'zvdashboard';
+
+/** The first module in the user's order when it has a screen, or the dashboard. */
+export function defaultModule(menuOrder: readonly string[]): RoutedModuleKey {
   const first = menuOrder[0];
-  return (first !== undefined && moduleRoute(first)) || DEFAULT_ROUTE;
+  return first !== undefined && moduleRoute(first) !== undefined
+    ? (first as RoutedModuleKey)
+    : DEFAULT_MODULE;
+}
+
+/** The route of the first module in the user's order, or the dashboard's. */
+export function defaultRoute(menuOrder: readonly string[]): string {
+  return moduleRoute(defaultModule(menuOrder)) ?? '/';
 }

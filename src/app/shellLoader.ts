@@ -5,6 +5,7 @@ export type ShellParts = typeof ShellStart;
 
 let loaded: ShellParts | undefined;
 let loading: Promise<ShellParts> | undefined;
+const listeners = new Set<() => void>();
 
 /**
  * Starts loading the signed-in part once (the login screen calls it as the user starts
@@ -12,7 +13,11 @@ let loading: Promise<ShellParts> | undefined;
  */
 export function loadShell(): Promise<ShellParts> {
   loading ??= import('./shellStart').then(
-    (parts) => (loaded = parts),
+    (parts) => {
+      loaded = parts;
+      for (const listener of listeners) listener();
+      return parts;
+    },
     (failure: unknown) => {
       loading = undefined;
       throw failure;
@@ -29,4 +34,10 @@ export function preloadShell(): void {
 /** The signed-in part when it has loaded. */
 export function loadedShell(): ShellParts | undefined {
   return loaded;
+}
+
+/** Calls `listener` when the signed-in part has loaded; returns the unsubscribe. */
+export function subscribeToShell(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ShellParts } from './shellLoader';
-import { loadedShell, loadShell } from './shellLoader';
+import { loadedShell, loadShell, subscribeToShell } from './shellLoader';
 
 export interface ShellPartsState {
   parts: ShellParts | undefined;
@@ -9,21 +9,19 @@ export interface ShellPartsState {
 }
 
 /**
- * The signed-in part of the app, loaded once `wanted`. Read at render, so a part loaded in
- * advance is drawn at once, without a loading frame.
+ * The signed-in part of the app: here as soon as anything loaded it, loaded here once
+ * `wanted`. Read at render, so a part loaded in advance is drawn at once, without a
+ * loading frame.
  */
 export function useShellParts(wanted: boolean): ShellPartsState {
-  const [, setSettled] = useState(0);
+  const parts = useSyncExternalStore(subscribeToShell, loadedShell);
   const [failure, setFailure] = useState<Error>();
-  const parts = loadedShell();
   useEffect(() => {
     if (!wanted || parts) return;
     let current = true;
-    loadShell().then(
-      () => current && setSettled((count) => count + 1),
-      (error: unknown) =>
-        current && setFailure(error instanceof Error ? error : new Error(String(error))),
-    );
+    loadShell().catch((error: unknown) => {
+      if (current) setFailure(error instanceof Error ? error : new Error(String(error)));
+    });
     return () => {
       current = false;
     };

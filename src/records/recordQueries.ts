@@ -52,7 +52,9 @@ export const formQueryOptions = (formName: string) =>
 
 /**
  * The record of one opening. It is read afresh each time a document opens and never again
- * behind the user's back (a refetch on focus would race the user's edits).
+ * behind the user's back (a refetch on focus would race the user's edits). Since the next
+ * opening reads it afresh anyway, it is dropped as soon as its document closes: browsing
+ * through many records does not pile them up in memory.
  */
 export const recordValuesQueryOptions = (
   resource: string,
@@ -63,6 +65,7 @@ export const recordValuesQueryOptions = (
     queryKey: recordValuesKey(resource, opening),
     queryFn: () => loader(opening),
     refetchOnMount: 'always',
+    gcTime: 0,
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
   });

@@ -32,10 +32,12 @@ export async function fetchAttachments(recordId: string): Promise<Attachment[]> 
   return data.filter((entry): entry is Attachment => typeof entry === 'object' && entry !== null);
 }
 
+/** Read afresh at each opening of the record, so not kept once its document closes. */
 export const attachmentsQueryOptions = (recordId: string) =>
   queryOptions({
     queryKey: attachmentsKey(recordId),
     queryFn: () => fetchAttachments(recordId),
+    gcTime: 0,
   });
 
 // The document and its attachment list read the same query: a failure is told once.
