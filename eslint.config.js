@@ -20,7 +20,9 @@ const layerZones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'data', '.data', 'test-results', 'playwright-report'] },
+  {
+    ignores: ['dist', 'node_modules', 'data', '.data', 'test-results', 'playwright-report', '.tmp'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

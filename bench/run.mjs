@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { calendarApp, calendarReference } from './figures/calendar.mjs';
-import { DOCUMENTS, listApp, listReference } from './figures/list.mjs';
+import { DOCUMENTS, listApp, listReference, WARM_UP_DOCUMENTS } from './figures/list.mjs';
 import { helloWorld, loginApp, loginCopy } from './figures/login.mjs';
 import { SIGN_IN_LATENCY, signInApp, signInReference } from './figures/signIn.mjs';
 import { launchChromium } from './lib/browser.mjs';
@@ -97,7 +97,12 @@ try {
       }
     }
   }
-  printReport(samples, { runs, latency: SIGN_IN_LATENCY, documents: DOCUMENTS });
+  printReport(samples, {
+    runs,
+    latency: SIGN_IN_LATENCY,
+    documents: DOCUMENTS,
+    warmUp: WARM_UP_DOCUMENTS,
+  });
 } finally {
   await browser.close();
   await server.stop();

@@ -11,6 +11,13 @@ const LIST_PATH = '/company/list';
 /** 8 keys a second. */
 const KEY_DELAY_MS = 125;
 export const DOCUMENTS = 50;
+/**
+ * Documents opened and closed before the heap is first read. The engine keeps compiling
+ * and optimising the code of the first documents it opens, and keeps that code: without
+ * these, the figure would count the engine warming up rather than what a document leaves
+ * behind.
+ */
+export const WARM_UP_DOCUMENTS = 10;
 
 /** The classes of the app's list and tiles, for the reference to draw the same markup. */
 function readTileClasses(page) {
@@ -98,10 +105,14 @@ export async function listApp(browser, server) {
     await run.networkQuiet(1500);
     const typedRequests = listRequests.length - before;
 
-    await openAndCloseDocument(page, 0);
+    for (let index = 0; index < WARM_UP_DOCUMENTS; index += 1) {
+      await openAndCloseDocument(page, index);
+    }
     await run.networkQuiet();
     const heapBefore = await run.heapAfterGC();
-    for (let index = 1; index <= DOCUMENTS; index += 1) await openAndCloseDocument(page, index);
+    for (let index = WARM_UP_DOCUMENTS; index < WARM_UP_DOCUMENTS + DOCUMENTS; index += 1) {
+      await openAndCloseDocument(page, index);
+    }
     await run.networkQuiet();
     const heapAfter = await run.heapAfterGC();
 

@@ -55,7 +55,7 @@ const FIGURES = [
 
 const pad = (text, width) => String(text).padEnd(width);
 
-export function printReport(samples, { runs, latency, documents }) {
+export function printReport(samples, { runs, latency, documents, warmUp }) {
   const rows = [];
   const goals = [];
   for (const figure of FIGURES) {
@@ -92,7 +92,7 @@ export function printReport(samples, { runs, latency, documents }) {
   );
   const line = (cells) => cells.map((cell, column) => pad(cell, widths[column])).join(' | ');
   console.log(
-    `\n${runs} runs per pair, interleaved; CPU 4x slower; sign-in with ${latency} ms per request; ${documents} documents.`,
+    `\n${runs} runs per pair, interleaved; CPU 4x slower; sign-in with ${latency} ms per request; ${documents} documents after ${warmUp} to warm up.`,
   );
   console.log(line(header));
   console.log(widths.map((width) => '-'.repeat(width)).join('-|-'));

@@ -41,7 +41,8 @@ const tileNames = () =>
 function drawList(records: readonly ListRecord[]) {
   const props = { isAwaiting: false, isPaused: false, Tile: NameTile, onPress: () => {} };
   const view = render(<ListBody {...props} records={records} />);
-  return (next: readonly ListRecord[]) => view.rerender(<ListBody {...props} records={next} />);
+  return (next: readonly ListRecord[], isAwaiting = false) =>
+    view.rerender(<ListBody {...props} records={next} isAwaiting={isAwaiting} />);
 }
 
 describe('ListBody', () => {
@@ -58,8 +59,8 @@ describe('ListBody', () => {
     expect(tileNames()).toHaveLength(FIRST_TILES);
     NearEnd.near();
     expect(tileNames()).toHaveLength(FIRST_TILES + MORE_TILES);
-    NearEnd.near();
-    NearEnd.near();
+    const growthsLeft = Math.ceil((100 - FIRST_TILES - MORE_TILES) / MORE_TILES);
+    for (let growth = 0; growth < growthsLeft; growth += 1) NearEnd.near();
     expect(tileNames()).toHaveLength(100);
     // All drawn: nothing is watched any more.
     expect(NearEnd.observers).toHaveLength(0);
@@ -74,6 +75,15 @@ describe('ListBody', () => {
     );
     redraw(companies(3, 'Few'));
     expect(tileNames()).toEqual(['Few 0', 'Few 1', 'Few 2']);
+  });
+
+  it("starts again from the first tiles once a spinner took the list's place", () => {
+    const redraw = drawList(companies(100));
+    NearEnd.near();
+    redraw(companies(100), true);
+    expect(screen.queryByRole('region', { name: 'Records' })).toBeNull();
+    redraw(companies(500, 'New'));
+    expect(tileNames()).toEqual(companies(FIRST_TILES, 'New').map((record) => record.companyname));
   });
 
   it('draws every tile where scrolling cannot be watched', () => {

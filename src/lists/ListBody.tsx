@@ -53,15 +53,18 @@ export function ListBody({
   statusOptions,
   scrollArea = noArea,
 }: ListBodyProps) {
-  const keys = useMemo(() => (records ? tileKeys(records) : []), [records]);
+  const showsTiles = !isPaused && !isAwaiting && records !== undefined;
   const end = useRef<HTMLDivElement>(null);
-  const drawn = useTileWindow(records?.length ?? 0, scrollArea, end);
+  const drawn = useTileWindow(showsTiles ? records.length : 0, scrollArea, end);
+  // A tile's key depends only on the rows before it, so the drawn ones are enough.
+  const shown = useMemo(() => records?.slice(0, drawn) ?? [], [records, drawn]);
+  const keys = useMemo(() => tileKeys(shown), [shown]);
   if (isPaused) return <NotFoundPanel text="No Internet Connection Found" />;
   if (isAwaiting || !records) return <Spinner centered />;
   if (records.length === 0) return <NotFoundPanel text="No Records Found" />;
   return (
     <section className={styles.column} aria-label="Records">
-      {records.slice(0, drawn).map((record, index) => (
+      {shown.map((record, index) => (
         <Tile key={keys[index]} record={record} onPress={onPress} statusOptions={statusOptions} />
       ))}
       {drawn < records.length && <div ref={end} className={styles.more} aria-hidden />}

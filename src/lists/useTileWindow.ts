@@ -2,17 +2,19 @@ import type { RefObject } from 'react';
 import { useEffect, useState } from 'react';
 
 /** Tiles drawn at first: more than a phone screen holds, so the first frame is full. */
-export const FIRST_TILES = 20;
+export const FIRST_TILES = 12;
 /** Tiles added each time the end of the drawn ones nears the screen. */
-export const MORE_TILES = 40;
+export const MORE_TILES = 20;
 /** How far below the screen the end may be before more are drawn. */
 const AHEAD = '1200px';
 
 /**
  * How many of `count` tiles to draw: the first screenfuls at once, more as the user scrolls
- * towards the end (never fewer again while the screen lives, so scrolling back is free).
- * The `end` marker sits after the last drawn tile inside the scrolling `area`. Where the
- * browser cannot watch scrolling, everything is drawn.
+ * towards the end (never fewer again for the tiles shown, so scrolling back is free). A
+ * count of 0 (the list made way for a spinner or a message, and with it the scroll
+ * position) starts the next tiles from the first screenfuls again. The `end` marker sits
+ * after the last drawn tile inside the scrolling `area`. Where the browser cannot watch
+ * scrolling, everything is drawn.
  */
 export function useTileWindow(
   count: number,
@@ -20,6 +22,7 @@ export function useTileWindow(
   end: RefObject<HTMLElement | null>,
 ): number {
   const [limit, setLimit] = useState(FIRST_TILES);
+  if (count === 0 && limit !== FIRST_TILES) setLimit(FIRST_TILES);
   const watchable = typeof IntersectionObserver === 'function';
   const drawn = watchable ? Math.min(count, limit) : count;
   const more = drawn < count;
