@@ -12,8 +12,9 @@ export default defineConfig({
   plugins: [
     react(),
     prerenderLogin(),
-    // The calendar draws a month with most of its library at once.
-    compileHints(['src/tools/calendar/CalendarView.tsx']),
+    // The calendar draws a month with most of its library at once; the page's own chunk
+    // holds what signing in runs for the first time as "Login" is tapped.
+    compileHints(['src/tools/calendar/CalendarView.tsx', 'index.html']),
     offlineWorker(),
     contentSecurityPolicy([SIGNED_IN_CHECK_SOURCE]),
   ],
