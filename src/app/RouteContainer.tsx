@@ -1,10 +1,12 @@
-import { Navigate, Route, Routes, useLocation } from 'react-router';
+import { useEffect } from 'react';
+import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import { DocumentHost } from '../nav/DocumentHost';
 import { FooterBar } from '../nav/FooterBar';
 import { ModuleRoutes } from '../nav/moduleRoutes';
 import { useUserStore } from '../state/userStore';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import type { RoutedModuleKey } from '../nav/moduleRoutes';
+import { afterNextPaint } from './afterNextPaint';
 import { defaultModule, defaultRoute } from './defaultRoute';
 import styles from './RouteContainer.module.css';
 import { ModuleScreens } from './routeTable';
@@ -16,6 +18,16 @@ interface RouteScreenProps {
 }
 
 /**
+ * Moves the address to `to` in place of the current one, once the screen is drawn: the
+ * move itself costs the browser a while, and nothing on screen waits for it.
+ */
+function ReplaceAddress({ to }: { to: string }) {
+  const navigate = useNavigate();
+  useEffect(() => afterNextPaint(() => void navigate(to, { replace: true })), [navigate, to]);
+  return null;
+}
+
+/**
  * A module's screen. The start address draws the first module's screen at once while the
  * address moves to that module's own, in the same place of the tree: the screen is kept,
  * not drawn twice.
@@ -24,7 +36,7 @@ function RouteScreen({ moduleKey, redirectTo }: RouteScreenProps) {
   const Screen = ModuleScreens[moduleKey];
   return (
     <>
-      {redirectTo !== undefined && <Navigate to={redirectTo} replace />}
+      {redirectTo !== undefined && <ReplaceAddress to={redirectTo} />}
       {Screen ? <Screen /> : null}
     </>
   );
