@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { LucideIcon } from 'lucide-react';
 import {
   ArrowLeft,
@@ -107,8 +108,11 @@ interface GlyphProps {
   className?: string;
 }
 
-/** Draws a named glyph; decorative, so hidden from assistive technology. */
-export function Glyph({ name, size = 20, color, className }: GlyphProps) {
+/**
+ * Draws a named glyph; decorative, so hidden from assistive technology. Its props are plain
+ * values, so it is drawn again only when they change, not with every screen around it.
+ */
+export const Glyph = memo(function Glyph({ name, size = 20, color, className }: GlyphProps) {
   const Icon = Glyphs[name];
   return <Icon size={size} color={color} className={className} aria-hidden />;
-}
+});
