@@ -47,19 +47,6 @@ function tile(record, classes) {
   return button;
 }
 
-async function ask({ url, body, token }) {
-  const answer = await fetch(url, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      Authorization: token,
-    },
-    body: JSON.stringify(body),
-  });
-  return (await answer.json()).data;
-}
-
 let section;
 const opened = [];
 
@@ -80,7 +67,7 @@ const firstTileIs = (name) => () => section?.firstElementChild?.getAttribute('ar
 window.benchList = {
   /** The list opened with its answer at hand: from drawing to the tiles on screen, in ms. */
   async enter(request, classes) {
-    const records = await ask(request);
+    const records = await window.__bench.replay(request);
     const start = performance.now();
     draw(records, classes);
     const end = await window.__bench.painted(firstTileIs(String(records[0]?.companyname)));
@@ -88,7 +75,7 @@ window.benchList = {
   },
   /** A new answer: from its arrival to its tiles on screen, in ms. */
   async replace(request, classes) {
-    const records = await ask(request);
+    const records = await window.__bench.replay(request);
     draw(records, classes);
     const end = await window.__bench.painted(firstTileIs(String(records[0]?.companyname)));
     return end - window.__bench.answerEnd(new URL(request.url).pathname);

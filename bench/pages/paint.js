@@ -1,5 +1,6 @@
 /* global window, document, requestAnimationFrame, MutationObserver */
-// Installed in every bench page before its own scripts: when a drawing reached the screen.
+// Installed in every bench page before its own scripts: when a drawing reached the screen,
+// and the few page helpers the steps and the references share.
 window.__bench = {
   /**
    * Resolves with performance.now() just after the first frame in which `check()` holds was
@@ -67,6 +68,19 @@ window.__bench = {
   /** The first element `selector` matches that is on screen (not hidden), if any. */
   shown(selector) {
     return [...document.querySelectorAll(selector)].find((element) => element.checkVisibility());
+  },
+  /** Sends again a list request the app made and resolves with the answer's `data`. */
+  async replay({ url, body, token }) {
+    const answer = await fetch(url, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+        Authorization: token,
+      },
+      body: JSON.stringify(body),
+    });
+    return (await answer.json()).data;
   },
   /** The end of the last answer from a URL containing `part`, from resource timing. */
   answerEnd(part) {

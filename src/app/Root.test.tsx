@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { userDefaults, useUserStore } from '../state/userStore';
-import { loadedShell } from './shellLoader';
+import { shellParts } from './shellLoader';
 import { Root } from './Root';
 
 const shown = vi.hoisted(() => ({ effects: 0 }));
@@ -35,9 +35,9 @@ describe('Root', () => {
   it('loads the shell on the first keystroke and draws it ahead, hidden and quiet, until sign-in', async () => {
     const user = userEvent.setup();
     render(<Root />);
-    expect(loadedShell()).toBeUndefined();
+    expect(shellParts.loaded()).toBeUndefined();
     await user.type(screen.getByLabelText('Username'), 'a');
-    await vi.waitFor(() => expect(loadedShell()).toBeDefined());
+    await vi.waitFor(() => expect(shellParts.loaded()).toBeDefined());
     // Drawn ahead but neither shown nor running its effects (no request leaves for it).
     await vi.waitFor(() =>
       expect(screen.getByText('shell drawn, 0 taps', { selector: 'button' })).not.toBeVisible(),

@@ -4,8 +4,7 @@ import { useUserStore } from '../state/userStore';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Spinner } from '../ui/Spinner';
 import { APP_VERSION } from './buildInfo';
-import { preloadShell } from './shellLoader';
-import { useShellParts } from './useShellParts';
+import { preloadShell, useShellParts } from './shellLoader';
 
 /**
  * A number that grows at each sign-out: the shell of a session that ended is dropped and a

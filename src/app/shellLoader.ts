@@ -1,43 +1,20 @@
+import { lazyPart, useLazyPart } from '../ui/lazyPart';
 import type * as ShellStart from './shellStart';
 
 /** The signed-in part of the app: the shell, its query cache and the toast area. */
 export type ShellParts = typeof ShellStart;
 
-let loaded: ShellParts | undefined;
-let loading: Promise<ShellParts> | undefined;
-const listeners = new Set<() => void>();
-
 /**
- * Starts loading the signed-in part once (the login screen calls it as the user starts
- * typing, so it is there by the time they tap "Login"); a failed load may be tried again.
+ * Loaded once: the login screen starts it as the user starts typing, so it is there by the
+ * time they tap "Login".
  */
-export function loadShell(): Promise<ShellParts> {
-  loading ??= import('./shellStart').then(
-    (parts) => {
-      loaded = parts;
-      for (const listener of listeners) listener();
-      return parts;
-    },
-    (failure: unknown) => {
-      loading = undefined;
-      throw failure;
-    },
-  );
-  return loading;
-}
+export const shellParts = lazyPart<ShellParts>(() => import('./shellStart'));
 
-/** Starts the load without waiting for it; a failure shows when the shell is wanted. */
-export function preloadShell(): void {
-  loadShell().catch(() => undefined);
-}
+/** Starts loading the signed-in part without waiting for it. */
+export const preloadShell = shellParts.preload;
 
-/** The signed-in part when it has loaded. */
-export function loadedShell(): ShellParts | undefined {
-  return loaded;
-}
-
-/** Calls `listener` when the signed-in part has loaded; returns the unsubscribe. */
-export function subscribeToShell(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+/** The signed-in part: here as soon as anything loaded it, loaded here once `wanted`. */
+export function useShellParts(wanted: boolean) {
+  const { value, failure } = useLazyPart(shellParts, wanted);
+  return { parts: value, failure };
 }

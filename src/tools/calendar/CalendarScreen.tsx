@@ -4,6 +4,7 @@ import { useDocumentStack } from '../../nav/documentStack';
 import { modulePictureOrSettings } from '../../nav/modulePictures';
 import { useUserStore } from '../../state/userStore';
 import { Glyph } from '../../ui/glyphs';
+import { lazyPart, useLazyPart } from '../../ui/lazyPart';
 import { Spinner } from '../../ui/Spinner';
 import type { ActiveUser } from './activeUsersQuery';
 import { useActiveUsers } from './activeUsersQuery';
@@ -13,47 +14,21 @@ import { taskIdOf, toCalendarEvents } from './calendarEvents';
 import styles from './CalendarScreen.module.css';
 import type { CalendarViewName } from './calendarViews';
 import { INITIAL_VIEW } from './calendarViews';
-import type { CalendarView as CalendarViewComponent, CalendarViewProps } from './CalendarView';
+import type { CalendarViewProps } from './CalendarView';
 import { usePerformerTasks } from './performerTasksQuery';
 import { useFailureReport } from './useFailureReport';
 import { UserChooser } from './UserChooser';
 
 // The grids and their styles stay out of the start-up bundle until the calendar opens; they
 // are fetched as the screen opens, alongside its tasks rather than after them.
-let loadedGrids: typeof CalendarViewComponent | undefined;
-let loadingGrids: Promise<typeof CalendarViewComponent> | undefined;
-
-function loadGrids(): Promise<typeof CalendarViewComponent> {
-  loadingGrids ??= import('./CalendarView').then(
-    (module) => (loadedGrids = module.CalendarView),
-    (failure: unknown) => {
-      loadingGrids = undefined;
-      throw failure;
-    },
-  );
-  return loadingGrids;
-}
+const grids = lazyPart(() => import('./CalendarView').then((module) => module.CalendarView));
 
 /**
  * The grids, drawn as soon as their code is here: grids that arrived while the tasks loaded
  * come with the tasks, without a spinner frame. A failed load goes to the error panel.
  */
 function CalendarView(props: CalendarViewProps) {
-  const [, setSettled] = useState(0);
-  const [failure, setFailure] = useState<Error>();
-  useEffect(() => {
-    if (loadedGrids) return;
-    let current = true;
-    loadGrids().then(
-      () => current && setSettled((count) => count + 1),
-      (error: unknown) =>
-        current && setFailure(error instanceof Error ? error : new Error(String(error))),
-    );
-    return () => {
-      current = false;
-    };
-  }, []);
-  const Grids = loadedGrids;
+  const { value: Grids, failure } = useLazyPart(grids);
   if (Grids) return <Grids {...props} />;
   if (failure) throw failure;
   return <Spinner centered />;
@@ -83,9 +58,7 @@ export function CalendarScreen() {
   useFailureReport(users.error, users.errorUpdatedAt);
   useFailureReport(tasks.error, tasks.errorUpdatedAt);
   const events = useMemo(() => toCalendarEvents(tasks.data ?? []), [tasks.data]);
-  useEffect(() => {
-    loadGrids().catch(() => undefined);
-  }, []);
+  useEffect(() => grids.preload(), []);
 
   // The documents cover the screen; the grids are drawn anew when the last one closes.
   if (documentOpen) return null;
