@@ -5,9 +5,11 @@ import { defineConfig, devices } from '@playwright/test';
  * with fault injection on (each fault test breaks only its own scope of it) and a password
  * of its own that the secrets test can look for.
  */
-export const E2E_PORT = 8790;
-export const E2E_SHORT_TTL_PORT = 8791;
-export const E2E_FAULTS_PORT = 8792;
+// ZV_E2E_PORT_BASE moves all three, so two checkouts can run their browser tests at once.
+const portBase = Number(process.env.ZV_E2E_PORT_BASE ?? 8790);
+export const E2E_PORT = portBase;
+export const E2E_SHORT_TTL_PORT = portBase + 1;
+export const E2E_FAULTS_PORT = portBase + 2;
 
 const chromiumArgs = [
   '--disable-gpu',

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect } from '@playwright/test';
+import { E2E_PORT, E2E_SHORT_TTL_PORT } from '../playwright.config';
 
-export const MAIN_PORT = 8790;
-export const SHORT_TTL_PORT = 8791;
+export const MAIN_PORT = E2E_PORT;
+export const SHORT_TTL_PORT = E2E_SHORT_TTL_PORT;
 export const DEMO_PASSWORD = 'demo';
 export const TWO_FACTOR_CODE = '123456';
 

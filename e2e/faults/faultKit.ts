@@ -1,11 +1,10 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { expect } from '@playwright/test';
 
-/**
- * The dev server with fault injection on, and its demo password (see playwright.config.ts);
- * ZV_E2E_FAULT_PORT points the suite at another one.
- */
-export const FAULT_PORT = Number(process.env.ZV_E2E_FAULT_PORT ?? 8792);
+import { E2E_FAULTS_PORT } from '../../playwright.config';
+
+/** The dev server with fault injection on, and its demo password (see playwright.config.ts). */
+export const FAULT_PORT = E2E_FAULTS_PORT;
 export const FAULT_PASSWORD = 'Fault-Suite-Pw-4471';
 const SERVER = `http://127.0.0.1:${FAULT_PORT}`;
 
