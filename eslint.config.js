@@ -6,18 +6,49 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-/** Imports flow one way: app → tools/records/lists → nav/session → net/state/platform/forms/ui. */
+/**
+ * Imports flow one way: app → tools/records/lists/offline → nav/session → kinds/shared →
+ * net/state/platform/forms/ui.
+ */
+const features = ['./src/tools', './src/records', './src/lists', './src/offline'];
 const layerZones = [
   { target: './src/!(app)/**', from: './src/app' },
-  { target: './src/nav', from: ['./src/tools', './src/records', './src/lists'] },
-  { target: './src/session', from: ['./src/tools', './src/records', './src/lists'] },
+  { target: ['./src/nav', './src/session'], from: features },
+  { target: ['./src/kinds', './src/shared'], from: [...features, './src/nav', './src/session'] },
   {
     target: ['./src/net', './src/state', './src/platform', './src/forms', './src/ui'],
-    from: ['./src/tools', './src/records', './src/lists', './src/nav', './src/session'],
+    from: [...features, './src/nav', './src/session', './src/kinds', './src/shared'],
   },
   { target: './src/forms', from: ['./src/net', './src/state'] },
   { target: './src/**', from: ['./server', './e2e', './bench'] },
 ];
+
+/**
+ * What each feature folder offers the others on purpose; anything else inside it is its own.
+ * Paths are relative to the folder.
+ */
+const featureExports = {
+  lists: ['./ListBody.tsx', './SearchBar.tsx', './tileTable.ts'],
+  records: [
+    './actions/RecordMenuHost.tsx',
+    './actions/useRecordActionBuilder.ts',
+    './actions/recordAction.ts',
+    './actions/directionsFromStops.ts',
+    './actions/openDirections.ts',
+  ],
+  tools: [],
+  offline: [],
+};
+const featureZones = Object.entries(featureExports).flatMap(([owner, except]) =>
+  Object.keys(featureExports)
+    .filter((other) => other !== owner)
+    .map((other) => ({
+      target: `./src/${other}`,
+      from: `./src/${owner}`,
+      except,
+      message: `Import only what src/${owner} exports on purpose (eslint.config.js featureExports).`,
+    })),
+);
 
 export default tseslint.config(
   {
@@ -30,6 +61,12 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
     plugins: { 'import-x': importX },
+    // Without a resolver that knows .ts/.tsx, import rules see no target and check nothing.
+    settings: {
+      'import-x/resolver-next': [
+        importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] }),
+      ],
+    },
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
@@ -50,7 +87,7 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
       'no-restricted-globals': [
         'error',
         { name: 'cordova', message: 'Reach the phone only through src/platform/.' },

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { moduleLabel } from '../nav/moduleLabels';
 import { useUserStore } from '../state/userStore';
-import type { ListStatus, SearchField } from './filterExpression';
-import { listFilter } from './filterExpression';
+import type { ListStatus, SearchField } from '../shared/filterExpression';
+import { listFilter } from '../shared/filterExpression';
 import { ListBody } from './ListBody';
 import { useListQuery } from './listQuery';
-import type { ListRecord } from './listRecord';
+import type { ListRecord } from '../shared/listRecord';
 import styles from './ListScreen.module.css';
 import { ModuleHeader } from './ModuleHeader';
 import type { ModuleListConfig } from './moduleListConfig';
@@ -14,8 +14,8 @@ import type { RecordPressHandler } from './openRecordFromList';
 import { openRecordFromList } from './openRecordFromList';
 import { useOpportunityStatusOptions } from './opportunityStatusQuery';
 import { productsFilter } from './productsFilter';
-import { useDebouncedValue } from './useDebouncedValue';
-import { useFailureReport } from './useFailureReport';
+import { useDebouncedValue } from '../shared/useDebouncedValue';
+import { useFailureReport } from '../shared/useFailureReport';
 
 interface ListScreenControllerProps {
   config: ModuleListConfig;

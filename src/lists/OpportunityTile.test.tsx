@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ListRecord } from './listRecord';
+import type { ListRecord } from '../shared/listRecord';
 import { OpportunityTile } from './OpportunityTile';
 import type { StatusKeywordOption } from './statusColor';
 

@@ -4,7 +4,7 @@ import { createPortal } from 'react-dom';
 import { dialogHostElement } from '../ui/dialogHost';
 import { keepTabInside } from '../ui/keepTabInside';
 import { useModalStack } from '../ui/modalStack';
-import type { SearchField } from './filterExpression';
+import type { SearchField } from '../shared/filterExpression';
 import styles from './SearchFieldSheet.module.css';
 
 interface SearchFieldSheetProps {

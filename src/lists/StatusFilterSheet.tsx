@@ -1,5 +1,5 @@
-import type { ListStatus } from './filterExpression';
-import { ListStatuses } from './filterExpression';
+import type { ListStatus } from '../shared/filterExpression';
+import { ListStatuses } from '../shared/filterExpression';
 import { DropDownSheet } from './DropDownSheet';
 import styles from './DropDownSheet.module.css';
 

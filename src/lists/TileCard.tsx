@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ListRecord } from './listRecord';
+import type { ListRecord } from '../shared/listRecord';
 import styles from './Tile.module.css';
 
 interface TileCardProps {

@@ -1,4 +1,4 @@
-import { readDate } from './readDate';
+import { readDate } from '../shared/readDate';
 
 export type DueBucket = 'past-due' | 'due-24' | 'due-week' | 'due-future';
 

@@ -1,4 +1,4 @@
-import { fieldText } from './listRecord';
+import { fieldText } from '../shared/listRecord';
 
 /**
  * Street, city and state on one line, then a line break, two spaces and the five-digit

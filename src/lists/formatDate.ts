@@ -1,4 +1,4 @@
-import { readDate } from './readDate';
+import { readDate } from '../shared/readDate';
 
 export const UNREADABLE_DATE_TEXT = 'Unable to format date';
 

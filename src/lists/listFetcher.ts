@@ -1,7 +1,7 @@
 import { api } from '../net/apiClient';
-import type { FilterExpression } from './filterExpression';
-import type { ListAnswer } from './listAnswer';
-import { readListAnswer } from './listAnswer';
+import type { FilterExpression } from '../shared/filterExpression';
+import type { ListAnswer } from '../shared/listAnswer';
+import { readListAnswer } from '../shared/listAnswer';
 
 /** Which request a collection option asks for. */
 export type OptionKind = 'All' | 'My' | 'Open';

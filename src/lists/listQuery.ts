@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import type { FilterExpression, ListStatus } from './filterExpression';
-import type { ListAnswer } from './listAnswer';
+import type { FilterExpression, ListStatus } from '../shared/filterExpression';
+import type { ListAnswer } from '../shared/listAnswer';
 import type { ListFetcher } from './listFetcher';
 
 /** What besides the list key and the user tells one cached list from another. */

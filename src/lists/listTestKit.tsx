@@ -12,7 +12,7 @@ import { installLabelTables } from '../nav/moduleLabels';
 import { apiClient } from '../net/apiClient';
 import { userDefaults, useUserStore } from '../state/userStore';
 import { ListScreenController } from './ListScreenController';
-import type { ListRecord } from './listRecord';
+import type { ListRecord } from '../shared/listRecord';
 
 export const BASE = 'https://crm.test/api';
 export const USER_ID = 'u7';

@@ -1,5 +1,5 @@
 import type { ModuleKey } from '../nav/moduleKeys';
-import type { SearchField } from './filterExpression';
+import type { SearchField } from '../shared/filterExpression';
 import type { ListFetcher } from './listFetcher';
 import type { TileComponent, TileModuleKey } from './tileTable';
 

@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { moduleLabel } from '../nav/moduleLabels';
 import { useUserStore } from '../state/userStore';
-import type { FilterExpression } from './filterExpression';
-import { listFilter } from './filterExpression';
+import type { FilterExpression } from '../shared/filterExpression';
+import { listFilter } from '../shared/filterExpression';
 import { optionKind, UNKNOWN_OPTION } from './listFetcher';
 import { ListScreens } from './listScreens';
 import {

@@ -1,4 +1,4 @@
-import type { SearchField } from './filterExpression';
+import type { SearchField } from '../shared/filterExpression';
 import type { ListRequest, ListRequestBody } from './listFetcher';
 import { listFetcher } from './listFetcher';
 import type { ListModuleKey, ModuleListConfig } from './moduleListConfig';

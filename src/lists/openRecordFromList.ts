@@ -1,7 +1,7 @@
 import { useDocumentStack } from '../nav/documentStack';
-import type { ListRecord } from './listRecord';
+import type { ListRecord } from '../shared/listRecord';
 import type { ListModuleKey } from './moduleListConfig';
-import { recordIdText } from './recordId';
+import { recordIdText } from '../shared/recordId';
 
 /** What a list screen does with a tapped record. */
 export type RecordPressHandler = (record: ListRecord, moduleKey: ListModuleKey) => void;

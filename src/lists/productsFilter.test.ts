@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SearchField } from './filterExpression';
+import type { SearchField } from '../shared/filterExpression';
 import { productsFilter } from './productsFilter';
 
 const fields: SearchField[] = [

@@ -1,5 +1,5 @@
-import type { FilterEntry, FilterExpression, SearchField } from './filterExpression';
-import { searchGroup } from './filterExpression';
+import type { FilterEntry, FilterExpression, SearchField } from '../shared/filterExpression';
+import { searchGroup } from '../shared/filterExpression';
 
 export interface ProductsFilterInput {
   /** The chosen collection option: "All " plus the label, or a product status word. */

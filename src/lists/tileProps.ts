@@ -1,4 +1,4 @@
-import type { ListRecord } from './listRecord';
+import type { ListRecord } from '../shared/listRecord';
 
 /** What every tile takes. Keep `onPress` stable (useCallback): tiles are memoised. */
 export interface TileProps {

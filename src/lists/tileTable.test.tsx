@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { ListRecord } from './listRecord';
+import type { ListRecord } from '../shared/listRecord';
 import { type TileModuleKey, tileOf, tileTable } from './tileTable';
 
 interface Case {

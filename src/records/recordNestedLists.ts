@@ -1,5 +1,5 @@
 import { getIn, setIn, type FormValues } from '../forms/formValues';
-import { recordIdText } from './adapters/recordId';
+import { recordIdText } from '../shared/recordId';
 
 /** One element of a list held inside a record (a line item, a milestone). */
 export type NestedItem = Readonly<Record<string, unknown>>;

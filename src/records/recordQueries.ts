@@ -4,7 +4,7 @@ import { api } from '../net/apiClient';
 import { ApiFailure, UNREADABLE_ANSWER } from '../net/failure';
 import { logFailure } from '../net/logFailure';
 import type { RecordLoader, RecordOpening } from './adapters/recordTypeAdapter';
-import { recordIdText } from './adapters/recordId';
+import { recordIdText } from '../shared/recordId';
 
 /** First element of every query holding a form read by name. */
 export const FORM_KEY = 'form';

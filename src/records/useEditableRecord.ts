@@ -5,7 +5,7 @@ import type { FormValues } from '../forms/formValues';
 import { useFormValuesHolder } from '../forms/useFormValuesHolder';
 import { useDocumentStack } from '../nav/documentStack';
 import type { RecordLoader, RecordOpening, RecordSaver } from './adapters/recordTypeAdapter';
-import { recordIdText } from './adapters/recordId';
+import { recordIdText } from '../shared/recordId';
 import { recordValuesQueryOptions } from './recordQueries';
 import { useSaveRecord } from './useSaveRecord';
 

@@ -3,7 +3,7 @@ import type { FormValues } from '../forms/formValues';
 import { messageOf } from '../net/failure';
 import { showToast } from '../ui/showToast';
 import type { RecordSaver } from './adapters/recordTypeAdapter';
-import { recordIdText } from './adapters/recordId';
+import { recordIdText } from '../shared/recordId';
 import { recordValuesKey } from './recordQueries';
 
 export const SAVED_MESSAGE = 'Changes Saved!';

@@ -4,7 +4,7 @@ import type { FailedRequest } from '../../net/failure';
 import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
 import { logFailure } from '../../net/logFailure';
 import type { RecordLoader, RecordOpening, RecordSaver } from './recordTypeAdapter';
-import { recordIdText } from './recordId';
+import { recordIdText } from '../../shared/recordId';
 
 /** How a type's records are read; every path is built from the resource word. */
 export interface RecordRequestRules {

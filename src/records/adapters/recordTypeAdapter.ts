@@ -1,5 +1,5 @@
 import type { FormValues } from '../../forms/formValues';
-import type { ListRecord } from '../../lists/listRecord';
+import type { ListRecord } from '../../shared/listRecord';
 import type { RecordTypeCode } from '../../nav/moduleKeys';
 import type { ModulePicture } from '../../nav/modulePictures';
 

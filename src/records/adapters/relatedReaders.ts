@@ -1,4 +1,4 @@
-import type { ListRecord } from '../../lists/listRecord';
+import type { ListRecord } from '../../shared/listRecord';
 import { api } from '../../net/apiClient';
 import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
 import { logFailure } from '../../net/logFailure';

@@ -4,7 +4,7 @@ import { useUserStore } from '../../state/userStore';
 import { Glyph } from '../../ui/glyphs';
 import { NotFoundPanel } from '../../ui/NotFoundPanel';
 import { Spinner } from '../../ui/Spinner';
-import { recordIdText } from '../adapters/recordId';
+import { recordIdText } from '../../shared/recordId';
 import type { NestedItem } from '../recordNestedLists';
 import type { RecordTabViewProps } from '../recordTabViews';
 import { NO_RECORDS } from './ItemTable';

@@ -1,5 +1,5 @@
 import type { FormValues } from '../../forms/formValues';
-import { recordIdText } from '../adapters/recordId';
+import { recordIdText } from '../../shared/recordId';
 
 /** The licence that shows quotes without letting their line items change. */
 export const QUOTE_READ_ONLY_CODE = 'QUOTERO';

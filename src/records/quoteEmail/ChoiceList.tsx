@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import type { ListRecord } from '../../lists/listRecord';
-import { recordIdText } from '../../lists/recordId';
+import type { ListRecord } from '../../shared/listRecord';
+import { recordIdText } from '../../shared/recordId';
 import { SearchBar } from '../../lists/SearchBar';
 import { NotFoundPanel } from '../../ui/NotFoundPanel';
 import { Spinner } from '../../ui/Spinner';

@@ -1,4 +1,4 @@
-import type { ListRecord } from '../../lists/listRecord';
+import type { ListRecord } from '../../shared/listRecord';
 import styles from './ChoiceTile.module.css';
 import { choiceText } from './choiceSearch';
 

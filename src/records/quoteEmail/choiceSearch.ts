@@ -1,4 +1,4 @@
-import type { ListRecord } from '../../lists/listRecord';
+import type { ListRecord } from '../../shared/listRecord';
 
 /** A template's or letter's title or description as shown; a missing one is the empty text. */
 export function choiceText(value: unknown): string {

@@ -1,8 +1,8 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import type { FilterExpression } from '../../lists/filterExpression';
-import type { ListAnswer } from '../../lists/listAnswer';
-import { readListAnswer } from '../../lists/listAnswer';
-import { useFailureReport } from '../../lists/useFailureReport';
+import type { FilterExpression } from '../../shared/filterExpression';
+import type { ListAnswer } from '../../shared/listAnswer';
+import { readListAnswer } from '../../shared/listAnswer';
+import { useFailureReport } from '../../shared/useFailureReport';
 import { api } from '../../net/apiClient';
 
 /** The print templates for quotes, one cache entry. */

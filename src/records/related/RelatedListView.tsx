@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { ListBody } from '../../lists/ListBody';
-import type { ListRecord } from '../../lists/listRecord';
+import type { ListRecord } from '../../shared/listRecord';
 import { tileTable } from '../../lists/tileTable';
 import { NotFoundPanel } from '../../ui/NotFoundPanel';
 import type { RelatedReader } from '../adapters/recordTypeAdapter';

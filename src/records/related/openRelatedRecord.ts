@@ -1,5 +1,5 @@
-import type { ListRecord } from '../../lists/listRecord';
-import { recordIdText } from '../../lists/recordId';
+import type { ListRecord } from '../../shared/listRecord';
+import { recordIdText } from '../../shared/recordId';
 import { useDocumentStack } from '../../nav/documentStack';
 import type { RelatedModuleKey } from './relatedListTable';
 

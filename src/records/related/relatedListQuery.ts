@@ -1,5 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import type { ListRecord } from '../../lists/listRecord';
+import type { ListRecord } from '../../shared/listRecord';
 import type { RelatedReader } from '../adapters/recordTypeAdapter';
 import { recordTypeAdapters } from '../adapters/recordTypeAdapters';
 import type { RelatedModuleKey } from './relatedListTable';

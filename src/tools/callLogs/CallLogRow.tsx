@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { formatPhone } from '../../lists/formatPhone';
+import { formatPhone } from '../../shared/formatPhone';
 import { Glyph } from '../../ui/glyphs';
 import styles from './CallLogRow.module.css';
 import type { ShownCallEntry } from './shownCallLog';

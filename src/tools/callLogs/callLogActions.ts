@@ -1,4 +1,4 @@
-import { formatPhone } from '../../lists/formatPhone';
+import { formatPhone } from '../../shared/formatPhone';
 import { useDocumentStack } from '../../nav/documentStack';
 import type { RecordAction } from '../../records/actions/recordAction';
 import { placeCall } from '../../state/placeCall';

@@ -1,4 +1,4 @@
-import { formatPhone } from '../../lists/formatPhone';
+import { formatPhone } from '../../shared/formatPhone';
 
 /**
  * The national number to hand the dialer: the last ten digits of a number that reads as a

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import type { ListRecord } from '../../lists/listRecord';
-import { fieldText } from '../../lists/listRecord';
-import { readDate } from '../../lists/readDate';
+import type { ListRecord } from '../../shared/listRecord';
+import { fieldText } from '../../shared/listRecord';
+import { readDate } from '../../shared/readDate';
 import styles from './TaskWidget.module.css';
 
 interface TaskItemProps {

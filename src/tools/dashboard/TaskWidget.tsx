@@ -1,15 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useId, useState } from 'react';
-import type { ListRecord } from '../../lists/listRecord';
+import type { ListRecord } from '../../shared/listRecord';
 import { SearchBar } from '../../lists/SearchBar';
-import { useDebouncedValue } from '../../lists/useDebouncedValue';
+import { useDebouncedValue } from '../../shared/useDebouncedValue';
 import { openDirections } from '../../records/actions/openDirections';
 import { RecordMenuHost } from '../../records/actions/RecordMenuHost';
 import { useRecordActionBuilder } from '../../records/actions/useRecordActionBuilder';
 import { Glyph } from '../../ui/glyphs';
 import { NotFoundPanel } from '../../ui/NotFoundPanel';
 import { Spinner } from '../../ui/Spinner';
-import { useFailureReport } from '../../lists/useFailureReport';
+import { useFailureReport } from '../../shared/useFailureReport';
 import { tasksTrip } from './tasksTrip';
 import { TaskItem } from './TaskItem';
 import type { TaskCategory } from './todayTasksQuery';

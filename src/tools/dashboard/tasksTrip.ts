@@ -1,4 +1,4 @@
-import type { ListRecord } from '../../lists/listRecord';
+import type { ListRecord } from '../../shared/listRecord';
 
 export interface TasksTrip {
   origin: string;

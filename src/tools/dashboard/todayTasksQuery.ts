@@ -1,8 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
-import type { ListAnswer } from '../../lists/listAnswer';
-import { readListAnswer } from '../../lists/listAnswer';
-import type { FilterExpression } from '../../lists/filterExpression';
-import { searchGroup } from '../../lists/filterExpression';
+import type { ListAnswer } from '../../shared/listAnswer';
+import { readListAnswer } from '../../shared/listAnswer';
+import type { FilterExpression } from '../../shared/filterExpression';
+import { searchGroup } from '../../shared/filterExpression';
 import { api } from '../../net/apiClient';
 
 /** Which of today's tasks a widget lists; the server alone decides what each holds. */

@@ -7,7 +7,7 @@ import { Spinner } from '../../ui/Spinner';
 import { RouteRowButton } from './RouteRowButton';
 import { routesQueryOptions } from './routesQuery';
 import styles from './RoutesScreen.module.css';
-import { useFailureReport } from '../../lists/useFailureReport';
+import { useFailureReport } from '../../shared/useFailureReport';
 import { useRouteSelection } from './useRouteSelection';
 
 /**

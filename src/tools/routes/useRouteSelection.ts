@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { StopsTrip } from '../../records/actions/directionsFromStops';
 import { directionsFromStops } from '../../records/actions/directionsFromStops';
 import { routeDetailsQueryOptions } from './routesQuery';
-import { useFailureReport } from '../../lists/useFailureReport';
+import { useFailureReport } from '../../shared/useFailureReport';
 
 export interface RouteSelection {
   /** The route whose stops are being fetched, or none. */

@@ -1,4 +1,4 @@
-import { formatPhone } from '../../lists/formatPhone';
+import { formatPhone } from '../../shared/formatPhone';
 import type { UserProfile } from '../../state/userStore';
 import type { GlyphName } from '../../ui/glyphs';
 
