@@ -1,10 +1,8 @@
+import type { ListRequest, ListRequestBody, ListRequests, OptionKind } from '../kinds/listParts';
 import { api } from '../net/apiClient';
 import type { FilterExpression } from '../shared/filterExpression';
 import type { ListAnswer } from '../shared/listAnswer';
 import { readListAnswer } from '../shared/listAnswer';
-
-/** Which request a collection option asks for. */
-export type OptionKind = 'All' | 'My' | 'Open';
 
 export const UNKNOWN_OPTION = 'unknown option type';
 
@@ -18,29 +16,6 @@ export function optionKind(option: string): OptionKind | undefined {
   if (option.includes('Open')) return 'Open';
   return undefined;
 }
-
-/** How a list request carries its filter. */
-export type ListRequestBody =
-  /** `{ filter }` */
-  | 'filter'
-  /** `{ finalFilter }`: the same filter under another name */
-  | 'finalFilter'
-  /** `{ filter, field: ["phonenumber"] }` */
-  | 'filterAndPhoneField';
-
-/** One list request of a module. A GET sends no filter, so search does not narrow it. */
-export type ListRequest =
-  | {
-      method: 'POST';
-      path: string;
-      /** The current user's id is appended to the path. */
-      userPath?: boolean;
-      body: ListRequestBody;
-    }
-  | { method: 'GET'; path: string };
-
-/** A module's requests: one per kind of collection option, or one for every option. */
-export type ListRequests = { single: ListRequest } | Partial<Record<OptionKind, ListRequest>>;
 
 /** Sends a module's list request and yields the list answer, or fails with a message. */
 export type ListFetcher = (

@@ -1,21 +1,13 @@
 import type { ComponentType } from 'react';
+import type { ListModuleKey } from '../kinds/recordKinds';
+import { listedKinds } from '../kinds/recordKinds';
 import { makeListScreen } from './makeListScreen';
-import type { ListModuleKey } from './moduleListConfig';
 import { moduleListConfigs } from './moduleListConfigs';
 
-const screen = (key: ListModuleKey, name: string) => makeListScreen(moduleListConfigs[key], name);
-
-/** Module key → the list screen mounted at its route. */
-export const ListScreens: Readonly<Record<ListModuleKey, ComponentType>> = {
-  zvcompany: screen('zvcompany', 'CompaniesListScreen'),
-  zvtask: screen('zvtask', 'ActivitiesListScreen'),
-  zvperson: screen('zvperson', 'ContactsListScreen'),
-  zvticket: screen('zvticket', 'TicketsListScreen'),
-  zvproduct: screen('zvproduct', 'ProductsListScreen'),
-  zvrsr: screen('zvrsr', 'IsrsListScreen'),
-  zvknowledgebase: screen('zvknowledgebase', 'KnowledgeListScreen'),
-  zvproject: screen('zvproject', 'ProjectsListScreen'),
-  zvquote: screen('zvquote', 'QuotesListScreen'),
-  zvopportunity: screen('zvopportunity', 'OpportunitiesListScreen'),
-  zvcollateral: screen('zvcollateral', 'CollateralListScreen'),
-};
+/** Module key → the list screen mounted at its route ("CompaniesListScreen", ...). */
+export const ListScreens = Object.fromEntries(
+  listedKinds.map(({ moduleKey, labels }) => [
+    moduleKey,
+    makeListScreen(moduleListConfigs[moduleKey], `${labels.plural.label}ListScreen`),
+  ]),
+) as Readonly<Record<ListModuleKey, ComponentType>>;

@@ -1,13 +1,9 @@
+import type { ListModuleKey } from '../kinds/recordKinds';
+import type { StatusFilterMode } from '../kinds/listParts';
 import type { ModuleKey } from '../nav/moduleKeys';
 import type { SearchField } from '../shared/filterExpression';
 import type { ListFetcher } from './listFetcher';
-import type { TileComponent, TileModuleKey } from './tileTable';
-
-/** The modules with a list screen. */
-export type ListModuleKey = TileModuleKey;
-
-/** A status filter with its button and sheet, one always "Active", or none. */
-export type StatusFilterMode = 'shown' | 'fixed' | 'none';
+import type { TileComponent } from './tileTable';
 
 /** What a tapped record's action menu may offer: "Create" entries by module, and contact means. */
 export type AllowedAction = ModuleKey | 'call' | 'text' | 'email' | 'route';

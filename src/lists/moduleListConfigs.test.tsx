@@ -17,7 +17,7 @@ import {
   USER_ID,
   setUpListTestServer,
 } from './listTestKit';
-import type { ListModuleKey } from './moduleListConfig';
+import type { ListModuleKey } from '../kinds/recordKinds';
 import { moduleListConfigs } from './moduleListConfigs';
 
 vi.mock('../ui/showToast', () => ({ showToast: vi.fn() }));

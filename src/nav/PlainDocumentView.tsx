@@ -1,16 +1,15 @@
+import { recordKindOf } from '../kinds/recordKinds';
 import { DocumentBackButton } from './DocumentBackButton';
 import { useDocumentStack } from './documentStack';
 import type { DocumentType } from './documentTypes';
 import type { DocumentViewProps } from './documentViews';
-import { RecordTypeModules } from './moduleKeys';
-import { isCreatableRecordType, recordTypeLabel } from './moduleLabels';
+import { recordTypeLabel } from './moduleLabels';
 import styles from './PlainDocumentView.module.css';
 import { useDocumentBack } from './useDocumentBack';
 
 const goBack = () => useDocumentStack.getState().goBack();
 
 const otherTitles: Partial<Record<DocumentType, string>> = {
-  zvprospect: 'Contact',
   zvcamera: 'Card Details',
   printTemplate: 'Print Templates',
   formLetters: 'Form Letters',
@@ -18,10 +17,9 @@ const otherTitles: Partial<Record<DocumentType, string>> = {
 };
 
 function documentTitle(type: DocumentType): string {
-  for (const [code, moduleKey] of Object.entries(RecordTypeModules)) {
-    if (moduleKey === type && isCreatableRecordType(code)) return recordTypeLabel(code) ?? code;
-  }
-  return otherTitles[type] ?? type;
+  const kind = recordKindOf(type);
+  if (kind?.code) return recordTypeLabel(kind.code) ?? kind.code;
+  return kind?.documentTitle ?? otherTitles[type] ?? type;
 }
 
 /** Stands in for a kind of document whose view is not there: a title and the way back. */

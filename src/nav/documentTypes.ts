@@ -1,24 +1,16 @@
-/** The kinds of document that can be opened over a screen. */
-export const DocumentTypes = [
-  'zvopportunity',
-  'zvperson',
-  'zvprospect',
-  'zvticket',
-  'zvquote',
-  'zvtask',
-  'zvcompany',
-  'zvproject',
-  'zvproduct',
-  'zvrsr',
-  'zvknowledgebase',
-  'zvcamera',
-  'zvcollateral',
-  'printTemplate',
-  'formLetters',
-  'quoteEmail',
-] as const;
+import type { RecordModuleKey } from '../kinds/recordKinds';
+import { recordKinds } from '../kinds/recordKinds';
 
-export type DocumentType = (typeof DocumentTypes)[number];
+/** The documents that are not a record of some kind. */
+const otherDocumentTypes = ['zvcamera', 'printTemplate', 'formLetters', 'quoteEmail'] as const;
+
+export type DocumentType = RecordModuleKey | (typeof otherDocumentTypes)[number];
+
+/** The kinds of document that can be opened over a screen. */
+export const DocumentTypes: readonly DocumentType[] = [
+  ...recordKinds.map((kind) => kind.moduleKey),
+  ...otherDocumentTypes,
+];
 
 const documentTypeSet: ReadonlySet<string> = new Set(DocumentTypes);
 

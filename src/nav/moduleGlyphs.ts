@@ -1,21 +1,11 @@
+import { licensedKinds } from '../kinds/recordKinds';
 import type { GlyphName } from '../ui/glyphs';
-import type { ModuleKey } from './moduleKeys';
 
-/** Glyph shown beside record actions of a module. */
-export const ModuleGlyphs: Partial<Record<ModuleKey, GlyphName>> = {
-  zvcompany: 'Building',
-  zvperson: 'Users',
-  zvtask: 'Task',
-  zvticket: 'Ticket',
-  zvquote: 'Calculator',
-  zvproject: 'ListUL',
-  zvopportunity: 'Dollar',
-  zvcollateral: 'Copy',
-  zvrsr: 'Pen',
-  zvknowledgebase: 'GraduationCap',
-  zvproduct: 'Cubes',
-};
+/** Glyph shown beside record actions of a module: the record modules have one. */
+const ModuleGlyphs: ReadonlyMap<string, GlyphName> = new Map(
+  licensedKinds.map((kind) => [kind.moduleKey, kind.glyph]),
+);
 
 export function moduleGlyph(key: string): GlyphName | undefined {
-  return ModuleGlyphs[key as ModuleKey];
+  return ModuleGlyphs.get(key);
 }

@@ -1,44 +1,22 @@
+import type { RecordKindCode } from '../kinds/recordKinds';
+import { licensedKinds } from '../kinds/recordKinds';
 import type { FieldDefinitions } from '../state/userStore';
 import type { ModuleKey } from './moduleKeys';
 
-/** Module key → menu name in the field definitions and the default plural label. */
-const moduleLabelSources: Partial<Record<ModuleKey, { menu?: string; label: string }>> = {
-  zvdashboard: { label: 'Dashboard' },
-  zvsettings: { label: 'Settings' },
-  zvcard: { label: 'Card Reader' },
-  zvcallLogs: { label: 'Call Logs' },
-  zvroutes: { label: 'My Routes' },
-  zvcalendar: { label: 'Calendar' },
-  zvrecent: { label: 'Recent Items' },
-  zvcompany: { menu: 'menu_companies', label: 'Companies' },
-  zvcollateral: { menu: 'menu_collaterals', label: 'Collaterals' },
-  zvknowledgebase: { menu: 'menu_knowledgebases', label: 'Knowledge' },
-  zvopportunity: { menu: 'menu_opportunities', label: 'Opportunities' },
-  zvperson: { menu: 'menu_contacts', label: 'Contacts' },
-  zvproduct: { menu: 'menu_products', label: 'Products' },
-  zvproject: { menu: 'menu_projects', label: 'Projects' },
-  zvquote: { menu: 'menu_quotes', label: 'Quotes' },
-  zvrsr: { menu: 'menu_rsrs', label: 'Samples' },
-  zvtask: { menu: 'menu_tasks', label: 'Activities' },
-  zvticket: { menu: 'menu_tickets', label: 'Tickets' },
+/** The tools' labels; the field definitions hold none of them. */
+const toolLabels: Partial<Record<ModuleKey, string>> = {
+  zvdashboard: 'Dashboard',
+  zvsettings: 'Settings',
+  zvcard: 'Card Reader',
+  zvcallLogs: 'Call Logs',
+  zvroutes: 'My Routes',
+  zvcalendar: 'Calendar',
+  zvrecent: 'Recent Items',
 };
 
-/** Full record-type code → module searched, menu name and default singular label. */
-const recordTypeLabelSources = {
-  COMPANY: { module: 'zvcompany', menu: 'menu_company', label: 'Company' },
-  CONTACT: { module: 'zvperson', menu: 'menu_contact', label: 'Contact' },
-  TASK: { module: 'zvtask', menu: 'menu_task', label: 'Activity' },
-  OPTY: { module: 'zvopportunity', menu: 'menu_opportunity', label: 'Opportunity' },
-  QUOTE: { module: 'zvquote', menu: 'menu_quote', label: 'Quote' },
-  PRODUCT: { module: 'zvproduct', menu: 'menu_product', label: 'Product' },
-  COLLATERAL: { module: 'zvcollateral', menu: 'menu_collateral', label: 'Collateral' },
-  TICKET: { module: 'zvticket', menu: 'menu_ticket', label: 'Ticket' },
-  KNOWLEDGEBASE: { module: 'zvknowledgebase', menu: 'menu_knowledgebase', label: 'Knowledge' },
-  PROJECT: { module: 'zvproject', menu: 'menu_project', label: 'Project' },
-  ISR: { module: 'zvrsr', menu: 'menu_rsr', label: 'Sample' },
-} as const satisfies Record<string, { module: ModuleKey; menu: string; label: string }>;
+export type CreatableRecordType = RecordKindCode;
 
-export type CreatableRecordType = keyof typeof recordTypeLabelSources;
+const creatableCodes: ReadonlySet<string> = new Set(licensedKinds.map((kind) => kind.code));
 
 export interface LabelTables {
   ModuleLabels: Partial<Record<ModuleKey, string>>;
@@ -56,15 +34,13 @@ function menuLabel(
 
 /** Resolves both label tables from the field definitions, falling back to the defaults. */
 export function resolveLabelTables(definitions: FieldDefinitions | undefined): LabelTables {
-  const ModuleLabels: Partial<Record<ModuleKey, string>> = {};
-  for (const [key, source] of Object.entries(moduleLabelSources)) {
-    ModuleLabels[key as ModuleKey] =
-      (source.menu ? menuLabel(definitions, key, source.menu) : undefined) ?? source.label;
-  }
+  const ModuleLabels: Partial<Record<ModuleKey, string>> = { ...toolLabels };
   const RecordTypeLabels = {} as Record<CreatableRecordType, string>;
-  for (const [code, source] of Object.entries(recordTypeLabelSources)) {
-    RecordTypeLabels[code as CreatableRecordType] =
-      menuLabel(definitions, source.module, source.menu) ?? source.label;
+  for (const { moduleKey, code, labels } of licensedKinds) {
+    ModuleLabels[moduleKey] =
+      menuLabel(definitions, moduleKey, labels.plural.menu) ?? labels.plural.label;
+    RecordTypeLabels[code] =
+      menuLabel(definitions, moduleKey, labels.singular.menu) ?? labels.singular.label;
   }
   return { ModuleLabels, RecordTypeLabels };
 }
@@ -81,7 +57,7 @@ export function moduleLabel(key: string): string | undefined {
 }
 
 export function isCreatableRecordType(code: string): code is CreatableRecordType {
-  return Object.hasOwn(recordTypeLabelSources, code);
+  return creatableCodes.has(code);
 }
 
 export function recordTypeLabel(code: string): string | undefined {

@@ -1,3 +1,4 @@
+import { recordKinds } from '../kinds/recordKinds';
 import type { GlyphName } from '../ui/glyphs';
 import type { ModuleKey } from './moduleKeys';
 
@@ -20,31 +21,25 @@ export const pictureColors: Record<PictureVariant, string> = {
   white: '#ffffff',
 };
 
-const moduleArt: Partial<Record<ModuleKey, GlyphName>> = {
-  zvcompany: 'Building',
-  zvperson: 'Users',
-  zvprospect: 'Users',
-  zvtask: 'Task',
-  zvopportunity: 'Dollar',
-  zvquote: 'Calculator',
-  zvproduct: 'Cubes',
-  zvcollateral: 'Copy',
-  zvticket: 'Ticket',
-  zvknowledgebase: 'GraduationCap',
-  zvproject: 'ListUL',
-  zvrsr: 'Pen',
-  zvsettings: 'Bars',
-  zvcard: 'BusinessCard',
-  zvcallLogs: 'Phone',
-  zvroutes: 'Route',
-  zvcalendar: 'Calendar',
-  zvdashboard: 'ChartLine',
-  zvrecent: 'History',
-};
+const toolArt = [
+  ['zvsettings', 'Bars'],
+  ['zvcard', 'BusinessCard'],
+  ['zvcallLogs', 'Phone'],
+  ['zvroutes', 'Route'],
+  ['zvcalendar', 'Calendar'],
+  ['zvdashboard', 'ChartLine'],
+  ['zvrecent', 'History'],
+] as const satisfies readonly (readonly [ModuleKey, GlyphName])[];
+
+/** Each module's glyph; the card document (`zvcamera`) has none. */
+const moduleArt: ReadonlyMap<string, GlyphName> = new Map<string, GlyphName>([
+  ...recordKinds.map((kind) => [kind.moduleKey, kind.glyph] as const),
+  ...toolArt,
+]);
 
 /** The module's picture in a variant, or none for a module without pictures (`zvcamera`). */
 export function modulePicture(key: string, variant: PictureVariant): ModulePicture | undefined {
-  const glyph = moduleArt[key as ModuleKey];
+  const glyph = moduleArt.get(key);
   return glyph ? { glyph, color: pictureColors[variant] } : undefined;
 }
 

@@ -1,18 +1,7 @@
-import type { ModuleKey } from './moduleKeys';
+import type { RoutedKind } from '../kinds/recordKinds';
+import { routedKinds } from '../kinds/recordKinds';
 
-/** Module key → route of its screen, in route-table order. */
-export const ModuleRoutes = [
-  ['zvcompany', '/companies'],
-  ['zvperson', '/contacts'],
-  ['zvtask', '/activities'],
-  ['zvticket', '/tickets'],
-  ['zvquote', '/quote'],
-  ['zvopportunity', '/opportunity'],
-  ['zvproject', '/projects'],
-  ['zvproduct', '/products'],
-  ['zvrsr', '/isrs'],
-  ['zvknowledgebase', '/knowledge'],
-  ['zvcollateral', '/collateral'],
+const toolRoutes = [
   ['zvsettings', '/settings'],
   ['zvcallLogs', '/call-logs'],
   ['zvroutes', '/routes'],
@@ -20,9 +9,15 @@ export const ModuleRoutes = [
   ['zvcalendar', '/calendar'],
   ['zvdashboard', '/dashboard'],
   ['zvrecent', '/recent'],
-] as const satisfies readonly (readonly [ModuleKey, string])[];
+] as const;
 
-export type RoutedModuleKey = (typeof ModuleRoutes)[number][0];
+export type RoutedModuleKey = RoutedKind['moduleKey'] | (typeof toolRoutes)[number][0];
+
+/** Module key → route of its screen, in route-table order: the record lists, then the tools. */
+export const ModuleRoutes: readonly (readonly [RoutedModuleKey, string])[] = [
+  ...routedKinds.map((kind) => [kind.moduleKey, kind.route] as const),
+  ...toolRoutes,
+];
 
 const routeByKey: ReadonlyMap<string, string> = new Map(ModuleRoutes);
 

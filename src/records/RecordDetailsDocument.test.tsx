@@ -392,8 +392,8 @@ describe('RecordDetailsDocument related options and licences', () => {
 
   it('shows the chosen code through its registered list view, or "No Records Found" without one', async () => {
     useUserStore.setState({ licenses: ['COMPANY', 'TASK', 'CONTACTRO'] });
-    registerRelatedListView('TASK', ({ recordId, code, readers }) => (
-      <p>{`${code} of ${recordId} via ${Object.keys(readers).length} readers`}</p>
+    registerRelatedListView('TASK', ({ recordId, code, fetches }) => (
+      <p>{`${code} of ${recordId} via ${Object.keys(fetches).length} readers`}</p>
     ));
     await openAcme();
 

@@ -79,7 +79,7 @@ export function RecordDocumentBody({
     const hasReaders = Object.keys(fetches).length > 0;
     if (RelatedList && id && hasReaders) {
       // A registered view, looked up by code: the same component on every draw.
-      return createElement(RelatedList, { recordId: id, code: relatedOption, readers: fetches });
+      return createElement(RelatedList, { recordId: id, code: relatedOption, fetches });
     }
     return <NotFoundPanel text={NO_RECORDS} />;
   }
@@ -89,7 +89,7 @@ export function RecordDocumentBody({
   return createElement(TabView, {
     id,
     currentValues: controls.currentValues,
-    rsrLineItems: controls.rsrLineItems ?? [],
+    sampleLineItems: controls.sampleLineItems ?? [],
     milestones: controls.milestones ?? [],
     quotesLineItems: controls.quotesLineItems ?? [],
     saveQuoteLineItems: controls.saveQuoteLineItems ?? ignoreLineItem,

@@ -15,9 +15,9 @@ export function adapterDocumentInputs(
 ): AdapterDocumentInputs {
   return {
     isReadOnly: licenses.includes(adapter.readOnlyCode),
-    blackIcon: adapter.darkPicture,
+    blackIcon: adapter.blackIcon,
     relatedOptions: adapter.relatedOptions,
-    fetches: adapter.relatedReaders,
+    fetches: adapter.fetches,
     customTab: adapter.customTab,
     detailType: adapter.detailType,
   };

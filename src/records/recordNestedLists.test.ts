@@ -9,11 +9,11 @@ describe('nestedLists', () => {
       lineitems_json: 'not an object',
     };
     expect(nestedLists(values)).toEqual({
-      rsrLineItems: [{ sku: 'A' }],
+      sampleLineItems: [{ sku: 'A' }],
       milestones: [{ description: 'Start' }],
       quotesLineItems: [],
     });
-    expect(nestedLists({})).toEqual({ rsrLineItems: [], milestones: [], quotesLineItems: [] });
+    expect(nestedLists({})).toEqual({ sampleLineItems: [], milestones: [], quotesLineItems: [] });
   });
 });
 

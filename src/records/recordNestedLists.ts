@@ -6,7 +6,7 @@ export type NestedItem = Readonly<Record<string, unknown>>;
 
 /** The lists inside a record that the line-item views show. */
 export interface NestedLists {
-  rsrLineItems: readonly NestedItem[];
+  sampleLineItems: readonly NestedItem[];
   milestones: readonly NestedItem[];
   quotesLineItems: readonly NestedItem[];
 }
@@ -22,7 +22,7 @@ function itemsAt(values: FormValues, path: readonly string[]): readonly NestedIt
 
 export function nestedLists(values: FormValues): NestedLists {
   return {
-    rsrLineItems: itemsAt(values, ['cfd_rsrlineitems_json']),
+    sampleLineItems: itemsAt(values, ['cfd_rsrlineitems_json']),
     milestones: itemsAt(values, ['cfd_milestones_json', 'children']),
     quotesLineItems: itemsAt(values, ['lineitems_json', 'children']),
   };

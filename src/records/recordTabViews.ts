@@ -11,7 +11,7 @@ export interface RecordTabViewProps {
   /** The record's id; absent on a record not yet saved. */
   id: string | undefined;
   currentValues: FormValues;
-  rsrLineItems: readonly NestedItem[];
+  sampleLineItems: readonly NestedItem[];
   milestones: readonly NestedItem[];
   quotesLineItems: readonly NestedItem[];
   /** Saves one quote line item into the quote and the whole quote to the server. */

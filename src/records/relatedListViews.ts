@@ -8,7 +8,7 @@ export interface RelatedListViewProps {
   /** The chosen record-type code, read-only twins included ("TASKRO"). */
   code: string;
   /** The open record type's readers. */
-  readers: RelatedReaders;
+  fetches: RelatedReaders;
 }
 
 const registry = createViewRegistry<string, RelatedListViewProps>();

@@ -24,7 +24,7 @@ export interface RecordDocumentControls extends EditableRecord {
   title: string;
   handleLinkClick: (event: LinkClickEvent) => void;
   /** The lists inside the record, for the line-item views (not every controller gives them). */
-  rsrLineItems?: NestedLists['rsrLineItems'];
+  sampleLineItems?: NestedLists['sampleLineItems'];
   milestones?: NestedLists['milestones'];
   quotesLineItems?: NestedLists['quotesLineItems'];
   saveQuoteLineItems?: (item: NestedItem) => void;

@@ -1,3 +1,4 @@
+import { createActionKinds } from '../../kinds/recordKinds';
 import { useDocumentStack } from '../../nav/documentStack';
 import type { DocumentParams } from '../../nav/documentTypes';
 import { moduleGlyph } from '../../nav/moduleGlyphs';
@@ -19,16 +20,12 @@ interface CreateRow {
 }
 
 /** The related records a record can give rise to, in menu order. */
-const createRows: readonly CreateRow[] = [
-  { text: 'Create Contact', Icon: 'Users', licence: 'CONTACT', module: 'zvperson' },
-  { text: 'Create Ticket', Icon: 'Ticket', licence: 'TICKET', module: 'zvticket' },
-  { text: 'Create Opportunity', Icon: 'Dollar', licence: 'OPTY', module: 'zvopportunity' },
-  { text: 'Create Activity', Icon: 'Task', licence: 'TASK', module: 'zvtask' },
-  { text: 'Create Project', Icon: 'ListUL', licence: 'PROJECT', module: 'zvproject' },
-  { text: 'Create Product', Icon: 'Cubes', licence: 'PRODUCT', module: 'zvproduct' },
-  { text: 'Create Quote', Icon: 'Calculator', licence: 'QUOTE', module: 'zvquote' },
-  { text: 'Create ISR', Icon: 'Pen', licence: 'ISR', module: 'zvrsr' },
-];
+const createRows: readonly CreateRow[] = createActionKinds.map((kind) => ({
+  text: kind.createAction,
+  Icon: kind.glyph,
+  licence: kind.code,
+  module: kind.moduleKey,
+}));
 
 /** The number to call or text, most personal first. */
 const phoneFields = ['mobilenumber', 'personphonenumber', 'phonenumber', 'companyphone'];

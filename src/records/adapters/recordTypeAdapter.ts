@@ -1,22 +1,11 @@
 import type { FormValues } from '../../forms/formValues';
 import type { ListRecord } from '../../shared/listRecord';
-import type { RecordTypeCode } from '../../nav/moduleKeys';
+import type { KindRecord, RelatedReaderName } from '../../kinds/recordKind';
+import type { AnyRecordKind, RecordModuleKey, RecordTypeCode } from '../../kinds/recordKinds';
 import type { ModulePicture } from '../../nav/modulePictures';
 
-/** The document types that show a record through a RecordTypeAdapter. */
-export type RecordDocumentType =
-  | 'zvcompany'
-  | 'zvperson'
-  | 'zvprospect'
-  | 'zvtask'
-  | 'zvticket'
-  | 'zvproject'
-  | 'zvproduct'
-  | 'zvrsr'
-  | 'zvknowledgebase'
-  | 'zvquote'
-  | 'zvopportunity'
-  | 'zvcollateral';
+/** The document types that show a record through a RecordTypeAdapter: every kind's. */
+export type RecordDocumentType = RecordModuleKey;
 
 /** What a record document was opened with; absent members are not given. */
 export interface RecordOpening {
@@ -35,25 +24,17 @@ export type RecordLoader = (opening: RecordOpening) => Promise<FormValues>;
 export type RecordSaver = (values: FormValues) => Promise<FormValues>;
 
 /** One title field, or two joined by a space (first and last name). */
-export type TitleFields = readonly [string] | readonly [string, string];
-
-/** The names the related lists ask for. */
-export type RelatedReaderName =
-  | 'fetchTasks'
-  | 'fetchOpportunities'
-  | 'fetchQuotes'
-  | 'fetchTickets'
-  | 'fetchProjects'
-  | 'fetchPersons'
-  | 'fetchISRs';
+export type TitleFields = KindRecord['titleFields'];
 
 /** Reads the records of one kind that belong to the open record (its id). */
 export type RelatedReader = (recordId: string) => Promise<ListRecord[]>;
 
 export type RelatedReaders = Readonly<Partial<Record<RelatedReaderName, RelatedReader>>>;
 
-/** Chooses the line-items view of the "Line Items" tab. */
-export type DetailType = 'zvrsr' | 'zvquote';
+type DetailTypeOf<Settings> = Settings extends { detailType: infer Type } ? Type : never;
+
+/** Chooses the line-items view of the "Line Items" tab: the module key of its kind. */
+export type DetailType = DetailTypeOf<AnyRecordKind['record']>;
 
 /** Everything that differs between the record types a document can show. */
 export interface RecordTypeAdapter {
@@ -69,14 +50,15 @@ export interface RecordTypeAdapter {
   readOnlyCode: RecordTypeCode;
   /** What the Related tab may offer, in order; only the licensed ones are. */
   relatedOptions: readonly RecordTypeCode[];
-  relatedReaders: RelatedReaders;
+  /** The related lists' readers, by the names the lists ask for. */
+  fetches: RelatedReaders;
   /** Label of the type's extra tab. */
   customTab: string | undefined;
   detailType: DetailType | undefined;
   /** Whether `values` given at opening are laid over the loaded record. */
   acceptsValues: boolean;
   /** The module's `black` picture, shown left of the title. */
-  darkPicture: ModulePicture | undefined;
+  blackIcon: ModulePicture | undefined;
   load: RecordLoader;
   save: RecordSaver;
 }

@@ -2,7 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UNREADABLE_ANSWER } from '../../net/failure';
 import { at, signIn, startTestServer, TEST_BASE_URL } from '../../net/testServer';
-import type { RecordDocumentType, RelatedReaderName } from './recordTypeAdapter';
+import type { RelatedReaderName } from '../../kinds/recordKind';
+import type { RecordDocumentType } from './recordTypeAdapter';
 import { recordTypeAdapters } from './recordTypeAdapters';
 
 const server = startTestServer();
@@ -108,10 +109,10 @@ describe('record type adapters', () => {
   it('open a prospect exactly like a contact', () => {
     // Settings as data; the loader, saver and readers are checked by the tables here.
     const settings = (type: RecordDocumentType) => {
-      const { moduleKey: _key, relatedReaders, ...rest } = recordTypeAdapters[type];
+      const { moduleKey: _key, fetches, ...rest } = recordTypeAdapters[type];
       return {
         ...JSON.parse(JSON.stringify(rest)),
-        readers: Object.keys(relatedReaders),
+        readers: Object.keys(fetches),
       } as object;
     };
     expect(settings('zvprospect')).toEqual(settings('zvperson'));
@@ -136,7 +137,7 @@ describe('record type adapters', () => {
     ['zvcompany', 'fetchTickets', '/ticket/list/company/id/'],
     ['zvcompany', 'fetchProjects', '/project/list/company/id/'],
     ['zvcompany', 'fetchPersons', '/person/list/company/id/'],
-    ['zvcompany', 'fetchISRs', '/rsr/list/company/id/'],
+    ['zvcompany', 'fetchSamples', '/rsr/list/company/id/'],
     ['zvperson', 'fetchTasks', '/task/list/all/contact/id/'],
     ['zvperson', 'fetchOpportunities', '/opportunity/list/contact/id/'],
     ['zvperson', 'fetchQuotes', '/quote/list/contact/id/'],
@@ -153,13 +154,13 @@ describe('record type adapters', () => {
   it.each(readerTable)('%s %s reads %s with the open record id', async (type, name, prefix) => {
     const rows = [{ id: 'a' }, 'junk', { id: 'b' }];
     server.use(http.get(at(`${prefix}r-5`), () => HttpResponse.json({ data: rows })));
-    const reader = recordTypeAdapters[type].relatedReaders[name];
+    const reader = recordTypeAdapters[type].fetches[name];
     await expect(reader?.('r-5')).resolves.toEqual([{ id: 'a' }, { id: 'b' }]);
   });
 
   it('offer readers only where related lists exist', () => {
     const withReaders = Object.values(recordTypeAdapters)
-      .filter((adapter) => Object.keys(adapter.relatedReaders).length > 0)
+      .filter((adapter) => Object.keys(adapter.fetches).length > 0)
       .map((adapter) => adapter.moduleKey);
     expect(withReaders).toEqual([
       'zvcompany',

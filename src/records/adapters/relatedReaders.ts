@@ -2,7 +2,8 @@ import type { ListRecord } from '../../shared/listRecord';
 import { api } from '../../net/apiClient';
 import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
 import { logFailure } from '../../net/logFailure';
-import type { RelatedReader, RelatedReaderName, RelatedReaders } from './recordTypeAdapter';
+import type { RelatedReaderName } from '../../kinds/recordKind';
+import type { RelatedReader, RelatedReaders } from './recordTypeAdapter';
 
 /** Reader name → the list path the open record's id is appended to. */
 export type RelatedPaths = Readonly<Partial<Record<RelatedReaderName, string>>>;

@@ -12,6 +12,8 @@ const columns: readonly ItemColumn[] = [
 ];
 
 /** A sample's line items, read-only. */
-export function SampleLineItemsTable({ rsrLineItems }: Pick<RecordTabViewProps, 'rsrLineItems'>) {
-  return <ItemTable caption="Line Items" columns={columns} items={rsrLineItems} />;
+export function SampleLineItemsTable({
+  sampleLineItems,
+}: Pick<RecordTabViewProps, 'sampleLineItems'>) {
+  return <ItemTable caption="Line Items" columns={columns} items={sampleLineItems} />;
 }

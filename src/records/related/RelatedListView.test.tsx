@@ -33,10 +33,10 @@ function renderList(
   options: { recordId?: string; client?: QueryClient; readers?: RelatedReaders } = {},
 ) {
   const client = options.client ?? newClient();
-  const readers = options.readers ?? recordTypeAdapters[type].relatedReaders;
+  const readers = options.readers ?? recordTypeAdapters[type].fetches;
   const view = (
     <QueryClientProvider client={client}>
-      <RelatedListView recordId={options.recordId ?? 'r-5'} code={code} readers={readers} />
+      <RelatedListView recordId={options.recordId ?? 'r-5'} code={code} fetches={readers} />
     </QueryClientProvider>
   );
   return { ...render(view), client, view };

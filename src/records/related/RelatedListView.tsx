@@ -43,9 +43,9 @@ function RelatedRows({ recordId, code, row, reader }: RelatedRowsProps) {
  * The records of one kind that belong to the open record, as the list tiles of their kind.
  * A code no related list shows, or whose reader the open type lacks, reads nothing.
  */
-export function RelatedListView({ recordId, code, readers }: RelatedListViewProps) {
+export function RelatedListView({ recordId, code, fetches }: RelatedListViewProps) {
   const row = relatedListRow(code);
-  const reader = row && readers[row.reader];
+  const reader = row && fetches[row.reader];
   if (!row || !reader) return <NotFoundPanel text={NO_RECORDS} />;
   return <RelatedRows key={code} recordId={recordId} code={code} row={row} reader={reader} />;
 }

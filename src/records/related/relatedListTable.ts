@@ -1,12 +1,9 @@
-import type { TileModuleKey } from '../../lists/tileTable';
-import type { RecordTypeCode } from '../../nav/moduleKeys';
-import type { RecordDocumentType, RelatedReaderName } from '../adapters/recordTypeAdapter';
+import type { RelatedReaderName } from '../../kinds/recordKind';
+import type { RecordTypeCode, RelatedKind } from '../../kinds/recordKinds';
+import { relatedKinds } from '../../kinds/recordKinds';
 
 /** The kinds of record a related list can show: each has a tile and a document. */
-export type RelatedModuleKey = Extract<
-  TileModuleKey & RecordDocumentType,
-  'zvtask' | 'zvopportunity' | 'zvquote' | 'zvticket' | 'zvproject' | 'zvperson' | 'zvrsr'
->;
+export type RelatedModuleKey = RelatedKind['moduleKey'];
 
 /** What one record-type code lists: the reader asked for, and the document a row opens. */
 export interface RelatedListRow {
@@ -15,15 +12,14 @@ export interface RelatedListRow {
 }
 
 // Each code and its read-only twin list the same records and open the same documents.
-const rows: readonly (readonly [RecordTypeCode, RecordTypeCode, RelatedListRow])[] = [
-  ['TASK', 'TASKRO', { reader: 'fetchTasks', opens: 'zvtask' }],
-  ['OPTY', 'OPTYRO', { reader: 'fetchOpportunities', opens: 'zvopportunity' }],
-  ['QUOTE', 'QUOTERO', { reader: 'fetchQuotes', opens: 'zvquote' }],
-  ['TICKET', 'TICKETRO', { reader: 'fetchTickets', opens: 'zvticket' }],
-  ['PROJECT', 'PROJECTRO', { reader: 'fetchProjects', opens: 'zvproject' }],
-  ['CONTACT', 'CONTACTRO', { reader: 'fetchPersons', opens: 'zvperson' }],
-  ['ISR', 'ISRRO', { reader: 'fetchISRs', opens: 'zvrsr' }],
-];
+const rows = relatedKinds.map(
+  (kind) =>
+    [
+      kind.code,
+      `${kind.code}RO`,
+      { reader: kind.relatedReader, opens: kind.moduleKey },
+    ] as const satisfies readonly [RecordTypeCode, RecordTypeCode, RelatedListRow],
+);
 
 const byCode: ReadonlyMap<string, RelatedListRow> = new Map(
   rows.flatMap(([code, readOnlyCode, row]) => [

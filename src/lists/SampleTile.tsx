@@ -5,7 +5,7 @@ import { TileCard } from './TileCard';
 import type { TileProps } from './tileProps';
 import { TileRow } from './TileRow';
 
-export const IsrTile = memo(function IsrTile({ record, onPress }: TileProps) {
+export const SampleTile = memo(function SampleTile({ record, onPress }: TileProps) {
   return (
     <TileCard
       record={record}

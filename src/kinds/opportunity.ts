@@ -1,0 +1,46 @@
+import { allMyOpen, field, get, post, postForUser } from './listParts';
+import type { RecordKind } from './recordKind';
+
+export const opportunity = {
+  moduleKey: 'zvopportunity',
+  code: 'OPTY',
+  labels: {
+    plural: { menu: 'menu_opportunities', label: 'Opportunities' },
+    singular: { menu: 'menu_opportunity', label: 'Opportunity' },
+  },
+  glyph: 'Dollar',
+  route: '/opportunity',
+  listKey: 'opportunities',
+  list: {
+    collectionOptions: allMyOpen,
+    statusFilter: 'none',
+    searchFields: [
+      field('Description', 'description', true),
+      field('Organization Name', 'companyname'),
+      field('Contact Name', 'contactname'),
+      field('Phone Number', 'contactphone'),
+      field('Contact Email', 'contactemail'),
+      field('Gross Revenue', 'grossrevenue'),
+    ],
+    requests: {
+      All: post('/opportunity/list'),
+      My: postForUser('/opportunity/list/user/id/'),
+      Open: get('/opportunity/list/open'),
+    },
+    tile: 'OpportunityTile',
+    withStatusKeywords: true,
+  },
+  record: {
+    resource: 'opportunity',
+    titleFields: ['opportunityname'],
+    formName: 'OpportunityForm-Mobile',
+    readOnlyCode: 'OPTYRO',
+    relatedOptions: ['TASK', 'CONTACT', 'TASKRO', 'CONTACTRO'],
+    relatedPaths: {
+      fetchTasks: '/task/list/company/id/',
+      fetchPersons: '/person/list/contacts/company/id/',
+    },
+  },
+  relatedReader: 'fetchOpportunities',
+  createAction: 'Create Opportunity',
+} as const satisfies RecordKind;

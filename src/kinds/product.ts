@@ -1,0 +1,41 @@
+import { field, post } from './listParts';
+import type { RecordKind } from './recordKind';
+
+export const product = {
+  moduleKey: 'zvproduct',
+  code: 'PRODUCT',
+  labels: {
+    plural: { menu: 'menu_products', label: 'Products' },
+    singular: { menu: 'menu_product', label: 'Product' },
+  },
+  glyph: 'Cubes',
+  route: '/products',
+  listKey: 'products',
+  list: {
+    collectionOptions: (label: string) => [
+      `All ${label}`,
+      'Available',
+      'Obsolete',
+      'Backorder',
+      'Sold',
+      'Warranty',
+    ],
+    statusFilter: 'none',
+    searchFields: [
+      field('Description', 'description'),
+      field('Title', 'title', true),
+      field('Price', 'price'),
+    ],
+    requests: { single: post('/product/list') },
+    // The option is a status of the filter, not a request of its own.
+    filterStyle: 'products',
+    tile: 'ProductTile',
+  },
+  record: {
+    resource: 'product',
+    titleFields: ['title'],
+    formName: 'ProductForm-Mobile',
+    readOnlyCode: 'PRODUCTRO',
+  },
+  createAction: 'Create Product',
+} as const satisfies RecordKind;

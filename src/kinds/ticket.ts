@@ -1,0 +1,39 @@
+import { allMyOpen, field, get, post, postForUser } from './listParts';
+import type { RecordKind } from './recordKind';
+
+/** Tickets: their extra tab shows the work history. */
+export const ticket = {
+  moduleKey: 'zvticket',
+  code: 'TICKET',
+  labels: {
+    plural: { menu: 'menu_tickets', label: 'Tickets' },
+    singular: { menu: 'menu_ticket', label: 'Ticket' },
+  },
+  glyph: 'Ticket',
+  route: '/tickets',
+  listKey: 'tickets',
+  list: {
+    collectionOptions: allMyOpen,
+    statusFilter: 'none',
+    searchFields: [
+      field('Tracking Number', 'trackingnum'),
+      field('Problem Summary', 'problemsummary', true),
+      field('Requestor Name', 'requestorname'),
+    ],
+    requests: {
+      All: post('/ticket/list'),
+      My: postForUser('/ticket/list/open/performer/id/'),
+      Open: get('/ticket/list/open'),
+    },
+    tile: 'TicketTile',
+  },
+  record: {
+    resource: 'ticket',
+    titleFields: ['ticketstatus'],
+    formName: 'TicketForm-Mobile',
+    readOnlyCode: 'TICKETRO',
+    customTab: 'Work History',
+  },
+  relatedReader: 'fetchTickets',
+  createAction: 'Create Ticket',
+} as const satisfies RecordKind;
