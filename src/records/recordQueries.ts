@@ -30,9 +30,6 @@ export function recordValuesKey(resource: string, opening: RecordOpening) {
   ] as const;
 }
 
-/** Every cached opening of one record type (a prefix for invalidation). */
-export const recordTypeValuesKey = (resource: string) => [RECORD_VALUES_KEY, resource] as const;
-
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 

@@ -1,14 +1,13 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { task } from '../../kinds/task';
 import { api } from '../../net/apiClient';
 import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
 
 /** A task as the server sends it in a list answer. */
 export type TaskRecord = Readonly<Record<string, unknown>>;
 
-/** Every activity key starts with this, so saving a task refreshes the calendar too. */
-export const TASKS_KEY = 'tasks';
-
-export const performerTasksKey = (userId: string) => [TASKS_KEY, userId] as const;
+/** Under the tasks' list key: saving a task refreshes the calendar too. */
+export const performerTasksKey = (userId: string) => [task.listKey, userId] as const;
 
 const performerTasksPath = (userId: string) =>
   `/task/list/all/performer/id/${encodeURIComponent(userId)}`;

@@ -3,13 +3,11 @@ import type { ListAnswer } from '../../shared/listAnswer';
 import { readListAnswer } from '../../shared/listAnswer';
 import type { FilterExpression } from '../../shared/filterExpression';
 import { searchGroup } from '../../shared/filterExpression';
+import { task } from '../../kinds/task';
 import { api } from '../../net/apiClient';
 
 /** Which of today's tasks a widget lists; the server alone decides what each holds. */
 export type TaskCategory = 'appointments' | 'activities';
-
-/** Saving any task refreshes every key that starts with this one. */
-export const TASKS_KEY = 'tasks';
 
 const TODAY_PATH = '/task/list/today';
 
@@ -34,6 +32,7 @@ export async function fetchTodayTasks(
 /** The phone sends no date: which tasks are today's is the server's to say. */
 export const todayTasksQueryOptions = (category: TaskCategory, filter: FilterExpression) =>
   queryOptions({
-    queryKey: [TASKS_KEY, { category, filter }],
+    // Under the tasks' list key: saving any task refreshes the widgets.
+    queryKey: [task.listKey, { category, filter }],
     queryFn: () => fetchTodayTasks(category, filter),
   });
