@@ -12,8 +12,8 @@ import { readPdfDataUrl } from '../printing/pdfAttachment';
 import { allOfClass, checkedId, findLetter, LETTER_CLASS } from '../printing/printingRecords';
 import { requireQuoteAccess } from '../printing/quoteAccess';
 import { quoteRecipientAddress } from '../printing/quoteRecipient';
-import { bodyFilter } from './printing';
-import { matchesFilter } from './recordFilter';
+import { readFilter } from '../filters/filterExpression';
+import { matchesFilter } from '../filters/filterMatch';
 
 // A send carries its PDFs as base64 text: room for a few quotes, far below the server's
 // bound on every body.
@@ -105,9 +105,9 @@ export const formLetterRoutes: RouteModule = {
     const session = requireSession(ctx);
 
     app.post('/formletter/list', session, async (c) => {
-      const filter = bodyFilter(await readJsonObject(c));
-      const rows = allOfClass(ctx.db, LETTER_CLASS).filter(
-        (letter) => !filter || matchesFilter(filter, letter),
+      const filter = readFilter((await readJsonObject(c)).filter);
+      const rows = allOfClass(ctx.db, LETTER_CLASS).filter((letter) =>
+        matchesFilter(filter, letter),
       );
       return c.json(listAnswer(rows, rows.length, Math.max(rows.length, ctx.settings.pageSize)));
     });
