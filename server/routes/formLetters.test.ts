@@ -4,9 +4,10 @@ import type { Db } from '../db/open';
 import { listOutbox } from '../db/outbox';
 import { findRecord, insertRecord } from '../db/records';
 import { findUserByUsername } from '../db/users';
-import { call, signIn } from '../test/helpers';
-import { MAX_SEND_BODY } from './formLetters';
-import { makePrintingApp } from './printingTestApp';
+import { call, makeServer, signIn } from '../test/helpers';
+import { authRoutes } from './auth';
+import { formLetterRoutes, MAX_SEND_BODY } from './formLetters';
+import { printingRoutes } from './printing';
 
 let app: ZvApp;
 let db: Db;
@@ -43,7 +44,7 @@ function addQuote(id: string, fields: Record<string, unknown>) {
 }
 
 beforeAll(async () => {
-  ({ app, db } = makePrintingApp());
+  ({ app, db } = makeServer({}, { routes: [authRoutes, printingRoutes, formLetterRoutes] }));
   token = await signIn(app);
   quoteId = (
     db

@@ -1,8 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { ZvApp } from '../context';
 import type { Db } from '../db/open';
-import { call, signIn } from '../test/helpers';
-import { makePrintingApp } from './printingTestApp';
+import { call, makeServer, signIn } from '../test/helpers';
+import { authRoutes } from './auth';
+import { formLetterRoutes } from './formLetters';
+import { printingRoutes } from './printing';
 
 let app: ZvApp;
 let db: Db;
@@ -10,7 +12,7 @@ let token: string;
 let quoteId: string;
 
 beforeAll(async () => {
-  ({ app, db } = makePrintingApp());
+  ({ app, db } = makeServer({}, { routes: [authRoutes, printingRoutes, formLetterRoutes] }));
   token = await signIn(app);
   const row = db
     .prepare(
