@@ -11,6 +11,7 @@ import { faultRoutes } from './faults/faultRoutes';
 import { scopedGetPath } from './faults/scopedPath';
 import { bodyTooLarge, DEFAULT_BODY_LIMIT } from './http/body';
 import { ApiError, errorBody, INTERNAL_DETAIL } from './http/errors';
+import { IDEMPOTENCY_HEADER } from './http/idempotency';
 import { requestLog } from './http/requestLog';
 import { ROUTE_MODULES } from './routes';
 import type { Settings } from './settings';
@@ -48,7 +49,7 @@ export function createApp(settings: Settings, db: Db, options: AppOptions = {}):
     '*',
     cors({
       origin: '*',
-      allowHeaders: ['Accept', 'Authorization', 'Content-Type'],
+      allowHeaders: ['Accept', 'Authorization', 'Content-Type', IDEMPOTENCY_HEADER],
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),
