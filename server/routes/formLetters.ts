@@ -22,12 +22,6 @@ export const MAX_LETTERS = 5;
 export const MAX_ATTACHMENTS = 3;
 export const MAX_RECIPIENTS = 50;
 
-/** The outbox keeps one mail a row, with no column for files: their names close the body. */
-export function outboxBody(html: string, attachments: readonly PdfAttachment[]): string {
-  if (attachments.length === 0) return html;
-  return `${html}\n\nAttachments: ${attachments.map((file) => file.name).join(', ')}`;
-}
-
 interface Letter {
   id: string;
   subject: string;
@@ -148,9 +142,14 @@ export const formLetterRoutes: RouteModule = {
               kind: 'formletter',
               recipient: address,
               subject: mergeText(letter.subject, quote),
-              body: outboxBody(mergeHtml(letter.body, quote), letter.attachments),
+              body: mergeHtml(letter.body, quote),
               userId,
               createdAt,
+              attachments: letter.attachments.map((file) => ({
+                name: file.name,
+                contentType: 'application/pdf',
+                bytes: file.bytes,
+              })),
             });
           }
           successes += 1;

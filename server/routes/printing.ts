@@ -51,7 +51,7 @@ export const printingRoutes: RouteModule = {
       }
       const quote = findRecord(ctx.db, 'quote', quoteId);
       if (!quote) throw notFound(`There is no quote with the id "${quoteId}".`);
-      const pdf = printQuote(template, quote, new Date(ctx.now()));
+      const pdf = await printQuote(template, quote, new Date(ctx.now()));
       return c.json({ pdfString: pdfDataUrl(pdf) });
     });
   },
