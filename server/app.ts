@@ -10,6 +10,7 @@ import { compileFault } from './faults/faultRules';
 import { faultRoutes } from './faults/faultRoutes';
 import { scopedGetPath } from './faults/scopedPath';
 import { bodyTooLarge, DEFAULT_BODY_LIMIT } from './http/body';
+import { compressJson } from './http/compression';
 import { ApiError, errorBody, INTERNAL_DETAIL } from './http/errors';
 import { IDEMPOTENCY_HEADER } from './http/idempotency';
 import { requestLog } from './http/requestLog';
@@ -54,6 +55,8 @@ export function createApp(settings: Settings, db: Db, options: AppOptions = {}):
       maxAge: 600,
     }),
   );
+  // Outside the fault injection: a broken answer it makes reaches the client as it made it.
+  app.use('*', compressJson());
   // A bound on every body before any route reads it, streamed or not; routes set tighter ones.
   const maxSize = largestBody(settings);
   app.use(
