@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { readBuildStamp } from './scripts/buildInfo.ts';
+import { compressAssets } from './scripts/compressAssets.ts';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { compileHints } from './scripts/compileHintsPlugin.ts';
 import { offlineWorker } from './scripts/offlineWorkerPlugin.ts';
@@ -17,6 +18,8 @@ export default defineConfig({
     compileHints(['src/tools/calendar/CalendarView.tsx', 'index.html']),
     offlineWorker(),
     contentSecurityPolicy([SIGNED_IN_CHECK_SOURCE]),
+    // Last: .br and .gz copies of every text file the build and its worker wrote.
+    compressAssets(),
   ],
   base: './',
   define: {

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
-import type { AppEnv, ServerContext, ZvApp } from './context';
+import type { AppEnv, RouteModule, ServerContext, ZvApp } from './context';
 import type { Db } from './db/open';
 import { FaultBook } from './faults/faultBook';
 import { faultInjection } from './faults/faultInjection';
@@ -10,7 +10,9 @@ import { compileFault } from './faults/faultRules';
 import { faultRoutes } from './faults/faultRoutes';
 import { scopedGetPath } from './faults/scopedPath';
 import { bodyTooLarge, DEFAULT_BODY_LIMIT } from './http/body';
+import { compressJson } from './http/compression';
 import { ApiError, errorBody, INTERNAL_DETAIL } from './http/errors';
+import { IDEMPOTENCY_HEADER } from './http/idempotency';
 import { requestLog } from './http/requestLog';
 import { ROUTE_MODULES } from './routes';
 import type { Settings } from './settings';
@@ -20,9 +22,14 @@ export interface AppOptions {
   now?: () => number;
   log?: (line: string) => void;
   logError?: (message: string, error: unknown) => void;
+  /** The API families to serve; every one unless a test wants just a few. */
+  routes?: readonly RouteModule[];
 }
 
-/** The whole dev server as a Hono app; `app.request(...)` runs it without a network. */
+/**
+ * The dev server as a Hono app; `app.request(...)` runs it without a network. Whatever the
+ * route families, the middleware, static files and error answers are the same.
+ */
 export function createApp(settings: Settings, db: Db, options: AppOptions = {}): ZvApp {
   const ctx: ServerContext = {
     settings,
@@ -43,11 +50,13 @@ export function createApp(settings: Settings, db: Db, options: AppOptions = {}):
     '*',
     cors({
       origin: '*',
-      allowHeaders: ['Accept', 'Authorization', 'Content-Type'],
+      allowHeaders: ['Accept', 'Authorization', 'Content-Type', IDEMPOTENCY_HEADER],
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),
   );
+  // Outside the fault injection: a broken answer it makes reaches the client as it made it.
+  app.use('*', compressJson());
   // A bound on every body before any route reads it, streamed or not; routes set tighter ones.
   const maxSize = largestBody(settings);
   app.use(
@@ -65,7 +74,7 @@ export function createApp(settings: Settings, db: Db, options: AppOptions = {}):
     faultRoutes(faults).register(app, ctx);
   }
 
-  for (const module of ROUTE_MODULES) module.register(app, ctx);
+  for (const module of options.routes ?? ROUTE_MODULES) module.register(app, ctx);
   staticFiles.register(app, ctx); // last: it takes every GET no API route took
 
   app.notFound((c) => c.json(errorBody('NOT_FOUND', 'There is nothing at this address.'), 404));

@@ -1,6 +1,8 @@
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, relative, sep } from 'node:path';
 import type { RouteModule } from './context';
+import type { ContentEncoding } from './http/compression';
+import { acceptedEncodings } from './http/compression';
 import { badRequest, notFound } from './http/errors';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -29,10 +31,24 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 /** Vite puts content-hashed names under assets/: they never change, so cache them for a year. */
 const HASHED_CACHE = 'public, max-age=31536000, immutable';
 
+/** Files the build writes `.br` and `.gz` copies of (scripts/compressAssets.ts). */
+const PRECOMPRESSED = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.txt',
+  '.svg',
+]);
+const SUFFIX: Readonly<Record<ContentEncoding, string>> = { br: '.br', gzip: '.gz' };
+
 /**
  * GET of any path no API route took: a file of the built app (`ZV_STATIC_DIR`), index.html
  * for "/". Registered after every API family. Paths outside the folder are refused, also
- * through encoded dots or slashes and through symbolic links.
+ * through encoded dots or slashes and through symbolic links. A text file goes as its
+ * brotli or gzip copy when the browser accepts that and the build wrote one.
  */
 export const staticFiles: RouteModule = {
   name: 'static',
@@ -47,12 +63,23 @@ export const staticFiles: RouteModule = {
             : undefined,
         );
       }
-      const body = await readFile(file);
-      return c.body(body, 200, {
-        'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      const extension = extname(file).toLowerCase();
+      const headers: Record<string, string> = {
+        'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
         'Cache-Control': relativePath.startsWith('assets/') ? HASHED_CACHE : 'no-cache',
         'X-Content-Type-Options': 'nosniff',
-      });
+      };
+      if (!PRECOMPRESSED.has(extension)) return c.body(await readFile(file), 200, headers);
+
+      headers.Vary = 'Accept-Encoding';
+      for (const encoding of acceptedEncodings(c.req.header('Accept-Encoding'))) {
+        const copy = await freshCopy(ctx.settings.staticDir, relativePath, file, encoding);
+        if (copy) {
+          headers['Content-Encoding'] = encoding;
+          return c.body(await readFile(copy), 200, headers);
+        }
+      }
+      return c.body(await readFile(file), 200, headers);
     });
   },
 };
@@ -68,6 +95,22 @@ export function requestedFile(pathname: string): string {
   if (decoded.includes('\0')) throw badRequest('The address is not valid.', 'INVALID_PATH');
   const path = decoded.replace(/\\/g, '/').replace(/^\/+/, '');
   return path === '' || path.endsWith('/') ? `${path}index.html` : path;
+}
+
+/**
+ * The compressed copy of a file, when there is one inside the folder that is not older
+ * than the file (a file changed after the build must not go out as its old copy).
+ */
+async function freshCopy(
+  root: string,
+  relativePath: string,
+  file: string,
+  encoding: ContentEncoding,
+): Promise<string | null> {
+  const copy = await resolveInside(root, relativePath + SUFFIX[encoding]);
+  if (!copy) return null;
+  const [original, compressed] = await Promise.all([stat(file), stat(copy)]);
+  return compressed.mtimeMs >= original.mtimeMs ? copy : null;
 }
 
 /** The real path of the file when it is a regular file inside `root`, else null. */

@@ -1,5 +1,12 @@
 import type { Db } from './open';
 
+/** A file a mail carries. */
+export interface MailAttachment {
+  name: string;
+  contentType: string;
+  bytes: Buffer;
+}
+
 export interface OutboxMail {
   kind: string;
   recipient: string;
@@ -7,6 +14,7 @@ export interface OutboxMail {
   body: string;
   userId: string | null;
   createdAt: string;
+  attachments?: readonly MailAttachment[];
 }
 
 export interface OutboxRow {
@@ -20,12 +28,41 @@ export interface OutboxRow {
   sent_at: string | null;
 }
 
-export function queueMail(db: Db, mail: OutboxMail): void {
-  db.prepare(
-    'INSERT INTO outbox (kind, recipient, subject, body, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(mail.kind, mail.recipient, mail.subject, mail.body, mail.userId, mail.createdAt);
+/** Queues a mail with its files; returns its id. */
+export function queueMail(db: Db, mail: OutboxMail): number {
+  return db.transaction(() => {
+    const { lastInsertRowid } = db
+      .prepare(
+        'INSERT INTO outbox (kind, recipient, subject, body, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(mail.kind, mail.recipient, mail.subject, mail.body, mail.userId, mail.createdAt);
+    const mailId = Number(lastInsertRowid);
+    const attach = db.prepare(
+      `INSERT INTO outbox_attachments (mail_id, position, file_name, content_type, data)
+       VALUES (?, ?, ?, ?, ?)`,
+    );
+    (mail.attachments ?? []).forEach((file, position) => {
+      attach.run(mailId, position, file.name, file.contentType, file.bytes);
+    });
+    return mailId;
+  })();
 }
 
 export function listOutbox(db: Db): OutboxRow[] {
   return db.prepare('SELECT * FROM outbox ORDER BY id').all() as OutboxRow[];
+}
+
+/** The files of a queued mail, in the order they were attached. */
+export function mailAttachments(db: Db, mailId: number): MailAttachment[] {
+  const rows = db
+    .prepare(
+      `SELECT file_name, content_type, data FROM outbox_attachments
+       WHERE mail_id = ? ORDER BY position`,
+    )
+    .all(mailId) as { file_name: string; content_type: string; data: Buffer }[];
+  return rows.map((row) => ({
+    name: row.file_name,
+    contentType: row.content_type,
+    bytes: row.data,
+  }));
 }

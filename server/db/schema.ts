@@ -3,7 +3,7 @@
  * Raise it whenever a table or the seed changes: a data file of another version is
  * thrown away and seeded again at the next start (it only ever holds demo data).
  */
-export const DATA_VERSION = 5;
+export const DATA_VERSION = 7;
 
 /** Every table; a new family adds its statements here and raises DATA_VERSION. */
 export const SCHEMA = `
@@ -69,7 +69,7 @@ CREATE TABLE IF NOT EXISTS control_panel (
   value TEXT NOT NULL CHECK (json_valid(value))
 );
 
--- Mail the server would send: password recovery now, form letters later.
+-- Mail the server would send: password recovery and form letters.
 CREATE TABLE IF NOT EXISTS outbox (
   id         INTEGER PRIMARY KEY,
   kind       TEXT NOT NULL,
@@ -80,6 +80,30 @@ CREATE TABLE IF NOT EXISTS outbox (
   created_at TEXT NOT NULL,
   sent_at    TEXT
 );
+
+-- The files a mail carries, in the order they were attached, the bytes kept as a blob.
+CREATE TABLE IF NOT EXISTS outbox_attachments (
+  mail_id      INTEGER NOT NULL REFERENCES outbox (id) ON DELETE CASCADE,
+  position     INTEGER NOT NULL,
+  file_name    TEXT NOT NULL,
+  content_type TEXT NOT NULL,
+  data         BLOB NOT NULL,
+  PRIMARY KEY (mail_id, position)
+);
+
+-- Creates already made under a client's Idempotency-Key, per user, kept 24 hours.
+CREATE TABLE IF NOT EXISTS idempotency_keys (
+  user_id    TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  key        TEXT NOT NULL,
+  -- method and path of the create, "PUT /company"
+  request    TEXT NOT NULL,
+  -- the JSON answered the first time, answered again for the same key
+  answer     TEXT NOT NULL CHECK (json_valid(answer)),
+  -- epoch milliseconds
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, key)
+);
+CREATE INDEX IF NOT EXISTS idempotency_keys_age ON idempotency_keys (created_at);
 
 -- Recent items of GET /lastaccessed, filled by record reads.
 CREATE TABLE IF NOT EXISTS last_accessed (

@@ -1,7 +1,10 @@
+import PDFDocument from 'pdfkit';
+import { winAnsiText } from './winAnsi';
+
 /**
- * A small PDF writer: pages of text lines in the standard Helvetica faces, with the
- * cross-reference table every reader needs to find the objects. No images, no fonts of
- * its own; text outside Latin-1 is shown as "?".
+ * Pages of text lines in the standard Helvetica faces, laid out by pdfkit. Those fonts
+ * hold WinAnsi (Latin-1 with "€", dashes and curly quotes), so none is embedded; any other
+ * character shows as "?".
  */
 
 export interface PdfLine {
@@ -19,136 +22,81 @@ export interface PdfInput {
   createdAt: Date;
 }
 
-// US Letter, in points, with 0.75 inch margins.
-const PAGE_WIDTH = 612;
-const PAGE_HEIGHT = 792;
+// US Letter, in points, with 0.75 inch margins and room for the page number below.
 const MARGIN = 54;
 const FOOTER_SIZE = 8;
 const DEFAULT_SIZE = 10;
-/** Average Helvetica glyph width as a share of the font size, for wrapping. */
-const AVERAGE_WIDTH = 0.52;
-const LEADING = 1.35;
+const LINE_GAP = 3;
 
 /** A quote with thousands of lines still ends; what does not fit is left out and said so. */
 export const MAX_PAGES = 200;
+export const LEFT_OUT = 'The rest of this document was left out.';
 
-interface PlacedLine {
-  text: string;
-  font: 'F1' | 'F2';
-  size: number;
+/** The whole file. */
+export function renderPdf(input: PdfInput): Promise<Buffer> {
+  const doc = new PDFDocument({
+    size: 'LETTER',
+    margins: { top: MARGIN, bottom: MARGIN + FOOTER_SIZE * 3, left: MARGIN, right: MARGIN },
+    bufferPages: true,
+    info: {
+      Title: winAnsiText(input.title),
+      Producer: 'Zv dev server',
+      Creator: 'Zv dev server',
+      CreationDate: input.createdAt,
+    },
+  });
+  const written = new Promise<Buffer>((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    doc.on('data', (chunk: Buffer) => chunks.push(chunk));
+    doc.on('end', () => resolve(Buffer.concat(chunks)));
+    doc.on('error', reject);
+  });
+  writeLines(doc, input.lines);
+  numberPages(doc);
+  doc.end();
+  return written;
 }
 
-/** Splits a line into pieces that fit the page width, breaking at spaces where it can. */
-export function wrapLine(text: string, size: number): string[] {
-  const width = Math.max(10, Math.floor((PAGE_WIDTH - 2 * MARGIN) / (size * AVERAGE_WIDTH)));
-  const pieces: string[] = [];
-  let rest = text.replace(/\s+$/, '');
-  while (rest.length > width) {
-    const space = rest.lastIndexOf(' ', width);
-    const cut = space > width / 3 ? space : width;
-    pieces.push(rest.slice(0, cut).trimEnd());
-    rest = rest.slice(cut).trimStart();
-  }
-  pieces.push(rest);
-  return pieces;
-}
+const REGULAR = 'Helvetica';
+const BOLD = 'Helvetica-Bold';
 
-function paginate(lines: readonly PdfLine[]): PlacedLine[][] {
-  const usable = PAGE_HEIGHT - 2 * MARGIN - FOOTER_SIZE * 3;
-  const pages: PlacedLine[][] = [[]];
-  let used = 0;
+function writeLines(doc: PDFKit.PDFDocument, lines: readonly PdfLine[]): void {
+  const options = { width: doc.page.width - 2 * MARGIN, lineGap: LINE_GAP };
+  const height = (font: string, text: string) => doc.font(font).heightOfString(text, options);
   for (const line of lines) {
-    const size = line.size ?? DEFAULT_SIZE;
-    const font = line.bold ? 'F2' : 'F1';
-    for (const text of wrapLine(line.text, size)) {
-      const height = size * LEADING;
-      if (used + height > usable && (pages.at(-1)?.length ?? 0) > 0) {
-        if (pages.length === MAX_PAGES) {
-          pages.at(-1)?.push({ text: 'The rest of this document was left out.', font: 'F2', size });
-          return pages;
+    const font = line.bold ? BOLD : REGULAR;
+    doc.fontSize(line.size ?? DEFAULT_SIZE);
+    // A record's text may hold line breaks of its own: each is a line here.
+    for (const text of winAnsiText(line.text).split('\n')) {
+      const shown = text === '' ? ' ' : text;
+      // On the last page every line leaves room for the note that ends the document.
+      if (doc.bufferedPageRange().count >= MAX_PAGES) {
+        const room = doc.page.height - doc.page.margins.bottom - doc.y;
+        if (height(font, shown) + height(BOLD, LEFT_OUT) > room) {
+          doc.font(BOLD).text(LEFT_OUT, options);
+          return;
         }
-        pages.push([]);
-        used = 0;
       }
-      pages.at(-1)?.push({ text, font, size });
-      used += height;
+      doc.font(font).text(shown, options);
     }
   }
-  return pages;
 }
 
-/** Text as a PDF literal string in WinAnsi: printable Latin-1 kept, the rest as "?". */
-export function pdfString(text: string): string {
-  let out = '';
-  for (const char of text) {
-    const code = char.codePointAt(0) ?? 63;
-    const printable = (code >= 0x20 && code <= 0x7e) || (code >= 0xa0 && code <= 0xff);
-    const kept = printable ? char : char === '\t' ? ' ' : '?';
-    out += kept === '\\' || kept === '(' || kept === ')' ? `\\${kept}` : kept;
+/** "Page N of M" under each page, written once the count is known. */
+function numberPages(doc: PDFKit.PDFDocument): void {
+  const { start, count } = doc.bufferedPageRange();
+  for (let index = start; index < start + count; index++) {
+    doc.switchToPage(index);
+    const { margins } = doc.page;
+    const bottom = margins.bottom;
+    // Below the bottom margin pdfkit would start a new page rather than write there.
+    margins.bottom = 0;
+    doc
+      .font(REGULAR)
+      .fontSize(FOOTER_SIZE)
+      .text(`Page ${index + 1} of ${count}`, MARGIN, doc.page.height - MARGIN, {
+        lineBreak: false,
+      });
+    margins.bottom = bottom;
   }
-  return `(${out})`;
-}
-
-const number = (value: number) => String(Math.round(value * 100) / 100);
-
-function pageContent(lines: readonly PlacedLine[], pageNumber: number, pageCount: number): string {
-  const parts = ['BT'];
-  let y = PAGE_HEIGHT - MARGIN;
-  for (const line of lines) {
-    y -= line.size * LEADING;
-    parts.push(`/${line.font} ${line.size} Tf`);
-    parts.push(`1 0 0 1 ${MARGIN} ${number(y)} Tm ${pdfString(line.text)} Tj`);
-  }
-  parts.push(`/F1 ${FOOTER_SIZE} Tf`);
-  parts.push(
-    `1 0 0 1 ${MARGIN} ${MARGIN - FOOTER_SIZE} Tm ${pdfString(`Page ${pageNumber} of ${pageCount}`)} Tj`,
-  );
-  parts.push('ET');
-  return parts.join('\n');
-}
-
-/** D:YYYYMMDDHHmmSSZ, the PDF date form, in UTC. */
-function pdfDate(date: Date): string {
-  const iso = date.toISOString();
-  return `D:${iso.slice(0, 19).replace(/[-T:]/g, '')}Z`;
-}
-
-/** The whole file. Every text is Latin-1, so one character is one byte and offsets count both. */
-export function renderPdf(input: PdfInput): Buffer {
-  const pages = paginate(input.lines);
-  // 1 catalog, 2 page tree, 3 and 4 fonts, 5 info, then a page and its content per page.
-  const pageObject = (index: number) => 6 + index * 2;
-  const objects: string[] = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    `<< /Type /Pages /Kids [${pages.map((_, index) => `${pageObject(index)} 0 R`).join(' ')}] /Count ${pages.length} >>`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>',
-    `<< /Title ${pdfString(input.title)} /Producer (Zv dev server) /CreationDate (${pdfDate(input.createdAt)}) >>`,
-  ];
-  pages.forEach((lines, index) => {
-    const content = pageContent(lines, index + 1, pages.length);
-    objects.push(
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] ` +
-        `/Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${pageObject(index) + 1} 0 R >>`,
-    );
-    objects.push(
-      `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`,
-    );
-  });
-
-  // The second line's high bytes tell tools the file is binary.
-  let file = '%PDF-1.4\n%\u00e2\u00e3\u00cf\u00d3\n';
-  const offsets: number[] = [];
-  objects.forEach((body, index) => {
-    offsets.push(Buffer.byteLength(file, 'latin1'));
-    file += `${index + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xrefAt = Buffer.byteLength(file, 'latin1');
-  // Each entry is exactly 20 bytes: ten digits, space, five digits, space, type, space, LF.
-  const entries = offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`);
-  file +=
-    `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${entries.join('')}` +
-    `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info 5 0 R >>\n` +
-    `startxref\n${xrefAt}\n%%EOF\n`;
-  return Buffer.from(file, 'latin1');
 }

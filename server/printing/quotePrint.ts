@@ -127,12 +127,16 @@ function sectionLines(section: QuoteSection, template: JsonObject, quote: JsonOb
 }
 
 /** The quote laid out by the template as a PDF named after the quote's number. */
-export function printQuote(template: JsonObject, quote: JsonObject, now: Date): PdfAttachment {
+export async function printQuote(
+  template: JsonObject,
+  quote: JsonObject,
+  now: Date,
+): Promise<PdfAttachment> {
   const number = text(quote.quotenumber);
   const lines = sectionsOf(template).flatMap((section) => sectionLines(section, template, quote));
   const title = `${text(template.title) || 'Quote'} ${number}`.trim();
   return {
     name: safeFileName(number || 'Quote'),
-    bytes: renderPdf({ title, lines, createdAt: now }),
+    bytes: await renderPdf({ title, lines, createdAt: now }),
   };
 }

@@ -41,7 +41,7 @@ const isEmpty = (value: unknown) => value === undefined || value === null || val
 
 /**
  * Saves a record sent by a client: creates it when `id` is undefined, else replaces the
- * stored one (400 when there is none). Nested JSON fields are stored as JSON, the form's
+ * stored one (404 when there is none). Nested JSON fields are stored as JSON, the form's
  * required fields must be filled (400 naming them), and the server keeps its own members:
  * the id, the creation stamps and the modification stamps.
  */

@@ -17,6 +17,7 @@ import { findRecordOfAnyClass } from '../db/records';
 import type { JsonObject } from '../http/body';
 import { isObject, objectMember, readJsonObject } from '../http/body';
 import { ApiError, badRequest, missingTarget } from '../http/errors';
+import { createOnce } from '../http/idempotency';
 import { listAnswer } from '../http/listAnswer';
 import { requireRead, requireWrite } from '../records/access';
 import type { RecordKind } from '../records/recordKinds';
@@ -30,7 +31,7 @@ const MAX_CATEGORY_LENGTH = 100;
  * - GET "/attachment/list/source/id/:id": the record's files in `data` (no bytes);
  * - GET "/attachment/download/id/:id": the bytes, with their type and file name;
  * - POST "/attachment/source/id/:id" with {id, zvclass, file: {name, base64}, category}:
- *   stores the file and answers it under `attachment`.
+ *   stores the file (once per `Idempotency-Key`) and answers it under `attachment`.
  * Reading needs the record kind's licence or its read-only twin, uploading the full one.
  * An id that names no record or file is refused with 400.
  */
@@ -77,19 +78,22 @@ export const attachmentRoutes: RouteModule = {
       const fileName = sanitiseFileName(file.name);
       const category = categoryOf(body.category);
       const user = requesterOf(ctx, userId);
-      const attachment = {
-        id: randomUUID(),
-        recordClass: kind.resource,
-        recordId: record.id,
-        fileName,
-        category,
-        contentType: contentTypeOf(fileName, bytes),
-        data: bytes,
-        createdBy: user.name,
-        createdAt: new Date(user.now).toISOString(),
-      };
-      insertAttachment(ctx.db, attachment);
-      return c.json({ attachment: findAttachmentInfo(ctx.db, attachment.id) });
+      const stored = createOnce(ctx, c, () => {
+        const attachment = {
+          id: randomUUID(),
+          recordClass: kind.resource,
+          recordId: record.id,
+          fileName,
+          category,
+          contentType: contentTypeOf(fileName, bytes),
+          data: bytes,
+          createdBy: user.name,
+          createdAt: new Date(user.now).toISOString(),
+        };
+        insertAttachment(ctx.db, attachment);
+        return { attachment: findAttachmentInfo(ctx.db, attachment.id) };
+      });
+      return c.json(stored);
     });
   },
 };

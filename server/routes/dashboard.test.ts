@@ -1,52 +1,16 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { createApp } from '../app';
-import type { ZvApp } from '../context';
-import type { Db } from '../db/open';
-import { openDatabase } from '../db/open';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { insertRecord } from '../db/records';
 import { findUserByUsername } from '../db/users';
 import { SEEDED_AT } from '../seed';
-import type { SeedContext } from '../seed/context';
 import { dashboardSeeder } from '../seed/dashboard';
-import { randomFor } from '../seed/prng';
 import { usersSeeder } from '../seed/users';
-import { call, signIn, testSettings } from '../test/helpers';
+import type { TestServer } from '../test/helpers';
+import { call, makeServer, signIn } from '../test/helpers';
 import { dayIn } from './dashboard';
-import type * as RouteFamilies from './index';
-
-// Until the family is listed with the others, the test app gets it here.
-vi.mock('./index', async (importOriginal) => {
-  const actual = await importOriginal<typeof RouteFamilies>();
-  const { dashboardRoutes } = await import('./dashboard');
-  return actual.ROUTE_MODULES.includes(dashboardRoutes)
-    ? actual
-    : { ...actual, ROUTE_MODULES: [...actual.ROUTE_MODULES, dashboardRoutes] };
-});
 
 type Row = Record<string, unknown>;
 
-interface DashboardServer {
-  app: ZvApp;
-  db: Db;
-  advance: (seconds: number) => void;
-}
-
-/**
- * Users and this family's seed alone, so the answers hold only what the tests put there.
- * The clock starts at 12:00 UTC on 15 January 2025: 06:00 in the demo user's Chicago.
- */
-function makeDashboardServer(): DashboardServer {
-  const settings = testSettings();
-  const db = openDatabase(':memory:');
-  const seed: SeedContext = { db, settings, random: randomFor, seededAt: SEEDED_AT };
-  usersSeeder.run(seed);
-  dashboardSeeder.run(seed);
-  let now = Date.UTC(2025, 0, 15, 12, 0, 0);
-  const app = createApp(settings, db, { now: () => now, log: () => {}, logError: () => {} });
-  return { app, db, advance: (seconds) => (now += seconds * 1000) };
-}
-
-let server: DashboardServer;
+let server: TestServer;
 let token: string;
 let demoId: string;
 
@@ -67,7 +31,8 @@ function addTask(ownerId: string, id: string, data: Row) {
 }
 
 beforeAll(async () => {
-  server = makeDashboardServer();
+  // Users and this family's seed alone, so the answers hold only what the tests put there.
+  server = makeServer({}, { seeders: [usersSeeder, dashboardSeeder] });
   token = await signIn(server.app, 'demo');
   demoId = findUserByUsername(server.db, 'demo')?.id ?? '';
   const viewerId = findUserByUsername(server.db, 'viewer')?.id ?? '';

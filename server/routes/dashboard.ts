@@ -8,7 +8,8 @@ import type { JsonObject } from '../http/body';
 import { readJsonObject } from '../http/body';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { listAnswer } from '../http/listAnswer';
-import { matchesFilter, readFilter } from './recordFilter';
+import { readFilter } from '../filters/filterExpression';
+import { matchesFilter } from '../filters/filterMatch';
 
 /** Most of a day's tasks one answer holds. */
 export const TODAY_PAGE_SIZE = 100;
@@ -30,6 +31,10 @@ export const dashboardRoutes: RouteModule = {
 
     app.post('/task/list/today', session, async (c) => {
       const body = await readJsonObject(c);
+      // The widgets always send one; a body without it is not theirs.
+      if (body.filter === undefined || body.filter === null) {
+        throw badRequest('The request needs a "filter".', 'INVALID_FILTER');
+      }
       const filter = readFilter(body.filter);
       const { category } = body;
       if (!isCategory(category)) {

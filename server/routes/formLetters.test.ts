@@ -1,12 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { ZvApp } from '../context';
 import type { Db } from '../db/open';
-import { listOutbox } from '../db/outbox';
+import { listOutbox, mailAttachments } from '../db/outbox';
 import { findRecord, insertRecord } from '../db/records';
 import { findUserByUsername } from '../db/users';
-import { call, signIn } from '../test/helpers';
-import { MAX_SEND_BODY } from './formLetters';
-import { makePrintingApp } from './printingTestApp';
+import { call, makeServer, signIn } from '../test/helpers';
+import { pdfLines } from '../test/pdfText';
+import { authRoutes } from './auth';
+import { formLetterRoutes, MAX_SEND_BODY } from './formLetters';
+import { printingRoutes } from './printing';
 
 let app: ZvApp;
 let db: Db;
@@ -43,7 +45,7 @@ function addQuote(id: string, fields: Record<string, unknown>) {
 }
 
 beforeAll(async () => {
-  ({ app, db } = makePrintingApp());
+  ({ app, db } = makeServer({}, { routes: [authRoutes, printingRoutes, formLetterRoutes] }));
   token = await signIn(app);
   quoteId = (
     db
@@ -132,7 +134,25 @@ describe('POST /formletter/sendformletter', () => {
     ]);
     expect(mails[0]?.body).toContain(`<p>Dear ${String(quote?.contactname)},</p>`);
     expect(mails[0]?.body).not.toContain('Sent by the client');
-    expect(mails[0]?.body).toMatch(/\n\nAttachments: Q-10001\.pdf$/);
+    expect(mails[0]?.body).not.toContain('Attachments:');
+  });
+
+  it('keeps the PDF the user chose with the mail, the quote readable in it', async () => {
+    const before = listOutbox(db).length;
+    await send({ formletters: [letter()], recipients: toQuote(quoteId) });
+    const [mail] = listOutbox(db).slice(before);
+    const files = mailAttachments(db, mail?.id ?? 0);
+    expect(files.map(({ name, contentType }) => ({ name, contentType }))).toEqual([
+      { name: 'Q-10001.pdf', contentType: 'application/pdf' },
+    ]);
+    const sent = Buffer.from(pdfString.slice(pdfString.indexOf(',') + 1), 'base64');
+    expect(files[0]?.bytes.equals(sent)).toBe(true);
+
+    const text = pdfLines(files[0]?.bytes ?? Buffer.alloc(0));
+    const quote = findRecord(db, 'quote', quoteId);
+    const [item] = (quote?.lineitems_json as { children: { title: string }[] }).children;
+    expect(text).toContain('Quote Q-10001');
+    expect(text).toContain(`1. ${String(item?.title)}`);
   });
 
   it('counts a quote without a usable address as a failure and writes nothing for it', async () => {

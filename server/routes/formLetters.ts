@@ -12,8 +12,8 @@ import { readPdfDataUrl } from '../printing/pdfAttachment';
 import { allOfClass, checkedId, findLetter, LETTER_CLASS } from '../printing/printingRecords';
 import { requireQuoteAccess } from '../printing/quoteAccess';
 import { quoteRecipientAddress } from '../printing/quoteRecipient';
-import { bodyFilter } from './printing';
-import { matchesFilter } from './recordFilter';
+import { readFilter } from '../filters/filterExpression';
+import { matchesFilter } from '../filters/filterMatch';
 
 // A send carries its PDFs as base64 text: room for a few quotes, far below the server's
 // bound on every body.
@@ -21,12 +21,6 @@ export const MAX_SEND_BODY = 8 * 1024 * 1024;
 export const MAX_LETTERS = 5;
 export const MAX_ATTACHMENTS = 3;
 export const MAX_RECIPIENTS = 50;
-
-/** The outbox keeps one mail a row, with no column for files: their names close the body. */
-export function outboxBody(html: string, attachments: readonly PdfAttachment[]): string {
-  if (attachments.length === 0) return html;
-  return `${html}\n\nAttachments: ${attachments.map((file) => file.name).join(', ')}`;
-}
 
 interface Letter {
   id: string;
@@ -105,9 +99,9 @@ export const formLetterRoutes: RouteModule = {
     const session = requireSession(ctx);
 
     app.post('/formletter/list', session, async (c) => {
-      const filter = bodyFilter(await readJsonObject(c));
-      const rows = allOfClass(ctx.db, LETTER_CLASS).filter(
-        (letter) => !filter || matchesFilter(filter, letter),
+      const filter = readFilter((await readJsonObject(c)).filter);
+      const rows = allOfClass(ctx.db, LETTER_CLASS).filter((letter) =>
+        matchesFilter(filter, letter),
       );
       return c.json(listAnswer(rows, rows.length, Math.max(rows.length, ctx.settings.pageSize)));
     });
@@ -148,9 +142,14 @@ export const formLetterRoutes: RouteModule = {
               kind: 'formletter',
               recipient: address,
               subject: mergeText(letter.subject, quote),
-              body: outboxBody(mergeHtml(letter.body, quote), letter.attachments),
+              body: mergeHtml(letter.body, quote),
               userId,
               createdAt,
+              attachments: letter.attachments.map((file) => ({
+                name: file.name,
+                contentType: 'application/pdf',
+                bytes: file.bytes,
+              })),
             });
           }
           successes += 1;

@@ -11,7 +11,8 @@ import { listAnswer } from '../http/listAnswer';
 import { requireRead } from '../records/access';
 import type { RecordKind } from '../records/recordKinds';
 import { kindOf } from '../records/recordKinds';
-import { allOf, FIELD_NAME, filterToSql } from '../lists/filterSql';
+import { FIELD_NAME, fieldFilter, readFilter } from '../filters/filterExpression';
+import { allOf, filterToSql } from '../filters/filterSql';
 
 /** Which records of a kind a list holds before the client's filter narrows it. */
 type Scope = 'all' | 'mine' | 'open' | 'open and mine';
@@ -81,17 +82,11 @@ function scopeCondition(ctx: ServerContext, kind: RecordKind, scope: Scope, user
   const parts: SqlWhere[] = [];
   if (scope === 'mine' || scope === 'open and mine') {
     const field = kind.mine ?? 'owner';
-    parts.push(
-      filterToSql({ conditions: [{ name: field, comparator: 'is equal to', values: [userId] }] }),
-    );
+    parts.push(filterToSql(fieldFilter(field, 'is equal to', [userId])));
   }
   if (scope === 'open' || scope === 'open and mine') {
     const closed = closedStatuses(ctx, kind);
-    parts.push(
-      filterToSql({
-        conditions: [{ name: 'status', comparator: 'is not equal to', values: closed }],
-      }),
-    );
+    parts.push(filterToSql(fieldFilter('status', 'is not equal to', closed)));
   }
   return allOf(...parts);
 }
@@ -127,7 +122,7 @@ export const listRoutes: RouteModule = {
           member === undefined ? undefined : (body[member] ?? body.filter ?? body.finalFilter);
         const where = allOf(
           scopeCondition(ctx, kind, endpoint.scope, c.req.param('userId') ?? userId),
-          filterToSql(sent),
+          filterToSql(readFilter(sent)),
         );
         const fields = requestedFields(body);
         const pageSize = ctx.settings.pageSize;

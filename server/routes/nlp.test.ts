@@ -1,24 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createApp } from '../app';
-import type { ServerContext, ZvApp } from '../context';
-import { openDatabase } from '../db/open';
-import { seedDatabase } from '../seed';
-import { call, signIn, testSettings } from '../test/helpers';
-import { LONGEST_CARD_LINE, MOST_CARD_LINES, nlpRoutes } from './nlp';
+import type { ZvApp } from '../context';
+import { call, makeServer, signIn } from '../test/helpers';
+import { LONGEST_CARD_LINE, MOST_CARD_LINES } from './nlp';
 
 let app: ZvApp;
 let token: string;
 
-/** A seeded server with the decode routes on it, whether or not the app lists them yet. */
 beforeAll(async () => {
-  const settings = testSettings();
-  const db = openDatabase(':memory:');
-  seedDatabase(db, settings);
-  const now = () => Date.UTC(2025, 0, 15, 12, 0, 0);
-  const quiet = { log: () => undefined, logError: () => undefined };
-  app = createApp(settings, db, { now, ...quiet });
-  const ctx: ServerContext = { settings, db, now, ...quiet };
-  nlpRoutes.register(app, ctx);
+  ({ app } = makeServer());
   token = await signIn(app);
 });
 

@@ -1,8 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { ZvApp } from '../context';
 import type { Db } from '../db/open';
-import { call, signIn } from '../test/helpers';
-import { makePrintingApp } from './printingTestApp';
+import { call, makeServer, signIn } from '../test/helpers';
+import { pdfLines } from '../test/pdfText';
+import { authRoutes } from './auth';
+import { formLetterRoutes } from './formLetters';
+import { printingRoutes } from './printing';
 
 let app: ZvApp;
 let db: Db;
@@ -10,7 +13,7 @@ let token: string;
 let quoteId: string;
 
 beforeAll(async () => {
-  ({ app, db } = makePrintingApp());
+  ({ app, db } = makeServer({}, { routes: [authRoutes, printingRoutes, formLetterRoutes] }));
   token = await signIn(app);
   const row = db
     .prepare(
@@ -28,14 +31,12 @@ const quoteFilter = {
 const generate = (print: unknown, as = token) =>
   call(app, 'POST', '/printtemplate/generatepdf', { token: as, body: { print } });
 
-/** The PDF inside the data URL the app carries. */
-function pdfOf(pdfString: unknown): { name: string; text: string } {
+/** The PDF inside the data URL the app carries, and its text lines. */
+function pdfOf(pdfString: unknown): { name: string; bytes: Buffer; text: string[] } {
   const match = /^data:application\/pdf;name=([^;]+);base64,(.+)$/.exec(String(pdfString));
   expect(match).not.toBeNull();
-  return {
-    name: decodeURIComponent(match?.[1] ?? ''),
-    text: Buffer.from(match?.[2] ?? '', 'base64').toString('latin1'),
-  };
+  const bytes = Buffer.from(match?.[2] ?? '', 'base64');
+  return { name: decodeURIComponent(match?.[1] ?? ''), bytes, text: pdfLines(bytes) };
 }
 
 describe('POST /printtemplate/list', () => {
@@ -83,22 +84,23 @@ describe('POST /printtemplate/generatepdf', () => {
     expect(answer.status).toBe(200);
     const pdf = pdfOf(answer.body.pdfString);
     expect(pdf.name).toBe('Q-10001.pdf');
-    expect(pdf.text.startsWith('%PDF-')).toBe(true);
-    const xrefAt = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(pdf.text)?.[1]);
-    expect(pdf.text.slice(xrefAt, xrefAt + 4)).toBe('xref');
-    expect(pdf.text).toContain('(Quotation) Tj');
-    expect(pdf.text).toContain('(Quote Q-10001) Tj');
-    expect(pdf.text).toContain('(Subject: Copier fleet renewal) Tj');
-    expect(pdf.text).toMatch(/\(Total: \$[\d,]+\.\d\d\) Tj/);
-    expect(pdf.text).toContain('(Terms) Tj');
+    const file = pdf.bytes.toString('latin1');
+    expect(file.startsWith('%PDF-')).toBe(true);
+    const xrefAt = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(file)?.[1]);
+    expect(file.slice(xrefAt, xrefAt + 4)).toBe('xref');
+    expect(pdf.text).toContain('Quotation');
+    expect(pdf.text).toContain('Quote Q-10001');
+    expect(pdf.text).toContain('Subject: Copier fleet renewal');
+    expect(pdf.text.some((line) => /^Total: \$[\d,]+\.\d\d$/.test(line))).toBe(true);
+    expect(pdf.text).toContain('Terms');
   });
 
   it('lays out only what the template lists', async () => {
     const answer = await generate({ templateid: 'pt-summary', quoteid: quoteId });
     const { text } = pdfOf(answer.body.pdfString);
-    expect(text).toContain('(Quote summary) Tj');
-    expect(text).not.toContain('(Items) Tj');
-    expect(text).not.toContain('(Terms) Tj');
+    expect(text).toContain('Quote summary');
+    expect(text).not.toContain('Items');
+    expect(text).not.toContain('Terms');
   });
 
   it.each([

@@ -9,7 +9,8 @@ import { pdfDataUrl } from '../printing/pdfAttachment';
 import { allOfClass, checkedId, findTemplate, TEMPLATE_CLASS } from '../printing/printingRecords';
 import { requireQuoteAccess } from '../printing/quoteAccess';
 import { printQuote } from '../printing/quotePrint';
-import { matchesFilter, readFilter } from './recordFilter';
+import { readFilter } from '../filters/filterExpression';
+import { matchesFilter } from '../filters/filterMatch';
 
 /** The members of a template a list shows; its layout stays on the server. */
 const templateRow = (template: JsonObject) => ({
@@ -18,11 +19,6 @@ const templateRow = (template: JsonObject) => ({
   description: template.description,
   source_class: template.source_class,
 });
-
-/** The FilterExpression of a list body; none means every row. */
-export function bodyFilter(body: JsonObject) {
-  return body.filter === undefined ? undefined : readFilter(body.filter);
-}
 
 /**
  * Print templates:
@@ -36,9 +32,9 @@ export const printingRoutes: RouteModule = {
     const session = requireSession(ctx);
 
     app.post('/printtemplate/list', session, async (c) => {
-      const filter = bodyFilter(await readJsonObject(c));
+      const filter = readFilter((await readJsonObject(c)).filter);
       const rows = allOfClass(ctx.db, TEMPLATE_CLASS)
-        .filter((template) => !filter || matchesFilter(filter, template))
+        .filter((template) => matchesFilter(filter, template))
         .map(templateRow);
       return c.json(listAnswer(rows, rows.length, Math.max(rows.length, ctx.settings.pageSize)));
     });
@@ -55,7 +51,7 @@ export const printingRoutes: RouteModule = {
       }
       const quote = findRecord(ctx.db, 'quote', quoteId);
       if (!quote) throw notFound(`There is no quote with the id "${quoteId}".`);
-      const pdf = printQuote(template, quote, new Date(ctx.now()));
+      const pdf = await printQuote(template, quote, new Date(ctx.now()));
       return c.json({ pdfString: pdfDataUrl(pdf) });
     });
   },

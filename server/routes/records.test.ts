@@ -49,10 +49,9 @@ describe('record saves', () => {
     expect(read.body.company).toMatchObject({ id: company.id, companyphone: '(217) 555-0199' });
   });
 
-  // A 404 would end the app's session: reading a stale id must leave the user signed in.
-  it('refuses a read of an unknown id with 400 and an errors body', async () => {
+  it('answers a read of an unknown id with 404 and an errors body', async () => {
     const answer = await get('/company/id/no-such-id');
-    expect(answer.status).toBe(400);
+    expect(answer.status).toBe(404);
     expect(detail(answer)).toMatch(/no company with the id "no-such-id"/);
   });
 
@@ -61,7 +60,7 @@ describe('record saves', () => {
     const answer = await put('/company/id/no-such-id', { company: { companyname: 'X' } });
     expect(answer.status).toBe(404);
     expect(detail(answer)).toMatch(/no company with the id "no-such-id"/);
-    expect((await get('/company/id/no-such-id')).status).toBe(400);
+    expect((await get('/company/id/no-such-id')).status).toBe(404);
   });
 
   it.each([
@@ -167,7 +166,7 @@ describe('new records from the server', () => {
     expect(company.status).toBe(200);
 
     expect((await post('/ticket/inherit/inheritclass/zvnothing/inheritid/x')).status).toBe(400);
-    expect((await post('/ticket/inherit/inheritclass/zvperson/inheritid/x')).status).toBe(400);
+    expect((await post('/ticket/inherit/inheritclass/zvperson/inheritid/x')).status).toBe(404);
   });
 });
 

@@ -4,7 +4,8 @@ import type { AppEnv, RouteModule, ServerContext } from '../context';
 import { noteAccess } from '../db/lastAccessed';
 import { findRecord } from '../db/records';
 import { objectMember, readJsonObject } from '../http/body';
-import { badRequest, missingTarget, notFound } from '../http/errors';
+import { badRequest, notFound } from '../http/errors';
+import { createOnce } from '../http/idempotency';
 import { requireRead, requireWrite } from '../records/access';
 import { blankRecord, recordFromParent } from '../records/prefill';
 import type { RecordKind } from '../records/recordKinds';
@@ -21,9 +22,10 @@ type Ctx = Context<AppEnv>;
  * - GET (companies) or POST (the rest) "/R/inherit/inheritclass/:moduleKey/inheritid/:id":
  *   a new, unsaved record pre-filled from a parent;
  * - POST "/R/getdefaultdoc": the blank record (samples have none);
- * - PUT "/R" creates, PUT "/R/id/:id" replaces; the body is `{R: record}`.
+ * - PUT "/R" creates (once per `Idempotency-Key`), PUT "/R/id/:id" replaces; the body is
+ *   `{R: record}`.
  * Reads need the kind's licence or its read-only twin, saves the full licence alone. An id
- * that names no record is refused with 400.
+ * that names no record answers 404, on reads, updates and as a parent alike.
  */
 export const recordRoutes: RouteModule = {
   name: 'records',
@@ -58,14 +60,15 @@ export const recordRoutes: RouteModule = {
       const save = async (c: Ctx, id?: string) => {
         const { userId } = c.var.session;
         requireWrite(ctx.db, userId, kind);
-        if (id !== undefined && !findRecord(ctx.db, kind.resource, id)) {
-          throw notFound(`There is no ${kind.resource} with the id "${id.slice(0, 100)}".`);
-        }
+        if (id !== undefined && !findRecord(ctx.db, kind.resource, id)) throw missing(kind, id);
         const sent = objectMember(await readJsonObject(c), kind.resource);
-        const saved = saveRecord(ctx.db, kind, requesterOf(ctx, userId), sent, id);
-        // A record just written is one the user worked on, as much as one just read.
-        noteRecordAccess(ctx, userId, kind, saved);
-        return answer(c, saved);
+        const write = () => {
+          const saved = saveRecord(ctx.db, kind, requesterOf(ctx, userId), sent, id);
+          // A record just written is one the user worked on, as much as one just read.
+          noteRecordAccess(ctx, userId, kind, saved);
+          return { [kind.resource]: saved };
+        };
+        return c.json(id === undefined ? createOnce(ctx, c, write) : write());
       };
       app.put(base, session, (c) => save(c));
       app.put(`${base}/id/:id`, session, (c) => save(c, c.req.param('id')));
@@ -89,7 +92,7 @@ function noteRecordAccess(
 }
 
 const missing = (kind: RecordKind, id: string) =>
-  missingTarget(`There is no ${kind.resource} with the id "${id.slice(0, 100)}".`);
+  notFound(`There is no ${kind.resource} with the id "${id.slice(0, 100)}".`);
 
 function fromParent(ctx: ServerContext, kind: RecordKind, c: Ctx) {
   const { userId } = c.var.session;

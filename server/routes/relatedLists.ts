@@ -3,7 +3,8 @@ import type { RouteModule, ServerContext } from '../context';
 import { findRecordOfAnyClass, queryRecords } from '../db/records';
 import { badRequest } from '../http/errors';
 import { listAnswer } from '../http/listAnswer';
-import { filterToSql } from '../lists/filterSql';
+import { fieldFilter } from '../filters/filterExpression';
+import { filterToSql } from '../filters/filterSql';
 import { requireRead } from '../records/access';
 import type { RecordKind } from '../records/recordKinds';
 import { kindOf, kindOfClassWord, RECORD_KINDS } from '../records/recordKinds';
@@ -79,11 +80,7 @@ export const relatedListRoutes: RouteModule = {
         if (parentId === undefined) return c.json(listAnswer([], 0, RELATED_LIMIT));
         const { rows, total } = queryRecords(ctx.db, {
           class: kind.resource,
-          where: filterToSql({
-            conditions: [
-              { name: linkField(kind, parent), comparator: 'is equal to', values: [parentId] },
-            ],
-          }),
+          where: filterToSql(fieldFilter(linkField(kind, parent), 'is equal to', [parentId])),
           order: kind.order,
           descending: kind.descending ?? false,
           limit: RELATED_LIMIT,

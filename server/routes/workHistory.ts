@@ -2,7 +2,8 @@ import { requireSession } from '../auth/middleware';
 import type { RouteModule } from '../context';
 import { findRecord, queryRecords } from '../db/records';
 import { badRequest, notFound } from '../http/errors';
-import { filterToSql } from '../lists/filterSql';
+import { fieldFilter } from '../filters/filterExpression';
+import { filterToSql } from '../filters/filterSql';
 import { requireRead } from '../records/access';
 import { kindOf, WORK_HISTORY_CLASS } from '../records/recordKinds';
 
@@ -28,9 +29,7 @@ export const workHistoryRoutes: RouteModule = {
       }
       const { rows } = queryRecords(ctx.db, {
         class: WORK_HISTORY_CLASS,
-        where: filterToSql({
-          conditions: [{ name: 'ticketid', comparator: 'is equal to', values: [id] }],
-        }),
+        where: filterToSql(fieldFilter('ticketid', 'is equal to', [id])),
         order: ['startdate'],
         descending: true,
         limit: count,

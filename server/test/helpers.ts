@@ -1,8 +1,10 @@
 import { createApp } from '../app';
-import type { ZvApp } from '../context';
+import type { RouteModule, ZvApp } from '../context';
 import type { Db } from '../db/open';
 import { openDatabase } from '../db/open';
-import { seedDatabase } from '../seed';
+import { SEEDED_AT, seedDatabase } from '../seed';
+import type { Seeder } from '../seed/context';
+import { randomFor } from '../seed/prng';
 import type { Settings } from '../settings';
 
 export const PASSWORD = 'demo-test-pw';
@@ -38,17 +40,36 @@ export interface TestServer {
   logs: string[];
 }
 
+/** Where the test clock starts: 12:00 UTC on 15 January 2025 (06:00 in Chicago). */
+export const TEST_NOW = Date.UTC(2025, 0, 15, 12, 0, 0);
+
+export interface ServerOptions {
+  /** The API families to serve; every one unless given. */
+  routes?: readonly RouteModule[];
+  /** The seeders to run, in order; the whole seed unless given. */
+  seeders?: readonly Seeder[];
+}
+
 /** A seeded in-memory server with a clock the test moves. */
-export function makeServer(overrides: Partial<Settings> = {}): TestServer {
+export function makeServer(
+  overrides: Partial<Settings> = {},
+  options: ServerOptions = {},
+): TestServer {
   const settings = testSettings(overrides);
   const db = openDatabase(':memory:');
-  let now = Date.UTC(2025, 0, 15, 12, 0, 0);
-  seedDatabase(db, settings, now);
+  let now = TEST_NOW;
+  if (options.seeders) {
+    const seed = { db, settings, random: randomFor, seededAt: SEEDED_AT, now };
+    for (const seeder of options.seeders) seeder.run(seed);
+  } else {
+    seedDatabase(db, settings, now);
+  }
   const logs: string[] = [];
   const app = createApp(settings, db, {
     now: () => now,
     log: (line) => logs.push(line),
     logError: (message, error) => logs.push(`${message} ${String(error)}`),
+    routes: options.routes,
   });
   return { app, db, advance: (seconds) => (now += seconds * 1000), logs };
 }
@@ -64,9 +85,9 @@ export async function call(
   app: ZvApp,
   method: string,
   path: string,
-  options: { token?: string; body?: unknown } = {},
+  options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
 ): Promise<Answer> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
+  const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
   if (options.token !== undefined) headers.Authorization = options.token;
   const init: RequestInit = { method, headers };
   if (options.body !== undefined) {

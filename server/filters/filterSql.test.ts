@@ -2,8 +2,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from '../db/open';
 import { openDatabase } from '../db/open';
 import { insertRecord, queryRecords } from '../db/records';
-import { ApiError } from '../http/errors';
-import { filterToSql, MAX_DEPTH } from './filterSql';
+import { MAX_DEPTH, readFilter } from './filterExpression';
+import { matchesFilter } from './filterMatch';
+import { filterToSql } from './filterSql';
 
 const RECORDS: Record<string, Record<string, unknown>> = {
   a: { name: 'Acme Widgets', status: 'Active', city: 'Springfield', count: 0, tag: '50%_off' },
@@ -21,9 +22,16 @@ beforeAll(() => {
 });
 
 const matching = (filter: unknown) =>
-  queryRecords(db, { class: 'x', where: filterToSql(filter), order: [], limit: null }).rows.map(
-    (row) => row.id,
-  );
+  queryRecords(db, {
+    class: 'x',
+    where: filterToSql(readFilter(filter)),
+    order: [],
+    limit: null,
+  }).rows.map((row) => row.id);
+
+/** The same filter read once and matched in memory: the two back ends must agree. */
+const matchingInMemory = (filter: unknown) =>
+  Object.keys(RECORDS).filter((id) => matchesFilter(readFilter(filter), RECORDS[id] ?? {}));
 
 const cond = (name: string | undefined, comparator: string, values?: unknown[], not?: boolean) => ({
   ...(name === undefined ? {} : { name }),
@@ -38,7 +46,7 @@ function nested(depth: number): unknown {
   return depth === 1 ? and(cond('status', 'is equal to', ['active'])) : and(nested(depth - 1));
 }
 
-describe('FilterExpression as SQL', () => {
+describe('FilterExpression as SQL and in memory', () => {
   it.each([
     ['no filter', undefined, ['a', 'b', 'c', 'd']],
     ['an empty object', {}, ['a', 'b', 'c', 'd']],
@@ -94,54 +102,12 @@ describe('FilterExpression as SQL', () => {
     [`${MAX_DEPTH} levels`, nested(MAX_DEPTH), ['a', 'c']],
   ])('%s', (_, filter, ids) => {
     expect(matching(filter)).toEqual(ids);
+    expect(matchingInMemory(filter)).toEqual(ids);
   });
 
   it('binds field names and values instead of writing them into the SQL', () => {
-    const where = filterToSql(and(cond('companyname', 'contains', ["O'Brien"])));
+    const where = filterToSql(readFilter(and(cond('companyname', 'contains', ["O'Brien"]))));
     expect(where.sql).not.toMatch(/companyname|O'Brien/);
     expect(where.params).toEqual(['companyname', "O'Brien"]);
-  });
-
-  it.each([
-    [
-      'a field name that is SQL',
-      and(cond("a') OR 1=1 --", 'is equal to', ['x'])),
-      /is not a field name/,
-    ],
-    [
-      'a field name that is a JSON path',
-      and(cond('a.b', 'contains', ['x'])),
-      /is not a field name/,
-    ],
-    [
-      'an unknown comparator',
-      and(cond('status', 'starts with', ['a'])),
-      /Unknown comparator "starts with"/,
-    ],
-    [
-      'a condition without comparator',
-      and({ name: 'status', values: ['a'] }),
-      /needs a "comparator"/,
-    ],
-    ['values without a name', and(cond(undefined, 'is equal to', ['a'])), /needs a "name"/],
-    [
-      'values that are no list',
-      and(cond('status', 'is equal to', 'a' as unknown as unknown[])),
-      /must be a list/,
-    ],
-    ['an object as a value', and(cond('status', 'is equal to', [{}])), /Filter values/],
-    ['an unknown group type', { type: 'xor', conditions: [] }, /"and" or "or"/],
-    ['a filter that is text', 'status = 1', /must be an object/],
-    ['too deep a filter', nested(MAX_DEPTH + 1), /nest at most/],
-  ])('refuses %s with a 400', (_, filter, detail) => {
-    let thrown: unknown;
-    try {
-      filterToSql(filter);
-    } catch (error) {
-      thrown = error;
-    }
-    expect(thrown).toBeInstanceOf(ApiError);
-    expect(thrown).toMatchObject({ status: 400, code: 'INVALID_FILTER' });
-    expect((thrown as ApiError).detail).toMatch(detail);
   });
 });

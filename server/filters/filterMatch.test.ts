@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../http/errors';
-import { matchesFilter, readFilter } from './recordFilter';
+import { readFilter } from './filterExpression';
+import { matchesFilter } from './filterMatch';
 
 const task = { subject: 'Quarterly Review', status: 'Open', type: 2 };
 const opening = { comparator: 'is equal to' };

@@ -1,0 +1,58 @@
+import type { Context } from 'hono';
+import type { AppEnv, ServerContext } from '../context';
+import { findKeptCreate, keepCreate } from '../db/idempotencyKeys';
+import type { JsonObject } from './body';
+import { ApiError, badRequest } from './errors';
+
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+/** How long a key is kept: a client retrying a create later than that makes a new one. */
+export const IDEMPOTENCY_KEY_MS = 24 * 60 * 60 * 1000;
+
+// Long enough for a uuid with a prefix; visible ASCII, as a header value should be.
+const KEY = /^[\x21-\x7e]{1,255}$/;
+
+/**
+ * Runs a create once per `Idempotency-Key`: the first request with a key makes the record
+ * and keeps the answer (per user, for 24 hours); a repeat of that key answers the kept
+ * answer without making another. Without the header every request creates. A refused
+ * create keeps nothing, so its retry runs again. `make` must not await: the look-up, the
+ * create and the keeping run in one transaction.
+ */
+export function createOnce(
+  ctx: ServerContext,
+  c: Context<AppEnv>,
+  make: () => JsonObject,
+): JsonObject {
+  const key = c.req.header(IDEMPOTENCY_HEADER);
+  if (key === undefined) return make();
+  if (!KEY.test(key)) {
+    throw badRequest(
+      `"${IDEMPOTENCY_HEADER}" must be 1 to 255 visible ASCII characters.`,
+      'INVALID_IDEMPOTENCY_KEY',
+    );
+  }
+  const { userId } = c.var.session;
+  const request = `${c.req.method} ${c.req.path}`;
+  return ctx.db.transaction(() => {
+    const now = ctx.now();
+    const kept = findKeptCreate(ctx.db, userId, key, now - IDEMPOTENCY_KEY_MS);
+    if (kept) {
+      if (kept.request !== request) {
+        throw new ApiError(
+          422,
+          'IDEMPOTENCY_KEY_REUSED',
+          `This "${IDEMPOTENCY_HEADER}" was used for another request (${kept.request}).`,
+        );
+      }
+      return JSON.parse(kept.answer) as JsonObject;
+    }
+    const answer = make();
+    keepCreate(
+      ctx.db,
+      { userId, key, request, answer: JSON.stringify(answer), at: now },
+      now - IDEMPOTENCY_KEY_MS,
+    );
+    return answer;
+  })();
+}
