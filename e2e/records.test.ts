@@ -54,6 +54,24 @@ test.describe('record documents', () => {
     await expect(page.getByText('Company Name is required.')).toBeVisible();
     await expect(doc.getByRole('button', { name: 'Save' })).toBeVisible();
     await expect(phone).toHaveValue(/2175550142|\(217\) 555-0142/);
+
+    // The toast is 250 wide, centred, 10 below the top, and leaves "Cancel" and "Save" to a tap.
+    const toast = page.locator('[data-sonner-toast]').filter({ hasText: 'is required' });
+    const width = page.viewportSize()?.width ?? 0;
+    await expect
+      .poll(async () => {
+        const box = await toast.boundingBox();
+        return box && [Math.round(box.x), Math.round(box.y), Math.round(box.width)];
+      })
+      .toEqual([Math.round((width - 250) / 2), 10, 250]);
+    for (const name of ['Cancel', 'Save']) {
+      const reachable = await doc.getByRole('button', { name }).evaluate((button) => {
+        const box = button.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return button.contains(hit);
+      });
+      expect(reachable, `the toast covers "${name}"`).toBe(true);
+    }
   });
 
   test('a company with attachments lists and downloads them', async ({ page }) => {
