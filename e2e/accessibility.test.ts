@@ -5,6 +5,8 @@ import { appAddress, createNew, fillSignIn, openModule, signIn, topDocument } fr
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const SCHEMES = ['light', 'dark'] as const;
+/** Rules of those levels that axe still marks experimental, and so runs only when named. */
+const EXPERIMENTAL_RULES = { 'label-content-name-mismatch': { enabled: true } };
 
 /** Waits for loading spinners to go and for finite animations (sheets rising) to end. */
 async function settle(page: Page) {
@@ -28,7 +30,10 @@ async function checkBothSchemes(page: Page, where: string) {
   for (const colorScheme of SCHEMES) {
     await page.emulateMedia({ colorScheme });
     await settle(page);
-    const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+    const { violations } = await new AxeBuilder({ page })
+      .options({ rules: EXPERIMENTAL_RULES })
+      .withTags(WCAG_TAGS)
+      .analyze();
     const findings = violations
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
       .flatMap((violation) =>
@@ -182,6 +187,12 @@ async function checkListsAndRecords(page: Page, routes: readonly string[]) {
     }
     await expect(topDocument(page).getByRole('heading').first()).toBeVisible();
     await checkBothSchemes(page, `${route} record document`);
+    // A table wider than the phone: a region that scrolls sideways.
+    const milestones = topDocument(page).getByRole('tab', { name: 'Project Milestones' });
+    if ((await milestones.count()) > 0) {
+      await milestones.tap();
+      await checkBothSchemes(page, `${route} milestones`);
+    }
     await closeTopDocument(page);
   }
 }

@@ -1,4 +1,5 @@
-import { cp, mkdtemp, readFile, rm, appendFile } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { appendFile, cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -20,8 +21,11 @@ const TYPES: Record<string, string> = {
 export async function deployBuild() {
   const root = await mkdtemp(join(tmpdir(), 'zv-deploy-'));
   await cp('dist', root, { recursive: true });
+  /** The path of every request served, in order. */
+  const requests: string[] = [];
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+    requests.push(path);
     const file = normalize(join(root, path === '/' ? 'index.html' : path));
     if (!file.startsWith(root)) {
       response.writeHead(400).end();
@@ -44,6 +48,22 @@ export async function deployBuild() {
     address: `http://localhost:${port}/`,
     /** A next build: its worker differs, as it does whenever a file of the build does. */
     deployNext: () => appendFile(join(root, 'sw.js'), '\n// next build\n'),
+    /**
+     * A next build in which one file of the build changed: its new content, and its new
+     * revision in the worker's file list, as the build writes them (the MD5 of the content).
+     */
+    deployChanged: async (file: string, content: string) => {
+      await writeFile(join(root, file), content);
+      const worker = await readFile(join(root, 'sw.js'), 'utf8');
+      const entry = new RegExp(`"revision":"[0-9a-f]+","url":"${file.replace(/\./g, '\\.')}"`);
+      if (!entry.test(worker)) throw new Error(`The worker's file list has no revision of ${file}`);
+      const revision = createHash('md5').update(content).digest('hex');
+      await writeFile(
+        join(root, 'sw.js'),
+        worker.replace(entry, `"revision":"${revision}","url":"${file}"`),
+      );
+    },
+    requests,
     close: async () => {
       server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));

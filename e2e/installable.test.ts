@@ -129,4 +129,35 @@ test.describe('installable web app', () => {
       await deployment.close();
     }
   });
+
+  test('an update fetches only the file that changed, and "Reload" serves it', async ({ page }) => {
+    const deployment = await deployBuild();
+    try {
+      await page.goto(deployment.address);
+      await offlineWorkerRuns(page);
+      const newIcon = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"><rect/></svg>';
+      // What the worker before Workbox kept: a whole copy of its build, to be dropped.
+      await page.evaluate(async () => {
+        const legacy = await caches.open('zv-mobile-shell-0123456789abcdef');
+        await legacy.put('index.html', new Response('an old build'));
+      });
+      const before = deployment.requests.length;
+
+      await deployment.deployChanged('favicon.svg', newIcon);
+      await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+      const prompt = page.getByRole('status').filter({ hasText: 'A new version is ready' });
+      await expect(prompt).toBeVisible();
+
+      expect(deployment.requests.slice(before).sort()).toEqual(['/favicon.svg', '/sw.js']);
+      const reloaded = page.waitForEvent('load');
+      await prompt.getByRole('button', { name: 'Reload' }).tap();
+      await reloaded;
+      const served = await page.evaluate(async () => (await fetch('favicon.svg')).text());
+      expect(served).toBe(newIcon);
+      const cacheNames = await page.evaluate(() => caches.keys());
+      expect(cacheNames.filter((name) => name.startsWith('zv-mobile-shell-'))).toEqual([]);
+    } finally {
+      await deployment.close();
+    }
+  });
 });

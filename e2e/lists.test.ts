@@ -128,5 +128,12 @@ test.describe('record lists and actions', () => {
       .getByRole('button', { name: 'Opportunities' })
       .tap();
     await expect(page.getByRole('button', { name: /Copier fleet renewal/ }).first()).toBeVisible();
+
+    // A badge keeps its 60-unit minimum width however short its status, first in its row.
+    const minimums = await page
+      .locator('[class*="badge"]')
+      .evaluateAll((badges) => badges.map((badge) => getComputedStyle(badge).minWidth));
+    expect(minimums.length).toBeGreaterThan(0);
+    expect(new Set(minimums)).toEqual(new Set(['60px']));
   });
 });

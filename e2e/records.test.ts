@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { createNew, signIn, topDocument, uniqueName, watchPageErrors } from './support';
+import { createNew, openModule, signIn, topDocument, uniqueName, watchPageErrors } from './support';
 
 test.describe('record documents', () => {
   test('a new company is created, edited, cancelled and found in recent items', async ({
@@ -54,6 +54,58 @@ test.describe('record documents', () => {
     await expect(page.getByText('Company Name is required.')).toBeVisible();
     await expect(doc.getByRole('button', { name: 'Save' })).toBeVisible();
     await expect(phone).toHaveValue(/2175550142|\(217\) 555-0142/);
+
+    // The toast is 250 wide, centred, 10 below the top, and leaves "Cancel" and "Save" to a tap.
+    const toast = page.locator('[data-sonner-toast]').filter({ hasText: 'is required' });
+    const width = page.viewportSize()?.width ?? 0;
+    await expect
+      .poll(async () => {
+        const box = await toast.boundingBox();
+        return box && [Math.round(box.x), Math.round(box.y), Math.round(box.width)];
+      })
+      .toEqual([Math.round((width - 250) / 2), 10, 250]);
+    for (const name of ['Cancel', 'Save']) {
+      const reachable = await doc.getByRole('button', { name }).evaluate((button) => {
+        const box = button.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return button.contains(hit);
+      });
+      expect(reachable, `the toast covers "${name}"`).toBe(true);
+    }
+  });
+
+  test("a project's milestones scroll sideways within their tab, shaded where columns hide", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openModule(page, 'Projects');
+    await page.getByPlaceholder('Search Projects').fill('Aaronson copier');
+    await page.getByRole('button', { name: 'Aaronson copier roll-out' }).first().tap();
+    await page
+      .getByRole('dialog', { name: 'Choose Action' })
+      .getByRole('button', { name: 'View Details' })
+      .tap();
+    const doc = topDocument(page);
+    await doc.getByRole('tab', { name: 'Project Milestones' }).tap();
+    const scroller = doc.getByRole('region', { name: 'Project Milestones' });
+    const lastHeader = scroller.getByRole('columnheader', { name: 'Complete Date' });
+    await expect(lastHeader).toBeVisible();
+    const shades = () =>
+      scroller.evaluate((element) => {
+        const frame = element.parentElement as Element;
+        const opacity = (side: string) => getComputedStyle(frame, side).opacity;
+        return { left: opacity('::before'), right: opacity('::after') };
+      });
+
+    // The tab is narrower than the table: the last column starts out of sight, shaded.
+    const tab = await doc.boundingBox();
+    const header = await lastHeader.boundingBox();
+    expect(tab && header && header.x > tab.x + tab.width).toBe(true);
+    await expect.poll(shades).toEqual({ left: '0', right: '1' });
+
+    await scroller.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
+    await expect.poll(shades).toEqual({ left: '1', right: '0' });
+    await expect(lastHeader).toBeInViewport({ ratio: 1 });
   });
 
   test('a company with attachments lists and downloads them', async ({ page }) => {

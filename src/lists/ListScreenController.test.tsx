@@ -1,3 +1,4 @@
+import { computeAccessibleName } from 'dom-accessibility-api';
 import { onlineManager } from '@tanstack/react-query';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
@@ -35,7 +36,7 @@ const records = () => within(screen.getByRole('region', { name: 'Records' }));
 const tileNames = () =>
   records()
     .getAllByRole('button')
-    .map((tile) => tile.getAttribute('aria-label'));
+    .map((tile) => computeAccessibleName(tile));
 const searchBox = () => screen.getByRole('textbox', { name: 'Search Companies' });
 const lastBody = () => requests.at(-1)?.body as { filter: { conditions: unknown[] } };
 

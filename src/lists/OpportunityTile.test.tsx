@@ -15,7 +15,7 @@ const options: StatusKeywordOption[] = [
 function footOf(record: ListRecord, statusOptions?: readonly StatusKeywordOption[]) {
   render(<OpportunityTile record={record} statusOptions={statusOptions} />);
   const card = screen.getByRole('button', { name: 'Deal' });
-  const foot = card.lastElementChild;
+  const foot = card.lastElementChild?.lastElementChild;
   if (!foot) throw new Error('no foot row');
   return {
     badge: foot.children[0] as HTMLElement,

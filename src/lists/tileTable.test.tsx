@@ -1,3 +1,4 @@
+import { computeAccessibleDescription, computeAccessibleName } from 'dom-accessibility-api';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -166,6 +167,12 @@ function rowTexts(row: Element): string[] {
     : [row.textContent];
 }
 
+/** The title row, then each row below it. */
+function partsOf(card: Element): Element[] {
+  const [titleRow, rows] = Array.from(card.children);
+  return titleRow && rows ? [titleRow, ...Array.from(rows.children)] : [];
+}
+
 function renderTile(module: TileModuleKey, record: ListRecord, onPress?: () => void) {
   const Tile = tileTable[module];
   const { container } = render(<Tile record={record} onPress={onPress} />);
@@ -178,24 +185,33 @@ describe('tiles', () => {
   it.each(modules)('%s shows its rows for a full record', (module) => {
     const { record, title, aside, rows } = full[module];
     const card = renderTile(module, record);
-    const [titleRow, ...rest] = Array.from(card.children);
+    const [titleRow, ...rest] = partsOf(card);
     expect(screen.getByRole('button', { name: title })).toBe(card);
     expect(titleRow?.firstElementChild).toHaveTextContent(title);
     if (aside) expect(titleRow?.lastElementChild).toHaveTextContent(aside);
     else expect(titleRow?.children).toHaveLength(1);
     expect(rest.map(rowTexts)).toEqual(rows);
+    // The title names the tile; what else it shows describes it.
+    const unspaced = (text: string) => text.replace(/\s+/g, '');
+    const description = unspaced(computeAccessibleDescription(card));
+    for (const text of [aside ?? '', ...rows.flat()]) expect(description).toContain(unspaced(text));
+  });
+
+  it('names a tile without a title by what it shows', () => {
+    const card = renderTile('zvcompany', { companyphone: '5551234567', status: 'Active' });
+    expect(computeAccessibleName(card)).toMatch(/\(555\) 123-4567.*Active/);
   });
 
   it.each(modules)('%s keeps every row, empty, for an empty record', (module) => {
     const card = renderTile(module, {});
-    expect(card.children).toHaveLength(full[module].rows.length + 1);
+    expect(partsOf(card)).toHaveLength(full[module].rows.length + 1);
     // Whitespace only: the address line break, the space between two empty names.
     expect(card.textContent?.trim()).toBe('');
   });
 
   it.each(modules)('%s survives fields of the wrong type', (module) => {
     const card = renderTile(module, wrongTypes);
-    expect(card.children).toHaveLength(full[module].rows.length + 1);
+    expect(partsOf(card)).toHaveLength(full[module].rows.length + 1);
     expect(card.textContent).not.toMatch(/object|true|boom|null/i);
   });
 
@@ -218,28 +234,28 @@ describe('tiles', () => {
 describe('tile rows', () => {
   it('shows a company status followed by " - " when it has no marketing categories', () => {
     const card = renderTile('zvcompany', { companyname: 'Acme', status: 'Active' });
-    expect(card.children[2]?.textContent).toBe('Active - ');
+    expect(partsOf(card)[2]?.textContent).toBe('Active - ');
   });
 
   it('shows the marketing categories alone when a company has no status', () => {
     const card = renderTile('zvcompany', { companyname: 'Acme', marketingcategories: 'Retail' });
-    expect(card.children[2]?.textContent).toBe('Retail');
+    expect(partsOf(card)[2]?.textContent).toBe('Retail');
   });
 
   it('leaves the phone out of the title row when it cannot be formatted', () => {
     const card = renderTile('zvcompany', { companyname: 'Acme', companyphone: '555-1234' });
-    expect(card.children[0]?.children).toHaveLength(1);
+    expect(partsOf(card)[0]?.children).toHaveLength(1);
   });
 
   it('keeps one space before the last name of a contact without a first name', () => {
     const card = renderTile('zvperson', { lastname: 'Lee' });
-    expect(card.children[0]?.firstElementChild?.textContent).toBe(' Lee');
+    expect(partsOf(card)[0]?.firstElementChild?.textContent).toBe(' Lee');
     expect(screen.getByRole('button', { name: 'Lee' })).toBe(card);
   });
 
   it('shows "Cell: " with nothing after it for a mobile number that cannot be formatted', () => {
     const card = renderTile('zvtask', { subject: 'Call', mobilenumber: '12345' });
-    expect(rowTexts(card.children[1] as Element)).toEqual(['', 'Cell: ']);
+    expect(rowTexts(partsOf(card)[1] as Element)).toEqual(['', 'Cell: ']);
   });
 
   it('shows the due label of an activity once, and none without a due date', () => {
@@ -256,7 +272,7 @@ describe('tile rows', () => {
 
   it('says so when a due date cannot be read', () => {
     const card = renderTile('zvticket', { problemsummary: 'Leak', duedate: 'soon' });
-    expect(card.children[2]?.textContent).toBe('Due Date: Unable to format date');
+    expect(partsOf(card)[2]?.textContent).toBe('Due Date: Unable to format date');
   });
 
   it.each([
@@ -265,6 +281,6 @@ describe('tile rows', () => {
     ['a long cost', { estimatedcost: 1234567.891 }, 'Estimated Cost: $1234567.891'],
   ])('shows an ISR with %s as the server sent it', (_, fields, expected) => {
     const card = renderTile('zvrsr', { title: 'Fair', ...fields });
-    expect(card.children[3]?.textContent).toBe(expected);
+    expect(partsOf(card)[3]?.textContent).toBe(expected);
   });
 });

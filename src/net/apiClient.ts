@@ -1,29 +1,26 @@
-import type { InternalAxiosRequestConfig, Method } from 'axios';
-import axios from 'axios';
 import { useAuthStore } from '../state/authStore';
 import { apiEndpoint } from './apiEndpoint';
 import { toApiFailure } from './failure';
+import type { HttpMethod, HttpRequest } from './httpClient';
+import { createHttpClient } from './httpClient';
 import { normalizeBaseURL } from './normalizeBaseURL';
 import { handleFailedResponse } from './responseHandler';
 import { sessionHeaders } from './sessionHeaders';
+
+/** The token is read as each request leaves, so a renewed one applies at once. */
+function attachSession(request: HttpRequest): HttpRequest {
+  return { ...request, headers: sessionHeaders(useAuthStore.getState().token) };
+}
 
 /**
  * The HTTP client of every server call but sign-in. Paths always join the base URL (an
  * address that looks absolute does not escape it), so the token goes to no other server.
  */
-export const apiClient = axios.create({
+export const apiClient = createHttpClient({
   baseURL: useAuthStore.getState().baseURL || undefined,
-  allowAbsoluteUrls: false,
+  onRequest: attachSession,
+  onFailure: handleFailedResponse,
 });
-
-/** The token is read as each request leaves, so a renewed one applies at once. */
-function attachSession(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  config.headers = sessionHeaders(useAuthStore.getState().token);
-  return config;
-}
-
-apiClient.interceptors.request.use(attachSession);
-apiClient.interceptors.response.use(undefined, handleFailedResponse);
 
 /** Points every later call at the server typed as "Host"; returns the base URL. */
 export function setBaseURL(host: string): string {
@@ -46,45 +43,39 @@ export interface CallOptions {
 }
 
 async function call(
-  method: Method,
+  method: HttpMethod,
   path: string,
   body: object | undefined,
   options: CallOptions = {},
 ): Promise<unknown> {
   try {
-    const response = await apiClient.request<unknown>({
-      method,
-      url: path,
-      data: body,
-      responseType: options.raw ? 'arraybuffer' : undefined,
-    });
+    const response = await apiClient.request({ method, path, body, raw: options.raw });
     if (!options.raw) return response.data;
-    const contentType: unknown = response.headers['content-type'];
     return {
       bytes: response.data as ArrayBuffer,
-      contentType: typeof contentType === 'string' ? contentType : '',
+      contentType: response.headers.get('content-type') ?? '',
     } satisfies RawAnswer;
   } catch (error) {
-    throw toApiFailure(error, { method: method.toUpperCase(), path });
+    throw toApiFailure(error, { method, path });
   }
 }
 
 function get(path: string, options: CallOptions & { raw: true }): Promise<RawAnswer>;
 function get<T = unknown>(path: string, options?: CallOptions): Promise<T>;
 function get(path: string, options?: CallOptions): Promise<unknown> {
-  return call('get', path, undefined, options);
+  return call('GET', path, undefined, options);
 }
 
 function post(path: string, body: object, options: CallOptions & { raw: true }): Promise<RawAnswer>;
 function post<T = unknown>(path: string, body: object, options?: CallOptions): Promise<T>;
 function post(path: string, body: object, options?: CallOptions): Promise<unknown> {
-  return call('post', path, body, options);
+  return call('POST', path, body, options);
 }
 
 function put(path: string, body: object, options: CallOptions & { raw: true }): Promise<RawAnswer>;
 function put<T = unknown>(path: string, body: object, options?: CallOptions): Promise<T>;
 function put(path: string, body: object, options?: CallOptions): Promise<unknown> {
-  return call('put', path, body, options);
+  return call('PUT', path, body, options);
 }
 
 /**

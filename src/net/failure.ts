@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from './httpClient';
 
 /** The request a failure belongs to: what it asked for, never its headers or body. */
 export interface FailedRequest {
@@ -74,7 +74,7 @@ export function serverMessageOr(failure: unknown, fallback: string): string {
  */
 export function toApiFailure(error: unknown, request: FailedRequest): ApiFailure {
   if (error instanceof ApiFailure) return error;
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     return new ApiFailure(error.message, request, {
       status: error.response?.status,
       body: error.response?.data,

@@ -1,5 +1,5 @@
-import { isAxiosError } from 'axios';
 import { messageOf, statusOf } from './failure';
+import { isHttpError } from './httpClient';
 
 /** The only facts about a failure that reach the console. */
 export interface FailureRecord {
@@ -10,10 +10,10 @@ export interface FailureRecord {
 }
 
 function recordOf(failure: unknown): FailureRecord {
-  if (isAxiosError(failure)) {
+  if (isHttpError(failure)) {
     return {
-      method: failure.config?.method?.toUpperCase(),
-      path: failure.config?.url,
+      method: failure.request.method,
+      path: failure.request.path,
       status: failure.response?.status,
       message: failure.message,
     };

@@ -299,7 +299,11 @@ describe('the API client', () => {
       }),
     );
 
-    await apiClient.get('/ping', { headers: { 'X-Extra': 'dropped', Authorization: 'Bearer x' } });
+    await apiClient.request({
+      method: 'GET',
+      path: '/ping',
+      headers: { 'X-Extra': 'dropped', Authorization: 'Bearer x' },
+    });
     useAuthStore.getState().setNewToken('token-b');
     await api.get('/ping');
 

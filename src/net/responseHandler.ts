@@ -1,17 +1,14 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import axios, { isAxiosError } from 'axios';
 import { readKeptPassword, useAuthStore } from '../state/authStore';
 import { useUserStore } from '../state/userStore';
 import { composeErrorMessage } from './composeErrorMessage';
 import { messageOf } from './failure';
+import type { HttpError, HttpResponse } from './httpClient';
+import { isHttpError, NETWORK_ERROR, send } from './httpClient';
 import { logFailure } from './logFailure';
 import { sessionHeaders } from './sessionHeaders';
 import { asksForCode, authenticate } from './signInClient';
 
 export const NEW_CODE_NEEDED = 'Please enter new two factor code';
-
-/** Sends a request once more past both handlers: whatever it yields goes to the caller as is. */
-const repeater = axios.create({ allowAbsoluteUrls: false });
 
 const isSignedIn = () => useUserStore.getState().user !== null;
 
@@ -28,25 +25,13 @@ async function keptPassword(username: string): Promise<string | null> {
   }
 }
 
-function repeat(config: InternalAxiosRequestConfig, token: string): Promise<AxiosResponse> {
-  const headers = sessionHeaders(token);
-  // The body went out as JSON text the first time; say so again.
-  if (config.data !== undefined) headers.setContentType('application/json');
-  return repeater.request({
-    method: config.method,
-    baseURL: config.baseURL,
-    url: config.url,
-    params: config.params as unknown,
-    data: config.data as unknown,
-    responseType: config.responseType,
-    headers,
-  });
+/** Sends a request once more past both handlers: whatever it yields goes to the caller as is. */
+function repeat(error: HttpError, token: string): Promise<HttpResponse> {
+  return send({ ...error.request, headers: sessionHeaders(token) });
 }
 
 /** A 401 or 403 while signed in: sign in again with the kept credentials and repeat once. */
-async function reauthenticate(
-  error: AxiosError & { config: InternalAxiosRequestConfig },
-): Promise<AxiosResponse> {
+async function reauthenticate(error: HttpError): Promise<HttpResponse> {
   const { isTwoFactor, username } = useAuthStore.getState();
   if (isTwoFactor) {
     endSession();
@@ -76,7 +61,7 @@ async function reauthenticate(
   }
   const { token } = answer.access_token;
   useAuthStore.getState().setNewToken(token);
-  return repeat(error.config, token);
+  return repeat(error, token);
 }
 
 /**
@@ -84,10 +69,10 @@ async function reauthenticate(
  * expired token, the end of the session on answers the app cannot recover from, and one
  * readable message for everything else.
  */
-export async function handleFailedResponse(error: unknown): Promise<AxiosResponse> {
+export async function handleFailedResponse(error: unknown): Promise<HttpResponse> {
   logFailure(error);
-  if (messageOf(error) === 'Network Error') throw error;
-  if (!isAxiosError(error) || !error.config) {
+  if (messageOf(error) === NETWORK_ERROR) throw error;
+  if (!isHttpError(error)) {
     if (isSignedIn()) endSession();
     throw error;
   }
@@ -96,7 +81,7 @@ export async function handleFailedResponse(error: unknown): Promise<AxiosRespons
 
   const { status } = error.response;
   if ((status === 401 || status === 403) && isSignedIn()) {
-    return reauthenticate(error as AxiosError & { config: InternalAxiosRequestConfig });
+    return reauthenticate(error);
   }
   if (isSignedIn() && !keepsSession(status)) endSession();
   error.message = composeErrorMessage(error);

@@ -1,9 +1,7 @@
-import { AxiosHeaders } from 'axios';
-
 /**
  * The only headers an API request carries: any others are dropped. The token goes alone,
  * without a scheme word, as the server expects.
  */
-export function sessionHeaders(token: string): AxiosHeaders {
-  return new AxiosHeaders({ Accept: 'application/json', Authorization: token });
+export function sessionHeaders(token: string): Record<string, string> {
+  return { Accept: 'application/json', Authorization: token };
 }

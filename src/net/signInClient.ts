@@ -1,7 +1,7 @@
-import axios from 'axios';
 import { useAuthStore } from '../state/authStore';
 import type { FailedRequest } from './failure';
 import { ApiFailure, toApiFailure, UNREADABLE_ANSWER } from './failure';
+import { send } from './httpClient';
 
 /** The answer to a sign-in: a session token, or a temporary one and a request for a code. */
 export interface SignInAnswer {
@@ -15,12 +15,6 @@ export interface CodeAnswer {
   access_token: { token: string };
   [member: string]: unknown;
 }
-
-/**
- * A plain client, without the API client's handlers: its failures carry the transport
- * message, are not logged and never end a session.
- */
-const signInHttp = axios.create({ allowAbsoluteUrls: false });
 
 function hasToken(answer: unknown): answer is { access_token: { token: string } } {
   if (typeof answer !== 'object' || answer === null) return false;
@@ -38,15 +32,16 @@ async function postAuth(path: string, auth: object, authorization?: string): Pro
   try {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (authorization !== undefined) headers.Authorization = authorization;
-    // The base URL of the moment: sign-in stores the typed host just before calling.
-    const response = await signInHttp.post<unknown>(
+    // A plain request, without the API client's handlers: its failures carry the transport
+    // message, are not logged and never end a session. The base URL is the one of the
+    // moment: sign-in stores the typed host just before calling.
+    const response = await send({
+      method: 'POST',
       path,
-      { auth },
-      {
-        baseURL: useAuthStore.getState().baseURL || undefined,
-        headers,
-      },
-    );
+      baseURL: useAuthStore.getState().baseURL || undefined,
+      headers,
+      body: { auth },
+    });
     answer = response.data;
   } catch (error) {
     throw toApiFailure(error, request);

@@ -34,5 +34,5 @@ export function precachedEntry(
   return precached.has(path) ? path : null;
 }
 
-/** Names of this app's shell caches; the version tells one build's from another's. */
-export const SHELL_CACHE_PREFIX = 'zv-mobile-shell-';
+/** Names of the caches of the earlier worker, one whole copy per build, dropped on update. */
+export const LEGACY_CACHE_PREFIX = 'zv-mobile-shell-';

@@ -320,7 +320,7 @@ describe('RecordDetailsDocument cancel and back', () => {
     await loaded();
     await userEvent.click(await screen.findByRole('tab', { name: /Related/ }));
     await userEvent.click(screen.getByRole('button', { name: 'Attachments' }));
-    expect(await screen.findByText('Filename: plan.pdf')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'plan.pdf' })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: /Attachments/ })).toHaveAttribute(
       'aria-selected',
       'true',

@@ -10,6 +10,7 @@ export function ToastArea() {
       offset={10}
       mobileOffset={10}
       visibleToasts={3}
+      className={styles.area}
       style={{ '--width': '250px' } as React.CSSProperties}
       toastOptions={{
         unstyled: false,

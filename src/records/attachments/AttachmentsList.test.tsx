@@ -1,3 +1,4 @@
+import { computeAccessibleName } from 'dom-accessibility-api';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -61,10 +62,11 @@ describe('AttachmentsList', () => {
 
     expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
     const tiles = await screen.findAllByRole('button');
-    expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual([
+    expect(tiles.map((tile) => computeAccessibleName(tile))).toEqual([
       'report.pdf',
       'IMG_20221213_20509.jpg',
     ]);
+    expect(tiles[0]).toHaveAccessibleDescription(/^Category: Document ?Created By: Ann Lee$/);
     expect(tiles[0]).toHaveTextContent(
       /^Filename: report\.pdfCategory: DocumentCreated By: Ann Lee$/,
     );

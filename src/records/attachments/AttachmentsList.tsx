@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { serverMessageOr } from '../../net/failure';
 import { NotFoundPanel } from '../../ui/NotFoundPanel';
 import { showToast } from '../../ui/showToast';
@@ -21,6 +21,7 @@ export function AttachmentsList({ recordId }: AttachmentsListProps) {
   // opening that ends late does not clear the mark of a later one.
   const [opening, setOpening] = useState<{ index: number; tap: number } | null>(null);
   const taps = useRef(0);
+  const listId = useId();
 
   if (!attachments) return <Spinner centered />;
   if (attachments.length === 0) return <NotFoundPanel text="No Records Found" />;
@@ -41,12 +42,18 @@ export function AttachmentsList({ recordId }: AttachmentsListProps) {
         const id = attachmentText(attachment.id);
         const fileName = attachmentText(attachment.file_name);
         const isOpening = opening?.index === index;
+        // Without a file name, all its lines name the tile.
+        const named = fileName !== '';
+        const detailsId = `${listId}-${index}`;
         return (
           <li key={`${index}:${id}`}>
             <button
               type="button"
               className={styles.tile}
-              aria-label={fileName || 'Attachment'}
+              // Named by its file name, described by the other lines; while it opens, the
+              // spinner stands in for them and the name stays.
+              aria-label={isOpening ? fileName || 'Attachment' : undefined}
+              aria-describedby={named && !isOpening ? detailsId : undefined}
               aria-busy={isOpening}
               onClick={() => open(index, id, fileName)}
             >
@@ -54,12 +61,17 @@ export function AttachmentsList({ recordId }: AttachmentsListProps) {
                 <Spinner label="Opening" size={24} />
               ) : (
                 <>
-                  <span className={styles.line}>Filename: {fileName}</span>
                   <span className={styles.line}>
-                    Category: {attachmentText(attachment.category)}
+                    <span aria-hidden={named || undefined}>Filename: </span>
+                    {fileName}
                   </span>
-                  <span className={styles.line}>
-                    Created By: {attachmentText(attachment.createdby)}
+                  <span id={detailsId} className={styles.lines} aria-hidden={named || undefined}>
+                    <span className={styles.line}>
+                      Category: {attachmentText(attachment.category)}
+                    </span>
+                    <span className={styles.line}>
+                      Created By: {attachmentText(attachment.createdby)}
+                    </span>
                   </span>
                 </>
               )}

@@ -1,3 +1,4 @@
+import { computeAccessibleName } from 'dom-accessibility-api';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -65,7 +66,7 @@ describe('QuoteLineItemsView tiles', () => {
     );
     expect(tile('Nails')).toHaveTextContent('Total: 20.00');
     const items = within(screen.getByRole('list', { name: 'Line Items' })).getAllByRole('button');
-    expect(items.map((item) => item.getAttribute('aria-label'))).toEqual(['Tiles', 'Nails']);
+    expect(items.map((item) => computeAccessibleName(item))).toEqual(['Tiles', 'Nails']);
   });
 
   it('shows "No Records Found" and still offers to add an item when the quote has none', async () => {

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { ListRecord } from '../../shared/listRecord';
 import styles from './ChoiceTile.module.css';
 import { choiceText } from './choiceSearch';
@@ -7,22 +8,27 @@ interface ChoiceTileProps {
   onPress: (choice: ListRecord) => void;
 }
 
-/** One print template or form letter: its title and description under bold labels. */
+/**
+ * One print template or form letter: its title and description under bold labels. Named
+ * by its title like every list tile and described by the rest; an untitled one by all its
+ * text.
+ */
 export function ChoiceTile({ choice, onPress }: ChoiceTileProps) {
-  const title = choiceText(choice.title).trim();
+  const descriptionId = useId();
+  const titled = choiceText(choice.title).trim() !== '';
+  const hidden = titled || undefined;
   return (
     <button
       type="button"
       className={styles.tile}
-      // Named by its title like every list tile; an untitled one by all its text.
-      aria-label={title || undefined}
+      aria-describedby={titled ? descriptionId : undefined}
       onClick={() => onPress(choice)}
     >
       <span className={styles.row}>
-        <b>{'Title: '}</b>
+        <b aria-hidden={hidden}>{'Title: '}</b>
         {choiceText(choice.title)}
       </span>
-      <span className={styles.row}>
+      <span id={descriptionId} className={styles.row} aria-hidden={hidden}>
         <b>{'Description: '}</b>
         {choiceText(choice.description)}
       </span>

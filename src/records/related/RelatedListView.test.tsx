@@ -1,3 +1,4 @@
+import { computeAccessibleName } from 'dom-accessibility-api';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -174,7 +175,7 @@ describe('RelatedListView states', () => {
       ),
     );
     const tiles = await screen.findAllByRole('button');
-    expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual(['Zed Last', 'Amy First']);
+    expect(tiles.map((tile) => computeAccessibleName(tile))).toEqual(['Zed Last', 'Amy First']);
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 
