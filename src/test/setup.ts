@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// findBy/waitFor give up after 1 s by default, which a screen drawn in jsdom on a busy
+// machine can take; the test timeout still bounds a test that never finds its element.
+configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => {
   cleanup();
