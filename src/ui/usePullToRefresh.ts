@@ -7,6 +7,12 @@ export const PULL_THRESHOLD = 60;
 /** Travel below which a touch has not yet said whether it pulls, scrolls or slides sideways. */
 const SLOP = 6;
 
+/**
+ * A finger held still this long before moving presses and drags (the calendar selects
+ * a stretch of time that way) rather than pulls.
+ */
+const LONG_PRESS_MS = 250;
+
 export interface PullState {
   /** How far the finger has pulled down, in units; 0 while not pulling. */
   distance: number;
@@ -37,6 +43,7 @@ async function settled(read: () => Promise<unknown>): Promise<void> {
 interface Gesture {
   startX: number;
   startY: number;
+  startedAt: number;
   /** Decided once the finger has moved past the slop. */
   pulling: boolean | undefined;
   distance: number;
@@ -72,7 +79,13 @@ export function usePullToRefresh(
       const touch = event.touches[0];
       gesture =
         !running && event.touches.length === 1 && touch && atTop(event.target)
-          ? { startX: touch.clientX, startY: touch.clientY, pulling: undefined, distance: 0 }
+          ? {
+              startX: touch.clientX,
+              startY: touch.clientY,
+              startedAt: performance.now(),
+              pulling: undefined,
+              distance: 0,
+            }
           : undefined;
     };
 
@@ -84,7 +97,8 @@ export function usePullToRefresh(
       if (gesture.pulling === undefined) {
         if (Math.abs(down) < SLOP && across < SLOP) return;
         // Upwards or sideways: the browser scrolls (or a slider slides) as usual.
-        if (down <= 0 || across > down) {
+        const pressed = performance.now() - gesture.startedAt > LONG_PRESS_MS;
+        if (down <= 0 || across > down || pressed) {
           gesture = undefined;
           return;
         }

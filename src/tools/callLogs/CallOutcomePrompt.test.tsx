@@ -157,7 +157,9 @@ describe('the outcome of a call', () => {
     placeCall('3125550100');
     await comeBackAfter(1);
     fireEvent.click(screen.getByRole('button', { name: 'Connected' }));
-    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('fail', expect.any(String)));
+    await vi.waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith('fail', "The call's outcome could not be saved."),
+    );
     expect(showToast).not.toHaveBeenCalledWith('success', expect.anything());
     expect(localStore.get('callLog')).toEqual([expect.objectContaining({ outcome: 'Connected' })]);
   });

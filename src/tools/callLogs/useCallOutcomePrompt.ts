@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { messageOf } from '../../net/failure';
+import { serverMessageOr } from '../../net/failure';
 import { bridge } from '../../platform/bridge';
 import type { CallOutcome } from '../../state/callLog';
 import { recordCallOutcome } from '../../state/callLog';
@@ -12,7 +12,7 @@ import type { CallOutcomeSave } from './saveCallOutcome';
 import { CALL_OUTCOME_MUTATION_KEY, saveCallOutcome } from './saveCallOutcome';
 
 export const SAVED_MESSAGE = 'Changes Saved!';
-/** Only for a failure that carries no message of its own. */
+/** For a failure without a message of the server's own (offline, say). */
 export const OUTCOME_NOT_SAVED = "The call's outcome could not be saved.";
 
 /** Every activity list, the dashboards and the calendar show the new activity. */
@@ -36,7 +36,7 @@ export function useCallOutcomePrompt() {
       showToast('success', SAVED_MESSAGE);
       void queryClient.invalidateQueries({ queryKey: [TASKS_KEY] });
     },
-    onError: (failure) => showToast('fail', messageOf(failure) || OUTCOME_NOT_SAVED),
+    onError: (failure) => showToast('fail', serverMessageOr(failure, OUTCOME_NOT_SAVED)),
   });
 
   useEffect(
