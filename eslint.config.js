@@ -35,6 +35,7 @@ const featureExports = {
     './actions/recordAction.ts',
     './actions/directionsFromStops.ts',
     './actions/openDirections.ts',
+    './adapters/recordTypeAdapters.ts',
   ],
   tools: [],
   offline: [],

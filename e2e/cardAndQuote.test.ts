@@ -11,6 +11,11 @@ test.describe('card reader, quotes and line items', () => {
     const card = topDocument(page);
     await expect(card.getByRole('button', { name: 'Create New Contact' })).toBeVisible();
     await card.getByRole('button', { name: 'Create New Contact' }).tap();
+    // The dev server knows this card's person already.
+    await page
+      .getByRole('dialog', { name: 'Possible Duplicates' })
+      .getByRole('button', { name: 'Create Anyway' })
+      .tap();
     const contact = topDocument(page);
     await expect(contact.getByLabel('First Name')).toHaveValue('Jordan');
     await expect(contact.getByLabel('Last Name')).toHaveValue('Ellis');

@@ -48,7 +48,7 @@ test.describe('line-item editor and card chips', () => {
     await openModule(page, 'Card Reader');
     await page.getByRole('button', { name: 'Camera' }).tap();
     const card = topDocument(page);
-    const word = card.getByRole('button', { name: 'Jordan' });
+    const word = card.getByRole('button', { name: 'Jordan', exact: true });
     const title = card.getByRole('group', { name: 'Title' });
     const from = await word.boundingBox();
     const to = await title.boundingBox();
@@ -61,11 +61,16 @@ test.describe('line-item editor and card chips', () => {
     await expect(title).toHaveClass(/over/);
     await page.mouse.up();
 
-    await expect(title.getByRole('button', { name: 'Jordan' })).toBeVisible();
+    await expect(title.getByRole('button', { name: 'Jordan', exact: true })).toBeVisible();
     await expect(card.getByRole('group', { name: 'First Name' }).getByRole('button')).toHaveCount(
       0,
     );
     await card.getByRole('button', { name: 'Create New Contact' }).tap();
+    // The dev server knows this card's person already, by e-mail and phone.
+    await page
+      .getByRole('dialog', { name: 'Possible Duplicates' })
+      .getByRole('button', { name: 'Create Anyway' })
+      .tap();
     const contact = topDocument(page);
     await expect(contact.getByLabel('First Name')).toHaveValue('');
     await expect(contact.getByLabel('Job Title')).toHaveValue('Jordan');

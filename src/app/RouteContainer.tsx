@@ -4,6 +4,7 @@ import { DocumentHost } from '../nav/DocumentHost';
 import { FooterBar } from '../nav/FooterBar';
 import { ModuleRoutes } from '../nav/moduleRoutes';
 import { useUserStore } from '../state/userStore';
+import { CallOutcomePrompt } from '../tools/callLogs/CallOutcomePrompt';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import type { RoutedModuleKey } from '../nav/moduleRoutes';
 import { afterNextPaint } from './afterNextPaint';
@@ -69,6 +70,7 @@ export function RouteContainer() {
         </ErrorBoundary>
       </main>
       <FooterBar />
+      <CallOutcomePrompt />
     </div>
   );
 }

@@ -16,6 +16,7 @@ import { useOpportunityStatusOptions } from './opportunityStatusQuery';
 import { productsFilter } from './productsFilter';
 import { useDebouncedValue } from '../shared/useDebouncedValue';
 import { useFailureReport } from '../shared/useFailureReport';
+import { PullToRefresh } from '../ui/PullToRefresh';
 
 interface ListScreenControllerProps {
   config: ModuleListConfig;
@@ -106,7 +107,7 @@ export function ListScreenController({
         onStatusChange={config.statusFilter === 'shown' ? setStatus : undefined}
         meta={list.answer?.meta}
       />
-      <div className={styles.body} ref={body}>
+      <PullToRefresh className={styles.body} ref={body} onRefresh={list.refresh}>
         <ListBody
           scrollArea={body}
           isAwaiting={list.isAwaiting || (withKeywords && keywords.data === undefined)}
@@ -116,7 +117,7 @@ export function ListScreenController({
           onPress={onPress}
           statusOptions={keywords.data}
         />
-      </div>
+      </PullToRefresh>
       {overlay}
     </div>
   );

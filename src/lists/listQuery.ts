@@ -69,10 +69,18 @@ export interface ListQueryResult {
   error: Error | null;
   /** A request for the current key is held until the device is online again. */
   isPaused: boolean;
+  /** Reads the current key again; joins a read already running rather than sending another. */
+  refresh: () => Promise<unknown>;
 }
 
 /** The list of one screen, cached per key; an older key's late answer never shows here. */
 export function useListQuery(input: ListQueryInput): ListQueryResult {
-  const { data, isPending, error, fetchStatus } = useQuery(listQueryOptions(input));
-  return { answer: data, isAwaiting: isPending, error, isPaused: fetchStatus === 'paused' };
+  const { data, isPending, error, fetchStatus, refetch } = useQuery(listQueryOptions(input));
+  return {
+    answer: data,
+    isAwaiting: isPending,
+    error,
+    isPaused: fetchStatus === 'paused',
+    refresh: () => refetch({ cancelRefetch: false }),
+  };
 }

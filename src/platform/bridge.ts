@@ -6,6 +6,8 @@ import { browserCamera } from './camera.browser';
 import { phoneDirections } from './directions.phone';
 import { browserDirections } from './directions.browser';
 import { phoneFileOpener } from './fileOpener.phone';
+import { browserForeground } from './foreground.browser';
+import { phoneForeground } from './foreground.phone';
 import { browserFileOpener } from './fileOpener.browser';
 import { phoneLinks } from './links.phone';
 import { browserLinks } from './links.browser';
@@ -23,6 +25,7 @@ import type {
   CameraPort,
   DirectionsPort,
   FileOpenerPort,
+  ForegroundPort,
   LinksPort,
   NavigationLauncherPort,
   NetworkPort,
@@ -42,6 +45,8 @@ export interface Bridge {
   /** The phone's navigation app, handed trips in its own notation. */
   navigationLauncher: NavigationLauncherPort;
   textRecognition: TextRecognitionPort;
+  /** The app coming back to the front after the user left it. */
+  foreground: ForegroundPort;
 }
 
 function createBrowserBridge(): Bridge {
@@ -55,6 +60,7 @@ function createBrowserBridge(): Bridge {
     directions: browserDirections,
     navigationLauncher: browserNavigationLauncher,
     textRecognition: browserTextRecognition,
+    foreground: browserForeground,
   };
 }
 
@@ -70,6 +76,7 @@ function createPhoneBridge(): Bridge {
     directions: phoneDirections,
     navigationLauncher: phoneNavigationLauncher,
     textRecognition: phoneTextRecognition,
+    foreground: phoneForeground,
   };
 }
 

@@ -10,6 +10,11 @@ export interface BackButtonPort {
   subscribe(listener: () => void): Unsubscribe;
 }
 
+export interface ForegroundPort {
+  /** Tells of every return of the app to the front (from the dialer, say), not of its start. */
+  subscribe(listener: () => void): Unsubscribe;
+}
+
 export interface NetworkPort {
   isOnline(): boolean;
   subscribe(listener: (online: boolean) => void): Unsubscribe;

@@ -185,7 +185,11 @@ describe('RecordDetailsDocument links', () => {
   it('dials a tapped phone number in view mode; in edit mode the number is an input', async () => {
     await openAcme();
     await userEvent.click(within(shown('Phone')).getByRole('button', { name: /5550100/ }));
-    expect(placeCall).toHaveBeenCalledExactlyOnceWith('5550100', true);
+    // Placed from this company: its outcome is logged against it.
+    expect(placeCall).toHaveBeenCalledExactlyOnceWith('5550100', true, {
+      moduleKey: 'zvcompany',
+      id: 'c1',
+    });
 
     await userEvent.click(screen.getByRole('button', { name: 'Edit' }));
     expect(field('Phone')).toHaveValue('5550100');

@@ -19,6 +19,7 @@ function AdapterDocument({ adapter, params, active, position, stackSize }: Adapt
     listKey: adapter.listKey,
     titleFields: adapter.titleFields,
     formName: adapter.formName,
+    moduleKey: adapter.moduleKey,
     loader: adapter.load,
     saver: adapter.save,
     ...opening,

@@ -24,6 +24,14 @@ describe('handleRecordLinkClick', () => {
   it.each(cases)('%s', (_, event, dialled) => {
     handleRecordLinkClick(event);
     if (dialled === null) expect(placeCall).not.toHaveBeenCalled();
-    else expect(placeCall).toHaveBeenCalledExactlyOnceWith(dialled, true);
+    else expect(placeCall).toHaveBeenCalledExactlyOnceWith(dialled, true, undefined);
+  });
+
+  it('places the call from the record given', () => {
+    handleRecordLinkClick({ type: 'phone', id: '5550100' }, { moduleKey: 'zvperson', id: 'p1' });
+    expect(placeCall).toHaveBeenCalledExactlyOnceWith('5550100', true, {
+      moduleKey: 'zvperson',
+      id: 'p1',
+    });
   });
 });

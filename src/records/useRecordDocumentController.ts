@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import type { LinkClickEvent } from '../forms/formEvents';
 import type { TitleFields } from './adapters/recordTypeAdapter';
-import { handleRecordLinkClick } from './recordLinkClick';
+import { callOrigin, handleRecordLinkClick } from './recordLinkClick';
 import type { NestedItem, NestedLists } from './recordNestedLists';
 import { nestedLists, withQuoteLineItem } from './recordNestedLists';
 import { formQueryOptions } from './recordQueries';
@@ -15,6 +15,8 @@ import { useEditableRecord } from './useEditableRecord';
 export interface RecordDocumentControllerOptions extends Omit<EditableRecordOptions, 'enabled'> {
   titleFields: TitleFields;
   formName: string;
+  /** The document's type: a call placed from its phone links is logged against it. */
+  moduleKey?: string;
 }
 
 /** What a controller hands the RecordDetailsDocument; the activity controller gives the same. */
@@ -34,12 +36,12 @@ export interface RecordDocumentControls extends EditableRecord {
 export function useRecordDocumentController(
   options: RecordDocumentControllerOptions,
 ): RecordDocumentControls {
-  const { titleFields, formName, ...recordOptions } = options;
+  const { titleFields, formName, moduleKey, ...recordOptions } = options;
   const form = useQuery(formQueryOptions(formName));
   const schema = useMemo(() => (form.data ? buildSchemaPair(form.data) : undefined), [form.data]);
 
   const record = useEditableRecord(recordOptions);
-  const { currentValues, saveFormValues } = record;
+  const { currentValues, saveFormValues, id } = record;
   const title = useMemo(
     () => recordTitle(currentValues, titleFields),
     [currentValues, titleFields],
@@ -50,12 +52,17 @@ export function useRecordDocumentController(
     [currentValues, saveFormValues],
   );
 
+  const handleLinkClick = useCallback(
+    (event: LinkClickEvent) => handleRecordLinkClick(event, callOrigin(moduleKey, id)),
+    [moduleKey, id],
+  );
+
   return {
     ...record,
     schema,
     isSchemaLoading: form.isPending,
     title,
-    handleLinkClick: handleRecordLinkClick,
+    handleLinkClick,
     ...lists,
     saveQuoteLineItems,
   };

@@ -6,7 +6,12 @@ export interface CallLogEntry {
   date: number;
   type: 'tel' | 'sms';
   status: 'outgoing';
+  /** How a call went, as the user told it on coming back; absent until then. */
+  outcome?: CallOutcome;
 }
+
+export const CALL_OUTCOMES = ['Connected', 'Left Voicemail', 'No Answer'] as const;
+export type CallOutcome = (typeof CALL_OUTCOMES)[number];
 
 const isEntry = (value: unknown): value is CallLogEntry => {
   if (typeof value !== 'object' || value === null) return false;
@@ -29,4 +34,24 @@ export function appendCallLog(entry: CallLogEntry): void {
   const stored = localStore.get('callLog');
   const current = Array.isArray(stored) ? (stored as unknown[]) : [];
   localStore.set({ callLog: [...current, entry] });
+}
+
+/**
+ * Adds the outcome to the entry of the call placed at `date` to `number`. Every entry stays
+ * as stored and where it was: the log is read afresh and only that entry gains a member.
+ */
+export function recordCallOutcome(date: number, number: string, outcome: CallOutcome): void {
+  const stored = localStore.get('callLog');
+  if (!Array.isArray(stored)) return;
+  const isThatCall = (entry: unknown) =>
+    typeof entry === 'object' &&
+    entry !== null &&
+    (entry as Record<string, unknown>).date === date &&
+    (entry as Record<string, unknown>).number === number;
+  if (!stored.some(isThatCall)) return;
+  localStore.set({
+    callLog: (stored as unknown[]).map((entry) =>
+      isThatCall(entry) ? { ...(entry as object), outcome } : entry,
+    ),
+  });
 }

@@ -176,6 +176,37 @@ function person(
   return { data, company };
 }
 
+/**
+ * The contact on the browser's sample business card. No company record of that name is
+ * seeded, so a scan of the same card as an organisation finds nothing to offer.
+ */
+export function cardContactDraft(world: SeedWorld, draw: Draw): Draft {
+  const card = WELL_KNOWN.cardContact;
+  const owner = staffNamed(world, 'demo');
+  return {
+    class: 'person',
+    data: {
+      id: draw.uuid(),
+      firstname: card.firstname,
+      lastname: card.lastname,
+      title: 'Regional Sales Manager',
+      companyid: '',
+      companyname: card.companyname,
+      personphonenumber: card.phone,
+      mobilephonenumber: '',
+      email1: card.email,
+      physicaladdress: '',
+      pacity: 'Portland',
+      pastate: 'OR',
+      papostalcode: '97209',
+      status: 'Active',
+      accountmanager: owner.id,
+      description: '',
+    },
+    ownerId: owner.id,
+  };
+}
+
 export function accountDrafts(companies: SeedCompany[], persons: SeedPerson[]): Draft[] {
   return [
     ...companies.map((each) => ({ class: 'company', data: each.data, ownerId: each.manager.id })),

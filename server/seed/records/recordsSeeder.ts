@@ -5,7 +5,7 @@ import { allUsers } from '../../db/users';
 import { kindOf } from '../../records/recordKinds';
 import { wallClockAt } from '../../records/wallClock';
 import type { Seeder } from '../context';
-import { accountDrafts, makeCompanies, makePersons } from './accounts';
+import { accountDrafts, cardContactDraft, makeCompanies, makePersons } from './accounts';
 import { makeActivities } from './activities';
 import { drawFrom } from './draw';
 import { makeCollateral, makeKnowledge } from './library';
@@ -56,6 +56,8 @@ export const recordsSeeder: Seeder = {
     const opportunities = makeOpportunities(world, draw('opportunities'), persons);
     const drafts: Draft[] = [
       ...accountDrafts(companies, persons),
+      // Its own stream of draws, so every other seeded record stays as it was.
+      cardContactDraft(world, draw('card contact')),
       ...makeActivities(world, draw('activities'), companies, persons),
       ...salesDrafts(products, opportunities),
       ...makeQuotes(world, draw('quotes'), opportunities, persons, products),

@@ -14,4 +14,15 @@ export const WELL_KNOWN = {
   todayTask: 'Call Grace about the copier lease',
   todayAppointment: 'Quarterly review with Aaronson Office Supply',
   attachments: ['storefront.png', 'service-agreement.pdf', 'visit-notes.txt'],
+  /**
+   * The person on the business card a desktop browser scans instead of a photo: the card
+   * reader offers this contact before making a second one.
+   */
+  cardContact: {
+    firstname: 'Jordan',
+    lastname: 'Ellis',
+    companyname: 'Northwind Outfitters',
+    email: 'jordan.ellis@northwind-outfitters.example',
+    phone: '(503) 555-0142',
+  },
 } as const;

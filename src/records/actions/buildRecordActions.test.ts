@@ -156,7 +156,12 @@ describe('buildRecordActions', () => {
     const actions = buildRecordActions(record, 'zvperson', ['call', 'text'], []);
     tap(actions, 'Call');
     tap(actions, 'Text');
-    expect(vi.mocked(placeCall).mock.calls).toEqual([[number], [number, false]]);
+    // A call remembers the record it was placed from (one with an id) for its outcome.
+    const from = 'id' in record ? { moduleKey: 'zvperson', id: record.id } : undefined;
+    expect(vi.mocked(placeCall).mock.calls).toEqual([
+      [number, true, from],
+      [number, false],
+    ]);
   });
 
   it('opens the record, and new records that inherit from it', () => {

@@ -81,7 +81,9 @@ export function buildRecordActions(
 
   const phone = firstText(record, phoneFields);
   if (phone !== undefined && allows('call')) {
-    actions.push({ text: 'Call', Icon: 'Phone', perform: () => placeCall(phone) });
+    // The call's outcome is logged as an activity of this record.
+    const from = id ? { moduleKey, id } : undefined;
+    actions.push({ text: 'Call', Icon: 'Phone', perform: () => placeCall(phone, true, from) });
   }
   if (phone !== undefined && allows('text')) {
     actions.push({ text: 'Text', Icon: 'Text', perform: () => placeCall(phone, false) });

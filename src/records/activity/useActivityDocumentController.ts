@@ -1,12 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
+import type { LinkClickEvent } from '../../forms/formEvents';
 import type { FormValues } from '../../forms/formValues';
 import { messageOf } from '../../net/failure';
 import { logFailure } from '../../net/logFailure';
 import { showToast } from '../../ui/showToast';
 import type { RecordOpening } from '../adapters/recordTypeAdapter';
 import { recordTypeAdapters } from '../adapters/recordTypeAdapters';
-import { handleRecordLinkClick } from '../recordLinkClick';
+import { callOrigin, handleRecordLinkClick } from '../recordLinkClick';
 import { formQueryOptions } from '../recordQueries';
 import { recordTitle } from '../recordTitle';
 import { buildSchemaPair } from '../schemaPair';
@@ -67,11 +68,17 @@ export function useActivityDocumentController(
 
   const title = useMemo(() => recordTitle(currentValues, TITLE_FIELDS), [currentValues]);
 
+  const { id } = record;
+  const handleLinkClick = useCallback(
+    (event: LinkClickEvent) => handleRecordLinkClick(event, callOrigin('zvtask', id)),
+    [id],
+  );
+
   return {
     ...record,
     schema,
     isSchemaLoading: taskForm.isPending || appointmentForm.isPending,
     title,
-    handleLinkClick: handleRecordLinkClick,
+    handleLinkClick,
   };
 }

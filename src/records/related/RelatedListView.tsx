@@ -3,6 +3,7 @@ import { ListBody } from '../../lists/ListBody';
 import type { ListRecord } from '../../shared/listRecord';
 import { tileTable } from '../../lists/tileTable';
 import { NotFoundPanel } from '../../ui/NotFoundPanel';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import type { RelatedReader } from '../adapters/recordTypeAdapter';
 import { useReadFailureToast } from '../lineItems/useReadFailureToast';
 import type { RelatedListViewProps } from '../relatedListViews';
@@ -28,14 +29,16 @@ function RelatedRows({ recordId, code, row, reader }: RelatedRowsProps) {
   useReadFailureToast(list.error, RELATED_READ_FAILED);
   const onPress = useCallback((record: ListRecord) => openRelatedRecord(record, opens), [opens]);
   return (
-    <ListBody
-      isAwaiting={list.isPending}
-      // A failed read shows no rows, not the rows of an earlier read.
-      records={list.isError ? [] : list.data}
-      isPaused={false}
-      Tile={tileTable[opens]}
-      onPress={onPress}
-    />
+    <PullToRefresh onRefresh={() => list.refetch({ cancelRefetch: false })}>
+      <ListBody
+        isAwaiting={list.isPending}
+        // A failed read shows no rows, not the rows of an earlier read.
+        records={list.isError ? [] : list.data}
+        isPaused={false}
+        Tile={tileTable[opens]}
+        onPress={onPress}
+      />
+    </PullToRefresh>
   );
 }
 

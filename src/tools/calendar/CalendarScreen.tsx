@@ -5,6 +5,7 @@ import { modulePictureOrSettings } from '../../nav/modulePictures';
 import { useUserStore } from '../../state/userStore';
 import { Glyph } from '../../ui/glyphs';
 import { lazyPart, useLazyPart } from '../../ui/lazyPart';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { Spinner } from '../../ui/Spinner';
 import type { ActiveUser } from './activeUsersQuery';
 import { useActiveUsers } from './activeUsersQuery';
@@ -97,17 +98,22 @@ export function CalendarScreen() {
         onChoose={choose}
         onClose={() => setChooserOpen(false)}
       />
-      <CalendarView
-        events={events}
-        view={view}
-        onView={setView}
-        date={date}
-        onNavigate={setDate}
-        onSelectSlot={(start, end) =>
-          openDocument('zvtask', { values: appointmentValues(start, end) })
-        }
-        onSelectEvent={openTask}
-      />
+      <PullToRefresh
+        className={styles.grids}
+        onRefresh={() => tasks.refetch({ cancelRefetch: false })}
+      >
+        <CalendarView
+          events={events}
+          view={view}
+          onView={setView}
+          date={date}
+          onNavigate={setDate}
+          onSelectSlot={(start, end) =>
+            openDocument('zvtask', { values: appointmentValues(start, end) })
+          }
+          onSelectEvent={openTask}
+        />
+      </PullToRefresh>
     </div>
   );
 }

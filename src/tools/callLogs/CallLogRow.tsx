@@ -15,7 +15,7 @@ function when(date: number | undefined, pattern: string): string {
   return moment.isValid() ? moment.format(pattern) : '';
 }
 
-/** One call or text: its kind, the day and time it was placed, and the number. */
+/** One call or text: its kind, the day and time it was placed, the number and how it went. */
 export function CallLogRow({ entry, onPress }: CallLogRowProps) {
   return (
     <button type="button" className={styles.row} onClick={() => onPress(entry)}>
@@ -31,7 +31,10 @@ export function CallLogRow({ entry, onPress }: CallLogRowProps) {
           <span>{when(entry.date, 'dddd MM/DD/YYYY')}</span>
           <span>{when(entry.date, 'h:mma')}</span>
         </span>
-        <span className={styles.number}>{formatPhone(entry.number) ?? ''}</span>
+        <span className={styles.numberRow}>
+          <span className={styles.number}>{formatPhone(entry.number) ?? ''}</span>
+          {entry.outcome && <span className={styles.outcome}>{entry.outcome}</span>}
+        </span>
       </span>
     </button>
   );

@@ -5,6 +5,8 @@ export interface ShownCallEntry {
   date: number | undefined;
   /** A text message; anything else (a call, or a native call-history record) is a call. */
   isText: boolean;
+  /** How the call went, as the user told it; absent when not told. */
+  outcome?: string;
 }
 
 function numberText(value: unknown): string | undefined {
@@ -14,7 +16,7 @@ function numberText(value: unknown): string | undefined {
 }
 
 /**
- * The stored log as rows, in stored order. Only `number`, `date` and `type` are read, so
+ * The stored log as rows, in stored order. Only `number`, `date`, `type` and `outcome` are read, so
  * entries of any shape show; entries without a number, and anything that is not an object,
  * are left out.
  */
@@ -28,7 +30,9 @@ export function shownCallLog(stored: unknown): ShownCallEntry[] {
     if (number === undefined) continue;
     const date =
       typeof entry.date === 'number' && Number.isFinite(entry.date) ? entry.date : undefined;
-    rows.push({ number, date, isText: entry.type === 'sms' });
+    const row: ShownCallEntry = { number, date, isText: entry.type === 'sms' };
+    if (typeof entry.outcome === 'string' && entry.outcome !== '') row.outcome = entry.outcome;
+    rows.push(row);
   }
   return rows;
 }

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { at, signIn, startTestServer } from '../../net/testServer';
 import { useDocumentStack } from '../../nav/documentStack';
 import type { DocumentParams } from '../../nav/documentTypes';
 import { documentViews } from '../../nav/documentViews';
@@ -56,7 +58,17 @@ function layOutLists() {
   });
 }
 
-beforeEach(() => useDocumentStack.setState({ documents: [] }));
+const server = startTestServer();
+
+beforeEach(() => {
+  useDocumentStack.setState({ documents: [] });
+  // The card is no record yet: nothing it is checked by matches.
+  signIn();
+  server.use(
+    http.post(at('/person/list'), () => HttpResponse.json({ data: [] })),
+    http.post(at('/company/list'), () => HttpResponse.json({ data: [] })),
+  );
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe('CardDetailsDocument', () => {
@@ -147,6 +159,7 @@ describe('CardDetailsDocument', () => {
 
     await user.click(screen.getByRole('button', { name: `Create New ${recordType}` }));
 
+    await waitFor(() => expect(useDocumentStack.getState().documents).toHaveLength(2));
     expect(useDocumentStack.getState().documents).toEqual([
       expect.objectContaining({ type: 'zvcamera' }),
       expect.objectContaining({ type, params: { values } }),
@@ -174,6 +187,7 @@ describe('CardDetailsDocument', () => {
     expect(wordsIn('Last Name')).toEqual(['Ada', 'Byron', 'King']);
     expect(list('Last Name')).not.toHaveClass('over');
     await user.click(screen.getByRole('button', { name: 'Create New Contact' }));
+    await waitFor(() => expect(openedRecord()).toBeDefined());
     expect(openedRecord()?.params?.values).toMatchObject({
       firstname: '',
       lastname: 'Ada Byron King',

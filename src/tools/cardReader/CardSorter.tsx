@@ -22,6 +22,8 @@ import { cardRecordOpening } from './cardRecordValues';
 import type { Chip, ChipLists } from './chipMoves';
 import { chipTexts, dropChip, toChips } from './chipMoves';
 import { distributeDecodeResult } from './distributeDecodeResult';
+import { PossibleDuplicatesSheet } from './PossibleDuplicatesSheet';
+import { useDuplicateCheck } from './useDuplicateCheck';
 import { useChipSensors } from './useChipSensors';
 
 const goBack = () => useDocumentStack.getState().goBack();
@@ -95,17 +97,21 @@ export function CardSorter({ card, active }: CardSorterProps) {
   };
   const movingFrom = moving ? listOf(lists, moving.id) : null;
 
-  const create = () => {
-    const { documentType, values } = cardRecordOpening(recordType, chipTexts(lists));
-    // Opened over the card, which stays beneath with its lists as they are.
-    useDocumentStack.getState().openDocument(documentType, { values });
-  };
+  // Records the card may already be are offered first.
+  const duplicates = useDuplicateCheck();
+  const create = () => duplicates.create(cardRecordOpening(recordType, chipTexts(lists)));
 
   return (
     <div className={styles.document}>
       <div className={styles.topRow}>
-        <button type="button" className={styles.create} onClick={create}>
+        <button
+          type="button"
+          className={styles.create}
+          aria-busy={duplicates.checking || undefined}
+          onClick={create}
+        >
           Create New {recordType}
+          {duplicates.checking && <span className={styles.checking} aria-hidden />}
         </button>
         <button type="button" className={styles.cancel} onClick={goBack}>
           Cancel
@@ -161,6 +167,12 @@ export function CardSorter({ card, active }: CardSorterProps) {
             ))}
         </div>
       </Sheet>
+      <PossibleDuplicatesSheet
+        offer={duplicates.offer}
+        onOpen={duplicates.openMatch}
+        onCreateAnyway={duplicates.createAnyway}
+        onClose={duplicates.dismiss}
+      />
       {active && <DocumentBackButton onPress={goBack} />}
     </div>
   );

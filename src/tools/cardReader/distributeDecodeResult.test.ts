@@ -199,6 +199,7 @@ const cases: [string, DecodeResult, CardRecordType, Partial<CardLists>][] = [
       lname: ['Ellis'],
       organization: ['Northwind', 'Outfitters'],
       phone: ['(503)', '555-0142'],
+      email: ['jordan.ellis@northwind-outfitters.example'],
       miscellaneous: [
         'Harbor',
         'Supply',

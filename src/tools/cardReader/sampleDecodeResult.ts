@@ -1,6 +1,9 @@
 import type { DecodeResult } from './decodeResult';
 
-/** The card a desktop browser shows instead of a photographed one: it has no camera. */
+/**
+ * The card a desktop browser shows instead of a photographed one: it has no camera. The dev
+ * server seeds its person as a contact, so the demo shows the duplicate check at work.
+ */
 export const sampleDecodeResult: DecodeResult = {
   isValid: true,
   errorcode: 0,
@@ -17,7 +20,7 @@ export const sampleDecodeResult: DecodeResult = {
       metadata: { number: '5550142', area_code: '503', national_prefix: '1' },
     },
   ],
-  emails: [],
+  emails: [{ name: 'jordan.ellis@northwind-outfitters.example', metadata: {} }],
   websites: [{ name: 'www.northwind-outfitters.example', metadata: [] }],
   workOfArt: [],
   miscellaneous: [

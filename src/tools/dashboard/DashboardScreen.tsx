@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { NotFoundPanel } from '../../ui/NotFoundPanel';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { RoutesScreen } from '../routes/RoutesScreen';
 import { ActivitiesWidget } from './ActivitiesWidget';
 import { AppointmentsWidget } from './AppointmentsWidget';
@@ -13,13 +14,13 @@ const widgetViews: ReadonlyMap<string, ComponentType> = new Map<DashboardName, C
   ['Routes', RoutesScreen],
 ]);
 
-/** The home screen: the active widgets in the phone's chosen order. */
+/** The home screen: the active widgets in the phone's chosen order; a pull re-reads each. */
 export function DashboardScreen() {
   const widgets = useDashboardWidgetList((state) => state.widgets);
   const shown = widgets.filter((widget) => widget.active);
   if (shown.length === 0) return <NotFoundPanel text="No Active Dashboards" />;
   return (
-    <div className={styles.column}>
+    <PullToRefresh className={styles.column}>
       {shown.map((widget) => {
         // A stored name the app does not know draws nothing.
         const View = widgetViews.get(widget.dashboardName);
@@ -29,6 +30,6 @@ export function DashboardScreen() {
           </div>
         ) : null;
       })}
-    </div>
+    </PullToRefresh>
   );
 }

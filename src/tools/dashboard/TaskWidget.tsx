@@ -8,6 +8,7 @@ import { RecordMenuHost } from '../../records/actions/RecordMenuHost';
 import { useRecordActionBuilder } from '../../records/actions/useRecordActionBuilder';
 import { Glyph } from '../../ui/glyphs';
 import { NotFoundPanel } from '../../ui/NotFoundPanel';
+import { useRefreshSource } from '../../ui/refreshSources';
 import { Spinner } from '../../ui/Spinner';
 import { useFailureReport } from '../../shared/useFailureReport';
 import { tasksTrip } from './tasksTrip';
@@ -40,8 +41,9 @@ export function TaskWidget({ title, searchTitle, category, routeButton = false }
   const titleId = useId();
   const [searchText, setSearchText] = useState('');
   const filter = todayTaskFilter(useDebouncedValue(searchText));
-  const { data: answer, error } = useQuery(todayTasksQueryOptions(category, filter));
+  const { data: answer, error, refetch } = useQuery(todayTasksQueryOptions(category, filter));
   useFailureReport(error);
+  useRefreshSource(() => refetch({ cancelRefetch: false }));
   const { actions, buildActions, setActions } = useRecordActionBuilder(TASK_ACTIONS, 'zvtask');
   const onTap = useCallback((task: ListRecord) => buildActions(task), [buildActions]);
 

@@ -3,6 +3,7 @@ import { useId } from 'react';
 import { useUserStore } from '../../state/userStore';
 import { Glyph } from '../../ui/glyphs';
 import { NotFoundPanel } from '../../ui/NotFoundPanel';
+import { useRefreshSource } from '../../ui/refreshSources';
 import { Spinner } from '../../ui/Spinner';
 import { RouteRowButton } from './RouteRowButton';
 import { routesQueryOptions } from './routesQuery';
@@ -16,8 +17,9 @@ import { useRouteSelection } from './useRouteSelection';
  */
 export function RoutesScreen() {
   const userId = useUserStore((state) => state.id);
-  const { data: routes, error } = useQuery(routesQueryOptions(userId));
+  const { data: routes, error, refetch } = useQuery(routesQueryOptions(userId));
   useFailureReport(error);
+  useRefreshSource(() => refetch({ cancelRefetch: false }));
   const selection = useRouteSelection();
   const titleId = useId();
 

@@ -1,0 +1,166 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { at, signIn, startTestServer } from '../../net/testServer';
+import { bridge } from '../../platform/bridge';
+import { localStore } from '../../state/localStore';
+import { usePendingCall } from '../../state/pendingCall';
+import { placeCall } from '../../state/placeCall';
+import { showToast } from '../../ui/showToast';
+import { CallOutcomePrompt } from './CallOutcomePrompt';
+
+vi.mock('../../ui/showToast', () => ({ showToast: vi.fn() }));
+
+const server = startTestServer();
+const MINUTE = 60_000;
+const PLACED = new Date(2024, 5, 3, 9, 30).getTime();
+
+const question = () => screen.queryByRole('dialog', { name: 'How did the call go?' });
+
+/** The user leaves for the dialer and comes back `minutes` later. */
+async function comeBackAfter(minutes: number) {
+  await act(() => vi.advanceTimersByTimeAsync(minutes * MINUTE));
+  act(() => {
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+/** Serves the create-from-parent or blank task request and the save, keeping what was saved. */
+function serveTaskSave(fromPath: string) {
+  const saved: Record<string, unknown>[] = [];
+  server.use(
+    http.post(at(fromPath), () =>
+      HttpResponse.json({ task: { contactid: 'p1', contactname: 'Grace Whitaker', type: 0 } }),
+    ),
+    http.put(at('/task'), async ({ request }) => {
+      const { task } = (await request.json()) as { task: Record<string, unknown> };
+      saved.push(task);
+      return HttpResponse.json({ task: { ...task, id: 't-new' } });
+    }),
+  );
+  return saved;
+}
+
+function renderPrompt() {
+  const queryClient = new QueryClient({ defaultOptions: { mutations: { retry: false } } });
+  render(
+    <QueryClientProvider client={queryClient}>
+      <CallOutcomePrompt />
+    </QueryClientProvider>,
+  );
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  vi.setSystemTime(PLACED);
+  vi.spyOn(bridge.links, 'openExternal').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.mocked(showToast).mockClear();
+  usePendingCall.setState({ pending: undefined });
+  signIn();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the outcome of a call', () => {
+  it.each([
+    ['after 29 minutes', 29, true],
+    ['after 30 minutes', 30, true],
+    ['after 31 minutes', 31, false],
+  ])('is asked on coming back %s: %s', async (_case, minutes, asked) => {
+    renderPrompt();
+    placeCall('5550100', true, { moduleKey: 'zvperson', id: 'p1' });
+    await comeBackAfter(minutes);
+    expect(question() !== null).toBe(asked);
+  });
+
+  it('is asked once, and never for a text', async () => {
+    renderPrompt();
+    placeCall('5550100', false);
+    await comeBackAfter(1);
+    expect(question()).toBeNull();
+
+    placeCall('5550100', true);
+    await comeBackAfter(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
+    await comeBackAfter(1);
+    expect(question()).toBeNull();
+  });
+
+  it('saves the answer as a completed call of the record it was placed from', async () => {
+    localStore.set({ callLog: [{ number: '+1 312 555 0199', date: 1, type: 3, duration: 7 }] });
+    const saved = serveTaskSave('/task/inherit/inheritclass/zvperson/inheritid/p1');
+    renderPrompt();
+    placeCall('312-555-0100', true, { moduleKey: 'zvperson', id: 'p1' });
+    await comeBackAfter(5);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Left Voicemail' }));
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('success', 'Changes Saved!'));
+
+    expect(saved).toEqual([
+      expect.objectContaining({
+        contactid: 'p1',
+        subject: 'Call: Left Voicemail',
+        categories: 'Call',
+        status: 'Completed',
+        duedate: '2024-06-03 09:35:00',
+        cfd_phone: '(312) 555-0100',
+      }),
+    ]);
+    expect(saved[0]).not.toHaveProperty('id');
+    // The call's own entry gains its outcome; the other entry and the order stay as stored.
+    expect(localStore.get('callLog')).toEqual([
+      { number: '+1 312 555 0199', date: 1, type: 3, duration: 7 },
+      {
+        number: '312-555-0100',
+        date: PLACED,
+        type: 'tel',
+        status: 'outgoing',
+        outcome: 'Left Voicemail',
+      },
+    ]);
+    expect(question()).toBeNull();
+  });
+
+  it('saves a blank activity for a number called without a record', async () => {
+    const saved = serveTaskSave('/task/getdefaultdoc');
+    renderPrompt();
+    placeCall('3125550100');
+    await comeBackAfter(1);
+    fireEvent.click(screen.getByRole('button', { name: 'No Answer' }));
+    await vi.waitFor(() => expect(saved).toHaveLength(1));
+    expect(saved[0]).toMatchObject({ subject: 'Call: No Answer', cfd_phone: '(312) 555-0100' });
+  });
+
+  it('goes away unanswered after two minutes, saving nothing', async () => {
+    renderPrompt();
+    placeCall('5550100', true, { moduleKey: 'zvperson', id: 'p1' });
+    await comeBackAfter(1);
+    await act(() => vi.advanceTimersByTimeAsync(2 * MINUTE - 1000));
+    expect(question()).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    // Any request would fail the test: none is served.
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(question()).toBeNull();
+    expect(localStore.get('callLog')).toEqual([
+      { number: '5550100', date: PLACED, type: 'tel', status: 'outgoing' },
+    ]);
+  });
+
+  it('says so when the activity cannot be saved, keeping the answer in the log', async () => {
+    server.use(http.post(at('/task/getdefaultdoc'), () => HttpResponse.error()));
+    renderPrompt();
+    placeCall('3125550100');
+    await comeBackAfter(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Connected' }));
+    await vi.waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith('fail', "The call's outcome could not be saved."),
+    );
+    expect(showToast).not.toHaveBeenCalledWith('success', expect.anything());
+    expect(localStore.get('callLog')).toEqual([expect.objectContaining({ outcome: 'Connected' })]);
+  });
+});

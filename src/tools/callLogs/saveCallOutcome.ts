@@ -1,0 +1,40 @@
+import type { FormValues } from '../../forms/formValues';
+import { recordTypeAdapters } from '../../records/adapters/recordTypeAdapters';
+import type { CallOutcome } from '../../state/callLog';
+import type { CallOrigin } from '../../state/pendingCall';
+import { callOutcomeActivity } from './callOutcome';
+
+/**
+ * What one outcome save needs, all of it plain data: a queued save (the outbox) can keep
+ * it and send it later as it is.
+ */
+export interface CallOutcomeSave {
+  outcome: CallOutcome;
+  number: string;
+  origin: CallOrigin | undefined;
+  /** When the user answered, in milliseconds: the activity is due then. */
+  answeredAt: number;
+}
+
+/** Mutation key of outcome saves, for the outbox to give its defaults to. */
+export const CALL_OUTCOME_MUTATION_KEY = ['callOutcome'] as const;
+
+const task = recordTypeAdapters.zvtask;
+
+/**
+ * Saves the call's activity: the server's new task from the record the call was placed
+ * from (or its blank one for a number without a record), completed with the outcome.
+ */
+export async function saveCallOutcome({
+  outcome,
+  number,
+  origin,
+  answeredAt,
+}: CallOutcomeSave): Promise<FormValues> {
+  const base = await task.load(
+    origin ? { inheritclass: origin.moduleKey, inheritid: origin.id } : {},
+  );
+  // Never an update of the record it came from, whatever the server pre-filled.
+  const { id: _id, ...fresh } = base;
+  return task.save(callOutcomeActivity(fresh, outcome, number, new Date(answeredAt)));
+}
