@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { api } from '../net/apiClient';
-import { ApiFailure, UNREADABLE_ANSWER } from '../net/failure';
+import { unreadableAnswer } from '../net/logFailure';
 import type { StatusKeywordOption } from './statusColor';
 
 export const OPPORTUNITY_STATUS = 'OPPORTUNITY_STATUS';
@@ -21,7 +21,7 @@ export async function fetchOpportunityStatusOptions(): Promise<readonly StatusKe
   const keyword = isMap(body) ? body.keyword : undefined;
   const options = isMap(keyword) ? keyword.options : undefined;
   if (!Array.isArray(options)) {
-    throw new ApiFailure(UNREADABLE_ANSWER, { method: 'GET', path: KEYWORD_PATH });
+    throw unreadableAnswer({ method: 'GET', path: KEYWORD_PATH });
   }
   return [...options.filter(isMap), newStatus];
 }

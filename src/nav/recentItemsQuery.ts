@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { api } from '../net/apiClient';
-import { ApiFailure, UNREADABLE_ANSWER } from '../net/failure';
+import { unreadableAnswer } from '../net/logFailure';
 import type { ModuleKey } from './moduleKeys';
 import { isModuleKey } from './moduleKeys';
 
@@ -45,7 +45,7 @@ export async function fetchRecentItems(): Promise<RecentItem[]> {
   const data: unknown =
     typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : undefined;
   if (!Array.isArray(data)) {
-    throw new ApiFailure(UNREADABLE_ANSWER, { method: 'GET', path: RECENT_ITEMS_PATH });
+    throw unreadableAnswer({ method: 'GET', path: RECENT_ITEMS_PATH });
   }
   return toRecentItems(data);
 }

@@ -1,7 +1,7 @@
 import type { FieldDefinition, UserProfile } from '../state/userStore';
 import { api } from './apiClient';
 import type { FailedRequest } from './failure';
-import { ApiFailure, UNREADABLE_ANSWER } from './failure';
+import { unreadableAnswer } from './logFailure';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -19,7 +19,7 @@ function member<T>(
   request: FailedRequest,
 ): T {
   const value = isObject(answer) ? answer[name] : undefined;
-  if (!check(value)) throw new ApiFailure(UNREADABLE_ANSWER, request);
+  if (!check(value)) throw unreadableAnswer(request);
   return value;
 }
 
@@ -69,7 +69,7 @@ export interface RecoveryAnswer {
 export async function forgotPassword(email: string): Promise<RecoveryAnswer> {
   const path = '/forgot-password';
   const answer = await api.post(path, { user: email });
-  if (!isObject(answer)) throw new ApiFailure(UNREADABLE_ANSWER, { method: 'POST', path });
+  if (!isObject(answer)) throw unreadableAnswer({ method: 'POST', path });
   return answer;
 }
 

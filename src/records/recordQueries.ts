@@ -1,8 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { FormSchema } from '../forms/formSchema';
 import { api } from '../net/apiClient';
-import { ApiFailure, UNREADABLE_ANSWER } from '../net/failure';
-import { logFailure } from '../net/logFailure';
+import { unreadableAnswer } from '../net/logFailure';
 import type { RecordLoader, RecordOpening } from './adapters/recordTypeAdapter';
 import { recordIdText } from '../shared/recordId';
 
@@ -42,9 +41,7 @@ export async function fetchForm(formName: string): Promise<FormSchema> {
   const reply = await api.get(path);
   const form = isObject(reply) ? reply.form : undefined;
   if (isObject(form)) return form;
-  const failure = new ApiFailure(UNREADABLE_ANSWER, { method: 'GET', path });
-  logFailure(failure);
-  throw failure;
+  throw unreadableAnswer({ method: 'GET', path });
 }
 
 export const formQueryOptions = (formName: string) =>

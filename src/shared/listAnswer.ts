@@ -1,5 +1,5 @@
 import type { FailedRequest } from '../net/failure';
-import { ApiFailure, UNREADABLE_ANSWER } from '../net/failure';
+import { unreadableAnswer } from '../net/logFailure';
 import type { ListRecord } from './listRecord';
 
 /** Paging facts of a list answer: rows matching on the server, and rows per answer. */
@@ -28,7 +28,7 @@ function countOf(value: unknown): number | undefined {
  */
 export function readListAnswer(body: unknown, request: FailedRequest): ListAnswer {
   const data = isMap(body) ? body.data : undefined;
-  if (!isMap(body) || !Array.isArray(data)) throw new ApiFailure(UNREADABLE_ANSWER, request);
+  if (!isMap(body) || !Array.isArray(data)) throw unreadableAnswer(request);
   const rows = data.every(isMap) ? (data as ListRecord[]) : data.filter(isMap);
   const meta = isMap(body.meta)
     ? { queryRowCount: countOf(body.meta.queryRowCount), pageSize: countOf(body.meta.pageSize) }

@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { api } from '../../net/apiClient';
-import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
+import { unreadableAnswer } from '../../net/logFailure';
 
 /** The keyword whose option values are the categories that make an activity an appointment. */
 export const APPOINTMENT_KEYWORD = 'TASK_TYPE_APPOINTMENT';
@@ -16,7 +16,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 export function categoriesOfKeyword(reply: unknown): string[] {
   const keyword = isObject(reply) ? reply.keyword : undefined;
   if (!isObject(keyword)) {
-    throw new ApiFailure(UNREADABLE_ANSWER, { method: 'GET', path: KEYWORD_PATH });
+    throw unreadableAnswer({ method: 'GET', path: KEYWORD_PATH });
   }
   const options: unknown = keyword.options;
   if (!Array.isArray(options)) return [];

@@ -1,8 +1,7 @@
 import type { FormValues } from '../../forms/formValues';
 import { api } from '../../net/apiClient';
 import type { FailedRequest } from '../../net/failure';
-import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
-import { logFailure } from '../../net/logFailure';
+import { unreadableAnswer } from '../../net/logFailure';
 import type { RecordLoader, RecordOpening, RecordSaver } from './recordTypeAdapter';
 import { recordIdText } from '../../shared/recordId';
 
@@ -40,9 +39,7 @@ export function recordFromReply(
 ): FormValues {
   const record = isPlainObject(reply) ? reply[resource] : undefined;
   if (isPlainObject(record)) return record;
-  const failure = new ApiFailure(UNREADABLE_ANSWER, request);
-  logFailure(failure);
-  throw failure;
+  throw unreadableAnswer(request);
 }
 
 async function readRecord(

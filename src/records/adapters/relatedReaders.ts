@@ -1,7 +1,6 @@
 import type { ListRecord } from '../../shared/listRecord';
 import { api } from '../../net/apiClient';
-import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
-import { logFailure } from '../../net/logFailure';
+import { unreadableAnswer } from '../../net/logFailure';
 import type { RelatedReader, RelatedReaderName, RelatedReaders } from './recordTypeAdapter';
 
 /** Reader name → the list path the open record's id is appended to. */
@@ -20,9 +19,7 @@ export function relatedReader(pathPrefix: string): RelatedReader {
     // No `data` at all is an empty list; a `data` that is not a list is unreadable.
     if (data === undefined || data === null) return [];
     if (!Array.isArray(data)) {
-      const failure = new ApiFailure(UNREADABLE_ANSWER, { method: 'GET', path });
-      logFailure(failure);
-      throw failure;
+      throw unreadableAnswer({ method: 'GET', path });
     }
     return data.filter(isRecord);
   };

@@ -1,7 +1,7 @@
+import { useFailureReport } from '../../shared/useFailureReport';
 import { NotFoundPanel } from '../../ui/NotFoundPanel';
 import { Spinner } from '../../ui/Spinner';
 import { NO_RECORDS } from './ItemTable';
-import { useReadFailureToast } from './useReadFailureToast';
 import { workHistoryHeading, workHistoryText } from './workHistoryEntry';
 import styles from './WorkHistoryView.module.css';
 import { useWorkHistory } from './workHistoryQuery';
@@ -15,7 +15,7 @@ interface WorkHistoryViewProps {
 
 function WorkHistoryEntries({ ticketId }: { ticketId: string }) {
   const history = useWorkHistory(ticketId);
-  useReadFailureToast(history.error, WORK_HISTORY_FAILED);
+  useFailureReport(history.error, WORK_HISTORY_FAILED);
   if (history.isPending) return <Spinner centered />;
   const entries = history.data ?? [];
   if (entries.length === 0) return <NotFoundPanel text={NO_RECORDS} />;

@@ -1,7 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { api } from '../../net/apiClient';
-import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
-import { logFailure } from '../../net/logFailure';
+import { unreadableAnswer } from '../../net/logFailure';
 import type { NestedItem } from '../recordNestedLists';
 
 /** A ticket's work-history entry; only `startdate`, `meta_lastupdateby`, `workdescription` are read. */
@@ -27,9 +26,7 @@ export async function fetchWorkHistory(ticketId: string): Promise<WorkHistoryEnt
   const path = historyPath(ticketId);
   const answer = await api.get(path);
   if (!isObject(answer)) {
-    const failure = new ApiFailure(UNREADABLE_ANSWER, { method: 'GET', path });
-    logFailure(failure);
-    throw failure;
+    throw unreadableAnswer({ method: 'GET', path });
   }
   const { children } = answer;
   return Array.isArray(children) ? children.filter(isObject) : [];

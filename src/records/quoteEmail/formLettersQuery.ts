@@ -4,7 +4,7 @@ import type { ListAnswer } from '../../shared/listAnswer';
 import { readListAnswer } from '../../shared/listAnswer';
 import { useFailureReport } from '../../shared/useFailureReport';
 import { api } from '../../net/apiClient';
-import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
+import { unreadableAnswer } from '../../net/logFailure';
 import type { FormLetter } from './formLetter';
 import { isFormLetter } from './formLetter';
 
@@ -54,6 +54,6 @@ export async function fetchFormLetter(id: string): Promise<FormLetter> {
     typeof reply === 'object' && reply !== null
       ? (reply as { formletter?: unknown }).formletter
       : undefined;
-  if (!isFormLetter(letter)) throw new ApiFailure(UNREADABLE_ANSWER, { method: 'GET', path });
+  if (!isFormLetter(letter)) throw unreadableAnswer({ method: 'GET', path });
   return letter;
 }

@@ -1,5 +1,5 @@
 import { api } from '../../net/apiClient';
-import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
+import { unreadableAnswer } from '../../net/logFailure';
 
 const PATH = '/printtemplate/generatepdf';
 
@@ -14,7 +14,7 @@ export async function generateQuotePdf(templateId: string, quoteId: string): Pro
       ? (reply as { pdfString?: unknown }).pdfString
       : undefined;
   if (typeof pdf !== 'string' || pdf === '') {
-    throw new ApiFailure(UNREADABLE_ANSWER, { method: 'POST', path: PATH });
+    throw unreadableAnswer({ method: 'POST', path: PATH });
   }
   return pdf;
 }

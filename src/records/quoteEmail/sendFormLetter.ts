@@ -1,5 +1,5 @@
 import { api } from '../../net/apiClient';
-import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
+import { unreadableAnswer } from '../../net/logFailure';
 import type { FormLetter } from './formLetter';
 
 const PATH = '/formletter/sendformletter';
@@ -18,7 +18,7 @@ export type SendReply = Readonly<Record<string, unknown>>;
 export async function sendFormLetter(letter: FormLetter, quoteId: string): Promise<SendReply> {
   const reply = await api.post(PATH, sendRequestBody(letter, quoteId));
   if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
-    throw new ApiFailure(UNREADABLE_ANSWER, { method: 'POST', path: PATH });
+    throw unreadableAnswer({ method: 'POST', path: PATH });
   }
   return reply as SendReply;
 }

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { DocumentStackState } from '../../nav/documentStack';
 import { useDocumentStack } from '../../nav/documentStack';
 import { modulePictureOrSettings } from '../../nav/modulePictures';
+import { useFailureReport } from '../../shared/useFailureReport';
 import { useUserStore } from '../../state/userStore';
 import { Glyph } from '../../ui/glyphs';
 import { lazyPart, useLazyPart } from '../../ui/lazyPart';
@@ -16,7 +17,6 @@ import type { CalendarViewName } from './calendarViews';
 import { INITIAL_VIEW } from './calendarViews';
 import type { CalendarViewProps } from './CalendarView';
 import { usePerformerTasks } from './performerTasksQuery';
-import { useFailureReport } from './useFailureReport';
 import { UserChooser } from './UserChooser';
 
 // The grids and their styles stay out of the start-up bundle until the calendar opens; they
@@ -33,6 +33,9 @@ function CalendarView(props: CalendarViewProps) {
   if (failure) throw failure;
   return <Spinner centered />;
 }
+
+/** Said only when a failure carries no message of its own. */
+const CALENDAR_FAILED = 'The calendar could not be loaded.';
 
 interface ChosenUser {
   id: string;
@@ -55,8 +58,8 @@ export function CalendarScreen() {
 
   const users = useActiveUsers();
   const tasks = usePerformerTasks(chosen.id);
-  useFailureReport(users.error, users.errorUpdatedAt);
-  useFailureReport(tasks.error, tasks.errorUpdatedAt);
+  useFailureReport(users.error, CALENDAR_FAILED);
+  useFailureReport(tasks.error, CALENDAR_FAILED);
   const events = useMemo(() => toCalendarEvents(tasks.data ?? []), [tasks.data]);
   useEffect(() => grids.preload(), []);
 

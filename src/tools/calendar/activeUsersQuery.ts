@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { api } from '../../net/apiClient';
-import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
+import { unreadableAnswer } from '../../net/logFailure';
 
 /** A user the calendar can show; the server's other members ride along unread. */
 export interface ActiveUser {
@@ -48,7 +48,7 @@ export async function fetchActiveUsers(): Promise<ActiveUser[]> {
   const data: unknown =
     typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : undefined;
   if (!Array.isArray(data)) {
-    throw new ApiFailure(UNREADABLE_ANSWER, { method: 'GET', path: ACTIVE_USERS_PATH });
+    throw unreadableAnswer({ method: 'GET', path: ACTIVE_USERS_PATH });
   }
   return toActiveUsers(data);
 }

@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { api } from '../../net/apiClient';
-import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
+import { unreadableAnswer } from '../../net/logFailure';
 
 /** A task as the server sends it in a list answer. */
 export type TaskRecord = Readonly<Record<string, unknown>>;
@@ -22,7 +22,7 @@ export async function fetchPerformerTasks(userId: string): Promise<TaskRecord[]>
   const path = performerTasksPath(userId);
   const answer = await api.post(path, { finalFilter: {} });
   const data: unknown = isRecord(answer) ? answer.data : undefined;
-  if (!Array.isArray(data)) throw new ApiFailure(UNREADABLE_ANSWER, { method: 'POST', path });
+  if (!Array.isArray(data)) throw unreadableAnswer({ method: 'POST', path });
   return data.filter(isRecord);
 }
 

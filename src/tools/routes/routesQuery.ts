@@ -1,6 +1,6 @@
 import { queryOptions, skipToken } from '@tanstack/react-query';
 import { api } from '../../net/apiClient';
-import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
+import { unreadableAnswer } from '../../net/logFailure';
 import type { StopsTrip } from '../../records/actions/directionsFromStops';
 
 /** A planned trip of the user, as the list answer holds it. */
@@ -23,7 +23,7 @@ const textOf = (value: unknown): string =>
 /** The `data` member of an answer, or a failure saying the answer cannot be read. */
 function dataOf(answer: unknown, path: string): unknown {
   const data = isObject(answer) ? answer.data : undefined;
-  if (data === undefined) throw new ApiFailure(UNREADABLE_ANSWER, { method: 'GET', path });
+  if (data === undefined) throw unreadableAnswer({ method: 'GET', path });
   return data;
 }
 
@@ -38,7 +38,7 @@ function toRouteRow(entry: unknown): RouteRow | undefined {
 export async function fetchRoutes(userId: string): Promise<RouteRow[]> {
   const path = `/route/list/owner/${encodeURIComponent(userId)}`;
   const data = dataOf(await api.get(path), path);
-  if (!Array.isArray(data)) throw new ApiFailure(UNREADABLE_ANSWER, { method: 'GET', path });
+  if (!Array.isArray(data)) throw unreadableAnswer({ method: 'GET', path });
   return data.map(toRouteRow).filter((row): row is RouteRow => row !== undefined);
 }
 
@@ -57,7 +57,7 @@ export function stopsOf(details: Record<string, unknown>): StopsTrip {
 export async function fetchRouteStops(routeId: string): Promise<StopsTrip> {
   const path = `/route/id/${encodeURIComponent(routeId)}`;
   const data = dataOf(await api.get(path), path);
-  if (!isObject(data)) throw new ApiFailure(UNREADABLE_ANSWER, { method: 'GET', path });
+  if (!isObject(data)) throw unreadableAnswer({ method: 'GET', path });
   return stopsOf(data);
 }
 
