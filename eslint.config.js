@@ -8,18 +8,32 @@ import tseslint from 'typescript-eslint';
 
 /**
  * Imports flow one way: app → tools/records/lists/offline → nav/session → kinds/shared →
- * net/state/platform/forms/ui.
+ * net/state/platform/forms/ui → base. `base` holds what every layer may use (type guards,
+ * the server's date texts) and imports nothing of the app.
  */
 const features = ['./src/tools', './src/records', './src/lists', './src/offline'];
+const lowest = ['./src/net', './src/state', './src/platform', './src/forms', './src/ui'];
 const layerZones = [
   { target: './src/!(app)/**', from: './src/app' },
   { target: ['./src/nav', './src/session'], from: features },
   { target: ['./src/kinds', './src/shared'], from: [...features, './src/nav', './src/session'] },
   {
-    target: ['./src/net', './src/state', './src/platform', './src/forms', './src/ui'],
+    target: lowest,
     from: [...features, './src/nav', './src/session', './src/kinds', './src/shared'],
   },
   { target: './src/forms', from: ['./src/net', './src/state'] },
+  {
+    target: './src/base',
+    from: [
+      './src/app',
+      ...features,
+      './src/nav',
+      './src/session',
+      './src/kinds',
+      './src/shared',
+      ...lowest,
+    ],
+  },
   { target: './src/**', from: ['./server', './e2e', './bench'] },
 ];
 

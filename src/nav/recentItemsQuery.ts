@@ -3,6 +3,7 @@ import { api } from '../net/apiClient';
 import { unreadableAnswer } from '../net/logFailure';
 import type { ModuleKey } from './moduleKeys';
 import { isModuleKey } from './moduleKeys';
+import { isRecord } from '../base/typeGuards';
 
 /** A record the user opened lately, as a document to open again. */
 export interface RecentItem {
@@ -26,8 +27,8 @@ function textOf(value: unknown): string | undefined {
 }
 
 function toRecentItem(entry: unknown): RecentItem | undefined {
-  if (typeof entry !== 'object' || entry === null) return undefined;
-  const { accessedclass, accessedunid, description } = entry as Record<string, unknown>;
+  if (!isRecord(entry)) return undefined;
+  const { accessedclass, accessedunid, description } = entry;
   const className = textOf(accessedclass)?.toLowerCase();
   if (className === undefined) return undefined;
   const type = taskClasses.has(className) ? 'zvtask' : className;
@@ -42,8 +43,7 @@ export function toRecentItems(data: readonly unknown[]): RecentItem[] {
 
 export async function fetchRecentItems(): Promise<RecentItem[]> {
   const answer = await api.get(RECENT_ITEMS_PATH);
-  const data: unknown =
-    typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : undefined;
+  const data = isRecord(answer) ? answer.data : undefined;
   if (!Array.isArray(data)) {
     throw unreadableAnswer({ method: 'GET', path: RECENT_ITEMS_PATH });
   }

@@ -4,6 +4,7 @@ import { api } from '../net/apiClient';
 import { unreadableAnswer } from '../net/logFailure';
 import type { RecordLoader, RecordOpening } from './adapters/recordTypeAdapter';
 import { recordIdText } from '../shared/recordId';
+import { isRecord } from '../base/typeGuards';
 
 /** First element of every query holding a form read by name. */
 export const FORM_KEY = 'form';
@@ -32,15 +33,12 @@ export function recordValuesKey(resource: string, opening: RecordOpening) {
 /** Every cached opening of one record type (a prefix for invalidation). */
 export const recordTypeValuesKey = (resource: string) => [RECORD_VALUES_KEY, resource] as const;
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** GET "/form/name/" + name; the reply's `form` must be an object. */
 export async function fetchForm(formName: string): Promise<FormSchema> {
   const path = `/form/name/${encodeURIComponent(formName)}`;
   const reply = await api.get(path);
-  const form = isObject(reply) ? reply.form : undefined;
-  if (isObject(form)) return form;
+  const form = isRecord(reply) ? reply.form : undefined;
+  if (isRecord(form)) return form;
   throw unreadableAnswer({ method: 'GET', path });
 }
 

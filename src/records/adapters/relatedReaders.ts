@@ -1,14 +1,10 @@
-import type { ListRecord } from '../../shared/listRecord';
 import { api } from '../../net/apiClient';
 import { unreadableAnswer } from '../../net/logFailure';
 import type { RelatedReader, RelatedReaderName, RelatedReaders } from './recordTypeAdapter';
+import { isRecord } from '../../base/typeGuards';
 
 /** Reader name → the list path the open record's id is appended to. */
 export type RelatedPaths = Readonly<Partial<Record<RelatedReaderName, string>>>;
-
-function isRecord(value: unknown): value is ListRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** One GET whose reply holds the rows in `data`; rows that are not records are left out. */
 export function relatedReader(pathPrefix: string): RelatedReader {

@@ -2,6 +2,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { api } from '../../net/apiClient';
 import { unreadableAnswer } from '../../net/logFailure';
 import { useFailureReport } from '../../shared/useFailureReport';
+import { isRecord } from '../../base/typeGuards';
 
 /** A file attached to a record, as the server lists it; only these members are read. */
 export interface Attachment {
@@ -20,10 +21,9 @@ const listPath = (recordId: string) => `/attachment/list/source/id/${encodeURICo
 export async function fetchAttachments(recordId: string): Promise<Attachment[]> {
   const path = listPath(recordId);
   const answer = await api.get(path);
-  const data: unknown =
-    typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : undefined;
+  const data = isRecord(answer) ? answer.data : undefined;
   if (!Array.isArray(data)) throw unreadableAnswer({ method: 'GET', path });
-  return data.filter((entry): entry is Attachment => typeof entry === 'object' && entry !== null);
+  return data.filter(isRecord);
 }
 
 /** Read afresh at each opening of the record, so not kept once its document closes. */

@@ -2,6 +2,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { api } from '../../net/apiClient';
 import { unreadableAnswer } from '../../net/logFailure';
 import type { NestedItem } from '../recordNestedLists';
+import { isRecord } from '../../base/typeGuards';
 
 /** A ticket's work-history entry; only `startdate`, `meta_lastupdateby`, `workdescription` are read. */
 export type WorkHistoryEntry = NestedItem;
@@ -11,9 +12,6 @@ export const WORK_HISTORY_KEY = 'ticketWorkHistory';
 export const WORK_HISTORY_COUNT = 50;
 
 export const workHistoryKey = (ticketId: string) => [WORK_HISTORY_KEY, ticketId] as const;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const historyPath = (ticketId: string) =>
   `/ticket/workhistory/id/${encodeURIComponent(ticketId)}/count/${WORK_HISTORY_COUNT}`;
@@ -25,11 +23,11 @@ const historyPath = (ticketId: string) =>
 export async function fetchWorkHistory(ticketId: string): Promise<WorkHistoryEntry[]> {
   const path = historyPath(ticketId);
   const answer = await api.get(path);
-  if (!isObject(answer)) {
+  if (!isRecord(answer)) {
     throw unreadableAnswer({ method: 'GET', path });
   }
   const { children } = answer;
-  return Array.isArray(children) ? children.filter(isObject) : [];
+  return Array.isArray(children) ? children.filter(isRecord) : [];
 }
 
 export const workHistoryQueryOptions = (ticketId: string) =>

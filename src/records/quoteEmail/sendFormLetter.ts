@@ -1,6 +1,7 @@
 import { api } from '../../net/apiClient';
 import { unreadableAnswer } from '../../net/logFailure';
 import type { FormLetter } from './formLetter';
+import { isRecord } from '../../base/typeGuards';
 
 const PATH = '/formletter/sendformletter';
 
@@ -17,8 +18,6 @@ export type SendReply = Readonly<Record<string, unknown>>;
 
 export async function sendFormLetter(letter: FormLetter, quoteId: string): Promise<SendReply> {
   const reply = await api.post(PATH, sendRequestBody(letter, quoteId));
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
-    throw unreadableAnswer({ method: 'POST', path: PATH });
-  }
-  return reply as SendReply;
+  if (!isRecord(reply)) throw unreadableAnswer({ method: 'POST', path: PATH });
+  return reply;
 }

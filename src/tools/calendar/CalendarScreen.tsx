@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { DocumentStackState } from '../../nav/documentStack';
 import { useDocumentStack } from '../../nav/documentStack';
 import { modulePictureOrSettings } from '../../nav/modulePictures';
+import { recordIdText } from '../../shared/recordId';
 import { useFailureReport } from '../../shared/useFailureReport';
 import { useUserStore } from '../../state/userStore';
 import { Glyph } from '../../ui/glyphs';
@@ -11,7 +12,7 @@ import type { ActiveUser } from './activeUsersQuery';
 import { useActiveUsers } from './activeUsersQuery';
 import { appointmentValues } from './appointmentValues';
 import type { CalendarEvent } from './calendarEvents';
-import { taskIdOf, toCalendarEvents } from './calendarEvents';
+import { toCalendarEvents } from './calendarEvents';
 import styles from './CalendarScreen.module.css';
 import type { CalendarViewName } from './calendarViews';
 import { INITIAL_VIEW } from './calendarViews';
@@ -72,7 +73,7 @@ export function CalendarScreen() {
     if (user.id !== chosen.id) setChosen({ id: user.id, name: user.name });
   };
   const openTask = (event: CalendarEvent) => {
-    const id = taskIdOf(event);
+    const id = recordIdText(event.id);
     if (id !== undefined) openDocument('zvtask', { id });
   };
   const picture = modulePictureOrSettings('zvcalendar', 'white');

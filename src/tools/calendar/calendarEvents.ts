@@ -46,11 +46,3 @@ export function toCalendarEvents(tasks: readonly TaskRecord[]): CalendarEvent[] 
   }
   return events;
 }
-
-/** The task id an event tap opens, when the task has one. */
-export function taskIdOf(event: CalendarEvent): string | undefined {
-  const { id } = event;
-  if (typeof id === 'string' && id !== '') return id;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  return undefined;
-}

@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { api } from '../../net/apiClient';
 import { unreadableAnswer } from '../../net/logFailure';
+import { isRecord } from '../../base/typeGuards';
 
 /** A task as the server sends it in a list answer. */
 export type TaskRecord = Readonly<Record<string, unknown>>;
@@ -12,10 +13,6 @@ export const performerTasksKey = (userId: string) => [TASKS_KEY, userId] as cons
 
 const performerTasksPath = (userId: string) =>
   `/task/list/all/performer/id/${encodeURIComponent(userId)}`;
-
-function isRecord(value: unknown): value is TaskRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Every task the user performs, in one answer: the calendar pages through it itself. */
 export async function fetchPerformerTasks(userId: string): Promise<TaskRecord[]> {
