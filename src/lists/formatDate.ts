@@ -1,4 +1,4 @@
-import { readDate } from '../shared/readDate';
+import { readDate } from '../base/dateTexts';
 
 export const UNREADABLE_DATE_TEXT = 'Unable to format date';
 
