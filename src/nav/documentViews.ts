@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { createViewRegistry } from '../ui/viewRegistry';
 import type { DocumentPosition } from './documentLayout';
 import type { DocumentParams, DocumentType } from './documentTypes';
@@ -13,8 +12,6 @@ export interface DocumentViewProps {
   position: DocumentPosition;
   stackSize: number;
 }
-
-export type DocumentView = ComponentType<DocumentViewProps>;
 
 /** Document type → its view, filled by the folders that own the views as the app starts. */
 export const documentViews = createViewRegistry<DocumentType, DocumentViewProps>();

@@ -37,7 +37,7 @@ function toRecentItem(entry: unknown): RecentItem | undefined {
 }
 
 /** The server's entries as recent items, in its order; entries of no module are dropped. */
-export function toRecentItems(data: readonly unknown[]): RecentItem[] {
+function toRecentItems(data: readonly unknown[]): RecentItem[] {
   return data.map(toRecentItem).filter((item): item is RecentItem => item !== undefined);
 }
 

@@ -24,7 +24,7 @@ export function startTestServer() {
   return server;
 }
 
-export function resetSession(): void {
+function resetSession(): void {
   useAuthStore.getState().logout();
   useAuthStore.setState({ ...authDefaults });
   useUserStore.setState({ ...userDefaults });

@@ -30,9 +30,6 @@ export function recordValuesKey(resource: string, opening: RecordOpening) {
   ] as const;
 }
 
-/** Every cached opening of one record type (a prefix for invalidation). */
-export const recordTypeValuesKey = (resource: string) => [RECORD_VALUES_KEY, resource] as const;
-
 /** GET "/form/name/" + name; the reply's `form` must be an object. */
 export async function fetchForm(formName: string): Promise<FormSchema> {
   const path = `/form/name/${encodeURIComponent(formName)}`;

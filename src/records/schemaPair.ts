@@ -10,7 +10,7 @@ export interface SchemaPair {
 }
 
 /** A deep copy of the form with no field required; the given form is left unchanged. */
-export function withoutRequired(form: FormSchema): FormSchema {
+function withoutRequired(form: FormSchema): FormSchema {
   const copy = structuredClone(form) as Record<string, unknown>;
   const layout = isRecord(copy.jsonschema) ? copy.jsonschema.layout : undefined;
   if (Array.isArray(layout)) {

@@ -6,9 +6,9 @@ import { recordIdText } from '../shared/recordId';
 import { reportFailure } from '../shared/useFailureReport';
 import { recordValuesKey } from './recordQueries';
 
-export const SAVED_MESSAGE = 'Changes Saved!';
+const SAVED_MESSAGE = 'Changes Saved!';
 /** Only for a failure that carries no message of its own. */
-export const SAVE_FAILED_MESSAGE = 'The changes could not be saved.';
+const SAVE_FAILED_MESSAGE = 'The changes could not be saved.';
 
 export interface SaveRecordSettings {
   resource: string;

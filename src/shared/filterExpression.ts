@@ -34,11 +34,11 @@ export type ListStatus = 'Active' | 'Inactive';
 export const ListStatuses: readonly ListStatus[] = ['Active', 'Inactive'];
 
 /** Opens every list-screen filter; the server expects it first, whatever follows. */
-export function openingCondition(): FilterCondition {
+function openingCondition(): FilterCondition {
   return { comparator: 'is equal to' };
 }
 
-export function statusCondition(status: ListStatus): FilterCondition {
+function statusCondition(status: ListStatus): FilterCondition {
   return { name: 'status', values: [status.toLowerCase()], comparator: 'is equal to' };
 }
 

@@ -6,7 +6,7 @@ import { workHistoryHeading, workHistoryText } from './workHistoryEntry';
 import styles from './WorkHistoryView.module.css';
 import { useWorkHistory } from './workHistoryQuery';
 
-export const WORK_HISTORY_FAILED = 'The work history could not be read.';
+const WORK_HISTORY_FAILED = 'The work history could not be read.';
 
 interface WorkHistoryViewProps {
   /** The ticket's id; the document shows this view only for a saved ticket. */

@@ -5,7 +5,7 @@ import { formQueryOptions } from '../recordQueries';
 import type { LineItemField } from './lineItemFields';
 import { LINE_ITEM_FORM, lineItemFields } from './lineItemFields';
 
-export const LINE_ITEM_FORM_FAILED = 'The line-item form could not be read.';
+const LINE_ITEM_FORM_FAILED = 'The line-item form could not be read.';
 
 export interface LineItemFieldsState {
   /** The form is being read. */

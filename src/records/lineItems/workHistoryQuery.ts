@@ -9,7 +9,7 @@ export type WorkHistoryEntry = NestedItem;
 
 export const WORK_HISTORY_KEY = 'ticketWorkHistory';
 /** How many of the latest entries a ticket shows. */
-export const WORK_HISTORY_COUNT = 50;
+const WORK_HISTORY_COUNT = 50;
 
 export const workHistoryKey = (ticketId: string) => [WORK_HISTORY_KEY, ticketId] as const;
 

@@ -6,7 +6,7 @@ import { isRecord } from '../../base/typeGuards';
 const PATH = '/formletter/sendformletter';
 
 /** The send request: the one letter, to the quote's recipient. */
-export function sendRequestBody(letter: FormLetter, quoteId: string) {
+function sendRequestBody(letter: FormLetter, quoteId: string) {
   return {
     formletters: [letter],
     recipients: [{ id: quoteId, class: 'ZVQUOTE' }],

@@ -5,7 +5,7 @@ import { reportFailure } from '../../shared/useFailureReport';
 import { showToast } from '../../ui/showToast';
 import { generateQuotePdf } from './quotePdf';
 
-export const NO_QUOTE_TO_PRINT = 'There is no quote to print.';
+const NO_QUOTE_TO_PRINT = 'There is no quote to print.';
 const PDF_FAILED = 'The quote could not be made into a PDF.';
 
 export interface PdfGeneration {

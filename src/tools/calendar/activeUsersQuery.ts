@@ -13,7 +13,7 @@ export interface ActiveUser {
 const ACTIVE_USERS_PATH = '/user/list/active';
 
 /** Shown, and sorted, in place of an empty name. */
-export const NO_NAME = 'no name';
+const NO_NAME = 'no name';
 
 export const activeUsersKey = ['activeUsers'] as const;
 

@@ -41,7 +41,7 @@ export async function fetchRoutes(userId: string): Promise<RouteRow[]> {
 }
 
 /** The stops of a route's details: its `config` member when present, else the details. */
-export function stopsOf(details: Record<string, unknown>): StopsTrip {
+function stopsOf(details: Record<string, unknown>): StopsTrip {
   const stops = isRecord(details.config) ? details.config : details;
   const stop = (value: unknown) => (isRecord(value) ? value : null);
   const { waypoints } = stops;
