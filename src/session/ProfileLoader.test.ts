@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { UNREADABLE_ANSWER } from '../net/failure';
 import { setBaseURL } from '../net/apiClient';
-import { at, startTestServer, testToken } from '../net/testServer';
+import { at, startTestServer, testToken } from '../test/testServer';
 import { useAuthStore } from '../state/authStore';
 import type { UserProfile } from '../state/userStore';
 import { useUserStore } from '../state/userStore';

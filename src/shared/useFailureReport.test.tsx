@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-quer
 import { render, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { api } from '../net/apiClient';
-import { at, signIn, startTestServer } from '../net/testServer';
+import { at, signIn, startTestServer } from '../test/testServer';
 import { showToast } from '../ui/showToast';
 import { reportFailure, useFailureReport } from './useFailureReport';
 
