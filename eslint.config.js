@@ -5,6 +5,7 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { fileNameCaseRule } from './scripts/fileNameCaseRule.js';
 
 /**
  * Imports flow one way: app → tools/records/lists/offline → nav/session → kinds/shared →
@@ -98,9 +99,10 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: { globals: globals.browser },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, zv: { rules: { 'file-name-case': fileNameCaseRule } } },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'zv/file-name-case': 'error',
       'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
       'no-restricted-globals': [
         'error',

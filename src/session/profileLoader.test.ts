@@ -6,7 +6,7 @@ import { useAuthStore } from '../state/authStore';
 import type { UserProfile } from '../state/userStore';
 import { useUserStore } from '../state/userStore';
 import { ProfileMessages } from './profileMessages';
-import { loadProfile } from './ProfileLoader';
+import { loadProfile } from './profileLoader';
 
 const server = startTestServer();
 
