@@ -5,21 +5,36 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { fileNameCaseRule } from './scripts/fileNameCaseRule.js';
 
 /**
  * Imports flow one way: app → tools/records/lists/offline → nav/session → kinds/shared →
- * net/state/platform/forms/ui.
+ * net/state/platform/forms/ui → base. `base` holds what every layer may use (type guards,
+ * the server's date texts) and imports nothing of the app.
  */
 const features = ['./src/tools', './src/records', './src/lists', './src/offline'];
+const lowest = ['./src/net', './src/state', './src/platform', './src/forms', './src/ui'];
 const layerZones = [
   { target: './src/!(app)/**', from: './src/app' },
   { target: ['./src/nav', './src/session'], from: features },
   { target: ['./src/kinds', './src/shared'], from: [...features, './src/nav', './src/session'] },
   {
-    target: ['./src/net', './src/state', './src/platform', './src/forms', './src/ui'],
+    target: lowest,
     from: [...features, './src/nav', './src/session', './src/kinds', './src/shared'],
   },
   { target: './src/forms', from: ['./src/net', './src/state'] },
+  {
+    target: './src/base',
+    from: [
+      './src/app',
+      ...features,
+      './src/nav',
+      './src/session',
+      './src/kinds',
+      './src/shared',
+      ...lowest,
+    ],
+  },
   { target: './src/**', from: ['./server', './e2e', './bench'] },
 ];
 
@@ -85,9 +100,10 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: { globals: globals.browser },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, zv: { rules: { 'file-name-case': fileNameCaseRule } } },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'zv/file-name-case': 'error',
       'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
       'no-restricted-globals': [
         'error',

@@ -6,7 +6,7 @@ import type { FormChangeEvent } from './formEvents';
 import type { FormSchema } from './formSchema';
 import { setIn, type FormValues } from './formValues';
 import { SchemaFormRenderer, type SchemaFormRendererProps } from './SchemaFormRenderer';
-import { aField, aForm } from './testForms';
+import { aField, aForm } from '../test/testForms';
 
 function renderForm(props: SchemaFormRendererProps) {
   const handleOnChange = vi.fn<(event: FormChangeEvent) => void>();

@@ -6,6 +6,7 @@ import { readFormFields, type FormSchema } from './formSchema';
 import { mergeFormTheme, type FormTheme } from './formTheme';
 import type { FormValues } from './formValues';
 import styles from './SchemaFormRenderer.module.css';
+import { isRecord } from '../base/typeGuards';
 
 export interface SchemaFormRendererProps {
   /** The values shown: field name → value. Read only; edits come back through `handleOnChange`. */
@@ -28,10 +29,6 @@ export interface SchemaFormRendererProps {
 
 const DEFAULT_ROW_HEIGHT = 60;
 const NO_VALUES: FormValues = Object.freeze({});
-
-function isValues(value: unknown): value is FormValues {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Lays out a form definition as a grid of labelled fields over a set of values. It knows
@@ -62,7 +59,7 @@ export function SchemaFormRenderer({
 
   if (fields.length === 0) return null;
 
-  const values = isValues(formValues) ? formValues : NO_VALUES;
+  const values = isRecord(formValues) ? formValues : NO_VALUES;
   const height = Number.isFinite(rowHeight) && rowHeight > 0 ? rowHeight : DEFAULT_ROW_HEIGHT;
   const gridStyle = { '--zv-form-row-height': `${height}px` } as CSSProperties;
 

@@ -23,12 +23,6 @@ export function readNumber(raw: unknown): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-/** The value of an `<input type="number">` for a stored value. */
-export function toNumberInput(raw: unknown): string {
-  const value = readNumber(raw);
-  return value === undefined ? '' : String(value);
-}
-
 /** The stored value for an `<input type="number">` value: a number, or "" when empty. */
 export function fromNumberInput(input: string): number | '' {
   if (input.trim() === '') return '';

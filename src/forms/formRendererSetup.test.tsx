@@ -9,7 +9,7 @@ import {
   type FormHttpClient,
 } from './formRendererSetup';
 import { SchemaFormRenderer } from './SchemaFormRenderer';
-import { aField, aForm } from './testForms';
+import { aField, aForm } from '../test/testForms';
 import { optionsInAnswer } from './useRemoteOptions';
 
 afterEach(() => {

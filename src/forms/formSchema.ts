@@ -6,6 +6,7 @@
  * gives no fields, an item without a field name is skipped, an unknown field type is drawn
  * as text, and members the renderer does not know are ignored.
  */
+import { isRecord } from '../base/typeGuards';
 
 /** An option of a drop-down as the server may write it: `{value, label}` or a bare value. */
 export type FieldOptionInput =
@@ -162,10 +163,6 @@ export function normaliseFieldKind(type: unknown): FieldKind {
   if (typeof type !== 'string') return 'text';
   const spelling = type.toLowerCase().replace(/[\s_-]+/g, '');
   return Object.hasOwn(KIND_SPELLINGS, spelling) ? (KIND_SPELLINGS[spelling] as FieldKind) : 'text';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isOptionValue(value: unknown): value is string | number | boolean {

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { isRecord } from '../base/typeGuards';
 
 /**
  * The style groups a caller may set. Each is a CSS properties object laid over the
@@ -66,9 +67,8 @@ export const defaultFormTheme: ResolvedFormTheme = Object.freeze({
   options: {},
 });
 
-function isStyle(value: unknown): value is CSSProperties {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// Style values are left for the browser to judge: any map of them counts as a style.
+const isStyle = (value: unknown): value is CSSProperties => isRecord(value);
 
 /** Every group of `theme` laid over the default; groups that are not objects are ignored. */
 export function mergeFormTheme(theme?: FormTheme | null): ResolvedFormTheme {

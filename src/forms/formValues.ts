@@ -132,16 +132,15 @@ export function set<T extends object>(obj: T, key: PathKey, value: unknown): T {
 }
 
 /**
- * A deep copy of a record as plain JSON (dates become their ISO text, functions and
- * `undefined` members disappear), so later changes to the caller's object cannot leak into
- * held form values. Anything that is not an object gives an empty set of values.
+ * A deep copy of a record, so later changes to the caller's object cannot leak into held
+ * form values. Anything that is not an object gives an empty set of values.
  */
 export function toFormValues(record: unknown): FormValues {
   if (!isContainer(record) || Array.isArray(record)) return {};
   try {
-    return JSON.parse(JSON.stringify(record)) as FormValues;
+    return structuredClone(record);
   } catch {
-    // A cyclic or otherwise unserialisable object: keep its top level at least.
+    // An object holding what cannot be copied (a function): keep its top level at least.
     return { ...record };
   }
 }

@@ -18,7 +18,7 @@ import {
   requests,
   USER_ID,
   setUpListTestServer,
-} from './listTestKit';
+} from '../test/listTestKit';
 import type { ModuleListConfig } from './moduleListConfig';
 import { moduleListConfigs } from './moduleListConfigs';
 import { NOT_ALL_RECORDS } from './ModuleHeader';

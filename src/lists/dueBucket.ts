@@ -1,4 +1,4 @@
-import { readDate } from '../shared/readDate';
+import { readDate } from '../base/dateTexts';
 
 export type DueBucket = 'past-due' | 'due-24' | 'due-week' | 'due-future';
 

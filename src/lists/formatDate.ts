@@ -1,6 +1,6 @@
-import { readDate } from '../shared/readDate';
+import { readDate } from '../base/dateTexts';
 
-export const UNREADABLE_DATE_TEXT = 'Unable to format date';
+const UNREADABLE_DATE_TEXT = 'Unable to format date';
 
 /** The local day of a server date or date-time as "MM-DD-YY". */
 export function formatDate(value: unknown): string {

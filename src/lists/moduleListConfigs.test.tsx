@@ -16,7 +16,7 @@ import {
   server,
   USER_ID,
   setUpListTestServer,
-} from './listTestKit';
+} from '../test/listTestKit';
 import type { ListModuleKey } from '../kinds/recordKinds';
 import { moduleListConfigs } from './moduleListConfigs';
 

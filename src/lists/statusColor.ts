@@ -4,10 +4,10 @@ export interface StatusKeywordOption {
   readonly keywordName?: unknown;
 }
 
-export const DEFAULT_STATUS_CATEGORY = 'OPPORTUNITY_STATUS';
+const DEFAULT_STATUS_CATEGORY = 'OPPORTUNITY_STATUS';
 
 /** Keyword category to badge colour; any other category shows the status as plain text. */
-export const StatusColors: Readonly<Record<string, string>> = {
+const StatusColors: Readonly<Record<string, string>> = {
   OPPORTUNITY_STATUS: '#ebc37b',
   OPPORTUNITY_STATUS_CLOSED_CANCELLED: '#df8484',
   OPPORTUNITY_STATUS_CLOSED_LOST: '#df8484',
@@ -18,7 +18,7 @@ export const StatusColors: Readonly<Record<string, string>> = {
  * The keyword category of a status: that of the first option whose label equals it exactly
  * (case counting); the default category when none matches or no options were given.
  */
-export function statusCategory(
+function statusCategory(
   status: string,
   options: readonly StatusKeywordOption[] | undefined,
 ): unknown {

@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import { setBaseURL } from '../net/apiClient';
 import { useUserStore } from '../state/userStore';
 import { useDocumentStack } from './documentStack';
-import { aUser, renderFooter, resetFooterState, signInAs, sixModules } from './footerTestKit';
+import { aUser, renderFooter, resetFooterState, signInAs, sixModules } from '../test/footerTestKit';
 
 const server = setupServer();
 const saved: { path: string; body: unknown }[] = [];

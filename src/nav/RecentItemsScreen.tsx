@@ -1,9 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { logFailure } from '../net/logFailure';
-import { messageOf } from '../net/failure';
+import { useFailureReport } from '../shared/useFailureReport';
 import { Glyph } from '../ui/glyphs';
 import { NotFoundPanel } from '../ui/NotFoundPanel';
-import { showToast } from '../ui/showToast';
 import { Spinner } from '../ui/Spinner';
 import { useDocumentStack } from './documentStack';
 import { modulePictureOrSettings } from './modulePictures';
@@ -13,17 +10,8 @@ import styles from './RecentItemsScreen.module.css';
 
 /** The records the user opened lately; a tap opens one again as a document. */
 export function RecentItemsScreen() {
-  const { data: items, error, errorUpdatedAt, fetchStatus } = useRecentItems();
-
-  // A failure already reported before this screen was shown is not reported again.
-  const reportedAt = useRef(errorUpdatedAt);
-  useEffect(() => {
-    if (!error || errorUpdatedAt === reportedAt.current) return;
-    reportedAt.current = errorUpdatedAt;
-    logFailure(error);
-    const message = messageOf(error);
-    if (message) showToast('fail', message);
-  }, [error, errorUpdatedAt]);
+  const { data: items, error, fetchStatus } = useRecentItems();
+  useFailureReport(error);
 
   if (!items) return <Spinner centered />;
 

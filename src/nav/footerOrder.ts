@@ -1,5 +1,5 @@
 /** How many modules of the order have a place of their own in the footer bar. */
-export const FOOTER_SLOTS = 4;
+const FOOTER_SLOTS = 4;
 
 /** The modules the footer bar shows, in order. */
 export function footerKeys(order: readonly string[]): readonly string[] {

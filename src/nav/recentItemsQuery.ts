@@ -1,8 +1,9 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { api } from '../net/apiClient';
-import { ApiFailure, UNREADABLE_ANSWER } from '../net/failure';
+import { unreadableAnswer } from '../net/logFailure';
 import type { ModuleKey } from './moduleKeys';
 import { isModuleKey } from './moduleKeys';
+import { isRecord } from '../base/typeGuards';
 
 /** A record the user opened lately, as a document to open again. */
 export interface RecentItem {
@@ -26,8 +27,8 @@ function textOf(value: unknown): string | undefined {
 }
 
 function toRecentItem(entry: unknown): RecentItem | undefined {
-  if (typeof entry !== 'object' || entry === null) return undefined;
-  const { accessedclass, accessedunid, description } = entry as Record<string, unknown>;
+  if (!isRecord(entry)) return undefined;
+  const { accessedclass, accessedunid, description } = entry;
   const className = textOf(accessedclass)?.toLowerCase();
   if (className === undefined) return undefined;
   const type = taskClasses.has(className) ? 'zvtask' : className;
@@ -36,16 +37,15 @@ function toRecentItem(entry: unknown): RecentItem | undefined {
 }
 
 /** The server's entries as recent items, in its order; entries of no module are dropped. */
-export function toRecentItems(data: readonly unknown[]): RecentItem[] {
+function toRecentItems(data: readonly unknown[]): RecentItem[] {
   return data.map(toRecentItem).filter((item): item is RecentItem => item !== undefined);
 }
 
 export async function fetchRecentItems(): Promise<RecentItem[]> {
   const answer = await api.get(RECENT_ITEMS_PATH);
-  const data: unknown =
-    typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : undefined;
+  const data = isRecord(answer) ? answer.data : undefined;
   if (!Array.isArray(data)) {
-    throw new ApiFailure(UNREADABLE_ANSWER, { method: 'GET', path: RECENT_ITEMS_PATH });
+    throw unreadableAnswer({ method: 'GET', path: RECENT_ITEMS_PATH });
   }
   return toRecentItems(data);
 }

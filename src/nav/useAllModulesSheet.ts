@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
-import { messageOf } from '../net/failure';
 import { saveUser } from '../net/userApi';
+import { reportFailure } from '../shared/useFailureReport';
 import { useUserStore } from '../state/userStore';
 import { showToast } from '../ui/showToast';
 import { sameOrder, swapEntries } from './footerOrder';
@@ -68,7 +68,7 @@ export function useAllModulesSheet(): AllModulesSheetControls {
     // The stored order stays even when the server refuses it.
     saveUser({ ...user, mobilelayout: next }).then(
       () => showToast('success', 'Saved new menu order'),
-      (failure: unknown) => showToast('fail', messageOf(failure) || FALLBACK_FAILURE),
+      (failure: unknown) => reportFailure(failure, FALLBACK_FAILURE),
     );
   }, [order]);
 

@@ -1,3 +1,5 @@
+import { isRecord } from '../base/typeGuards';
+
 /** What composing needs of a failed request: its transport message and the answer's body. */
 export interface ComposableFailure {
   message: string;
@@ -24,11 +26,11 @@ function bodyAsObject(body: unknown): unknown {
  */
 export function composeErrorMessage(failure: ComposableFailure): string {
   const body = bodyAsObject(failure.response?.data);
-  if (typeof body !== 'object' || body === null) return failure.message;
-  const errors = (body as { errors?: unknown }).errors;
+  if (!isRecord(body)) return failure.message;
+  const { errors } = body;
   const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
-  if (typeof first !== 'object' || first === null) return failure.message;
-  const detail = (first as { detail?: unknown }).detail;
+  if (!isRecord(first)) return failure.message;
+  const { detail } = first;
   if (detail === undefined || detail === null) return failure.message;
   return typeof detail === 'string' ? detail : JSON.stringify(detail);
 }

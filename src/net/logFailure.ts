@@ -1,4 +1,5 @@
-import { messageOf, statusOf } from './failure';
+import type { FailedRequest } from './failure';
+import { ApiFailure, messageOf, statusOf, UNREADABLE_ANSWER } from './failure';
 import { isHttpError } from './httpClient';
 
 /** The only facts about a failure that reach the console. */
@@ -37,4 +38,14 @@ function recordOf(failure: unknown): FailureRecord {
  */
 export function logFailure(failure: unknown): void {
   console.error('Server call failed', recordOf(failure));
+}
+
+/**
+ * The failure of an answer that came but cannot be read. The response handler took it for
+ * a success and logged nothing, so it is logged here, where it is found.
+ */
+export function unreadableAnswer(request: FailedRequest): ApiFailure {
+  const failure = new ApiFailure(UNREADABLE_ANSWER, request);
+  logFailure(failure);
+  return failure;
 }

@@ -5,7 +5,7 @@ import { useUserStore } from '../state/userStore';
 import { api, apiClient } from './apiClient';
 import { ApiFailure } from './failure';
 import { handleFailedResponse, NEW_CODE_NEEDED } from './responseHandler';
-import { at, isSignedIn, signIn, startTestServer } from './testServer';
+import { at, isSignedIn, signIn, startTestServer } from '../test/testServer';
 
 const server = startTestServer();
 

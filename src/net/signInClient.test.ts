@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { useAuthStore } from '../state/authStore';
 import { UNREADABLE_ANSWER } from './failure';
 import { authenticate, verifyTwoFactorCode } from './signInClient';
-import { at, isSignedIn, signIn, startTestServer } from './testServer';
+import { at, isSignedIn, signIn, startTestServer } from '../test/testServer';
 
 const server = startTestServer();
 

@@ -2,6 +2,7 @@ import { useAuthStore } from '../state/authStore';
 import type { FailedRequest } from './failure';
 import { ApiFailure, toApiFailure, UNREADABLE_ANSWER } from './failure';
 import { send } from './httpClient';
+import { isRecord, isString } from '../base/typeGuards';
 
 /** The answer to a sign-in: a session token, or a temporary one and a request for a code. */
 export interface SignInAnswer {
@@ -17,13 +18,7 @@ export interface CodeAnswer {
 }
 
 function hasToken(answer: unknown): answer is { access_token: { token: string } } {
-  if (typeof answer !== 'object' || answer === null) return false;
-  const access = (answer as { access_token?: unknown }).access_token;
-  return (
-    typeof access === 'object' &&
-    access !== null &&
-    typeof (access as { token?: unknown }).token === 'string'
-  );
+  return isRecord(answer) && isRecord(answer.access_token) && isString(answer.access_token.token);
 }
 
 async function postAuth(path: string, auth: object, authorization?: string): Promise<unknown> {

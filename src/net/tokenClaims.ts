@@ -1,3 +1,5 @@
+import { isRecord } from '../base/typeGuards';
+
 /** What the app reads from a session token's middle part. */
 export interface TokenClaims {
   /** The signed-in user's id. */
@@ -22,9 +24,7 @@ export function readTokenClaims(token: string): TokenClaims | undefined {
   if (!middle) return undefined;
   try {
     const claims: unknown = JSON.parse(decodeBase64(middle));
-    return typeof claims === 'object' && claims !== null && !Array.isArray(claims)
-      ? (claims as TokenClaims)
-      : undefined;
+    return isRecord(claims) ? claims : undefined;
   } catch {
     return undefined;
   }

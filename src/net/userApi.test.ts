@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import type { UserProfile } from '../state/userStore';
 import { UNREADABLE_ANSWER } from './failure';
 import { fetchFieldDefinitions, fetchUser, saveUser } from './userApi';
-import { at, signIn, startTestServer } from './testServer';
+import { at, signIn, startTestServer } from '../test/testServer';
 
 const server = startTestServer();
 

@@ -1,15 +1,10 @@
 import type { FieldDefinition, UserProfile } from '../state/userStore';
 import { api } from './apiClient';
 import type { FailedRequest } from './failure';
-import { ApiFailure, UNREADABLE_ANSWER } from './failure';
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { unreadableAnswer } from './logFailure';
+import { isRecord, isStringList } from '../base/typeGuards';
 
 const isList = (value: unknown): value is unknown[] => Array.isArray(value);
-
-const isStringList = (value: unknown): value is string[] =>
-  Array.isArray(value) && value.every((item) => typeof item === 'string');
 
 /** The named member of an answer, when it passes the check; a clear failure otherwise. */
 function member<T>(
@@ -18,15 +13,15 @@ function member<T>(
   check: (value: unknown) => value is T,
   request: FailedRequest,
 ): T {
-  const value = isObject(answer) ? answer[name] : undefined;
-  if (!check(value)) throw new ApiFailure(UNREADABLE_ANSWER, request);
+  const value = isRecord(answer) ? answer[name] : undefined;
+  if (!check(value)) throw unreadableAnswer(request);
   return value;
 }
 
 const userPath = (id: string) => `/user/id/${encodeURIComponent(id)}`;
 
 const isProfile = (value: unknown): value is UserProfile =>
-  isObject(value) && typeof value.id === 'string' && value.id !== '';
+  isRecord(value) && typeof value.id === 'string' && value.id !== '';
 
 /** The server keeps the module order as JSON text; anything unreadable counts as no order. */
 function parseLayout(layout: unknown): string[] {
@@ -56,7 +51,7 @@ export async function fetchLicenses(): Promise<string[]> {
 /** The server's system settings. */
 export async function fetchControlPanel(): Promise<Record<string, unknown>> {
   const path = '/controlpanel';
-  return member(await api.get(path), 'controlpanel', isObject, { method: 'GET', path });
+  return member(await api.get(path), 'controlpanel', isRecord, { method: 'GET', path });
 }
 
 /** The answer to a password recovery request; its `message` is for the user. */
@@ -69,7 +64,7 @@ export interface RecoveryAnswer {
 export async function forgotPassword(email: string): Promise<RecoveryAnswer> {
   const path = '/forgot-password';
   const answer = await api.post(path, { user: email });
-  if (!isObject(answer)) throw new ApiFailure(UNREADABLE_ANSWER, { method: 'POST', path });
+  if (!isRecord(answer)) throw unreadableAnswer({ method: 'POST', path });
   return answer;
 }
 
@@ -82,7 +77,7 @@ export async function fetchFieldDefinitions(
     method: 'POST',
     path,
   });
-  return list.filter(isObject);
+  return list.filter(isRecord);
 }
 
 /** Writes the profile back whole, the module order as the JSON text the server keeps. */

@@ -2,7 +2,7 @@ import { UNNAMED_FILE } from './fileOpener.browser';
 import type { FileOpenerPort } from './types';
 
 /** The folder, in the app's own cache, that holds the one file last opened. */
-export const OPENED_FILES_FOLDER = 'opened';
+const OPENED_FILES_FOLDER = 'opened';
 
 const MAX_NAME_LENGTH = 120;
 

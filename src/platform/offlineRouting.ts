@@ -5,7 +5,7 @@ export interface RoutedRequest {
 }
 
 /** The entry of the app shell that a start of the app at the scope's root is answered with. */
-export const SHELL_ENTRY = 'index.html';
+const SHELL_ENTRY = 'index.html';
 
 /**
  * The precached file that answers a request, or null when the request goes to the network

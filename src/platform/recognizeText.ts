@@ -1,6 +1,7 @@
 import { bridge } from './bridge';
 import type { RecognisedTexts } from './textRecognition';
 import { RecognitionInput, TextRecognitionFailure } from './textRecognition';
+import { isRecord } from '../base/typeGuards';
 
 function reasonOf(failure: unknown): string {
   if (typeof failure === 'string') return failure;
@@ -8,14 +9,10 @@ function reasonOf(failure: unknown): string {
   return String(failure);
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 /** The texts of one level; anything that is not a list of texts counts as no text. */
 function textsOf(result: unknown, level: string, member: string): string[] {
-  const part = isObject(result) ? result[level] : undefined;
-  const texts = isObject(part) ? part[member] : undefined;
+  const part = isRecord(result) ? result[level] : undefined;
+  const texts = isRecord(part) ? part[member] : undefined;
   return Array.isArray(texts) ? texts.filter((text) => typeof text === 'string') : [];
 }
 

@@ -10,18 +10,15 @@ import {
   RecognitionInput,
   TextRecognitionFailure,
 } from './textRecognition';
+import { isRecord } from '../base/typeGuards';
 
 /** What a picture file that gave no data reports. */
 export const UNREADABLE_PICTURE_MESSAGE = 'The picture could not be read.';
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 /** The members of `value` named `name` that are objects; anything else counts as none. */
 function partsOf(value: unknown, name: string): Record<string, unknown>[] {
-  const parts = isObject(value) ? value[name] : undefined;
-  return Array.isArray(parts) ? parts.filter(isObject) : [];
+  const parts = isRecord(value) ? value[name] : undefined;
+  return Array.isArray(parts) ? parts.filter(isRecord) : [];
 }
 
 function textsOf(parts: Record<string, unknown>[]): string[] {

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import type { JsonBodyType } from 'msw';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signIn, startTestServer } from '../net/testServer';
+import { signIn, startTestServer } from '../test/testServer';
 import { placeCall } from '../state/placeCall';
 import { useDocumentStack } from '../nav/documentStack';
 import { useUserStore } from '../state/userStore';
@@ -15,7 +15,7 @@ import {
   personForm,
   recordServer,
   renderDocuments,
-} from './recordDocumentTestKit';
+} from '../test/recordDocumentTestKit';
 import { FORM_NOT_LOADED, RECORD_NOT_LOADED } from './RecordDocumentBody';
 import { registerRelatedListView } from './relatedListViews';
 

@@ -2,6 +2,7 @@ import type { FormValues } from '../forms/formValues';
 import type { DocumentParams } from '../nav/documentTypes';
 import type { RecordOpening, RecordTypeAdapter } from './adapters/recordTypeAdapter';
 import type { RecordDetailsDocumentProps } from './RecordDetailsDocument';
+import { isRecord } from '../base/typeGuards';
 
 /** The document's inputs that come from the adapter rather than the controller. */
 export type AdapterDocumentInputs = Pick<
@@ -26,9 +27,6 @@ export function adapterDocumentInputs(
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 
-const isValues = (value: unknown): value is FormValues =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** What the opener asked for; `values` only for the types that take them. */
 export function readOpeningParams(
   params: DocumentParams | undefined,
@@ -38,6 +36,6 @@ export function readOpeningParams(
     id: text(params?.id),
     inheritclass: text(params?.inheritclass),
     inheritid: text(params?.inheritid),
-    values: acceptsValues && isValues(params?.values) ? params.values : undefined,
+    values: acceptsValues && isRecord(params?.values) ? params.values : undefined,
   };
 }

@@ -1,5 +1,6 @@
 import { getIn, setIn, type FormValues } from '../forms/formValues';
 import { recordIdText } from '../shared/recordId';
+import { isRecord } from '../base/typeGuards';
 
 /** One element of a list held inside a record (a line item, a milestone). */
 export type NestedItem = Readonly<Record<string, unknown>>;
@@ -11,13 +12,10 @@ export interface NestedLists {
   quotesLineItems: readonly NestedItem[];
 }
 
-const isItem = (value: unknown): value is NestedItem =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The list at a path; missing or not a list gives none, and elements that are not objects are left out. */
 function itemsAt(values: FormValues, path: readonly string[]): readonly NestedItem[] {
   const list = getIn<unknown>(values, path);
-  return Array.isArray(list) ? list.filter(isItem) : [];
+  return Array.isArray(list) ? list.filter(isRecord) : [];
 }
 
 export function nestedLists(values: FormValues): NestedLists {
@@ -42,7 +40,7 @@ export function withQuoteLineItem(values: FormValues, item: NestedItem): FormVal
   const index =
     id === undefined
       ? -1
-      : items.findIndex((other) => isItem(other) && recordIdText(other.id) === id);
+      : items.findIndex((other) => isRecord(other) && recordIdText(other.id) === id);
   const next =
     index === -1 ? [...items, item] : items.map((other, at) => (at === index ? item : other));
   return setIn(values, QUOTE_ITEMS, next);

@@ -1,10 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { FormSchema } from '../forms/formSchema';
 import { api } from '../net/apiClient';
-import { ApiFailure, UNREADABLE_ANSWER } from '../net/failure';
-import { logFailure } from '../net/logFailure';
+import { unreadableAnswer } from '../net/logFailure';
 import type { RecordLoader, RecordOpening } from './adapters/recordTypeAdapter';
 import { recordIdText } from '../shared/recordId';
+import { isRecord } from '../base/typeGuards';
 
 /** First element of every query holding a form read by name. */
 export const FORM_KEY = 'form';
@@ -30,18 +30,13 @@ export function recordValuesKey(resource: string, opening: RecordOpening) {
   ] as const;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** GET "/form/name/" + name; the reply's `form` must be an object. */
 export async function fetchForm(formName: string): Promise<FormSchema> {
   const path = `/form/name/${encodeURIComponent(formName)}`;
   const reply = await api.get(path);
-  const form = isObject(reply) ? reply.form : undefined;
-  if (isObject(form)) return form;
-  const failure = new ApiFailure(UNREADABLE_ANSWER, { method: 'GET', path });
-  logFailure(failure);
-  throw failure;
+  const form = isRecord(reply) ? reply.form : undefined;
+  if (isRecord(form)) return form;
+  throw unreadableAnswer({ method: 'GET', path });
 }
 
 export const formQueryOptions = (formName: string) =>

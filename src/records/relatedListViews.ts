@@ -1,5 +1,5 @@
 import type { RelatedReaders } from './adapters/recordTypeAdapter';
-import { createViewRegistry } from './viewRegistry';
+import { createViewRegistry } from '../ui/viewRegistry';
 
 /** What the Related tab gives the list view of one record-type code. */
 export interface RelatedListViewProps {

@@ -1,4 +1,5 @@
 import type { FormSchema } from '../forms/formSchema';
+import { isRecord } from '../base/typeGuards';
 
 /** One form in its two looks. */
 export interface SchemaPair {
@@ -8,17 +9,13 @@ export interface SchemaPair {
   noRequiredForm: FormSchema;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A deep copy of the form with no field required; the given form is left unchanged. */
-export function withoutRequired(form: FormSchema): FormSchema {
+function withoutRequired(form: FormSchema): FormSchema {
   const copy = structuredClone(form) as Record<string, unknown>;
-  const layout = isObject(copy.jsonschema) ? copy.jsonschema.layout : undefined;
+  const layout = isRecord(copy.jsonschema) ? copy.jsonschema.layout : undefined;
   if (Array.isArray(layout)) {
     for (const item of layout as unknown[]) {
-      if (isObject(item) && isObject(item.config)) item.config.required = false;
+      if (isRecord(item) && isRecord(item.config)) item.config.required = false;
     }
   }
   return copy;

@@ -8,6 +8,7 @@ import type { RecordLoader, RecordOpening, RecordSaver } from './adapters/record
 import { recordIdText } from '../shared/recordId';
 import { recordValuesQueryOptions } from './recordQueries';
 import { useSaveRecord } from './useSaveRecord';
+import { isRecord } from '../base/typeGuards';
 
 export interface EditableRecordOptions extends RecordOpening {
   /** The type's resource word: names the record's cache entries. */
@@ -38,12 +39,9 @@ export interface EditableRecord {
   cancelEdit: () => void;
 }
 
-const isValues = (value: unknown): value is FormValues =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The loaded record with the given values laid over it, field by field. */
 function overlayValues(record: FormValues, values: unknown): FormValues {
-  return isValues(values) ? { ...record, ...values } : record;
+  return isRecord(values) ? { ...record, ...values } : record;
 }
 
 /** Reads one record once, holds its values while edited, and saves or drops the edits. */

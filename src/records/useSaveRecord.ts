@@ -1,14 +1,14 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import type { FormValues } from '../forms/formValues';
-import { messageOf } from '../net/failure';
 import { showToast } from '../ui/showToast';
 import type { RecordSaver } from './adapters/recordTypeAdapter';
 import { recordIdText } from '../shared/recordId';
+import { reportFailure } from '../shared/useFailureReport';
 import { recordValuesKey } from './recordQueries';
 
-export const SAVED_MESSAGE = 'Changes Saved!';
+const SAVED_MESSAGE = 'Changes Saved!';
 /** Only for a failure that carries no message of its own. */
-export const SAVE_FAILED_MESSAGE = 'The changes could not be saved.';
+const SAVE_FAILED_MESSAGE = 'The changes could not be saved.';
 
 export interface SaveRecordSettings {
   resource: string;
@@ -32,6 +32,6 @@ export function useSaveRecord({ resource, listKey, saver }: SaveRecordSettings) 
       // Lists, dashboards and calendars showing this type read again.
       void queryClient.invalidateQueries({ queryKey: [listKey] });
     },
-    onError: (failure) => showToast('fail', messageOf(failure) || SAVE_FAILED_MESSAGE),
+    onError: (failure) => reportFailure(failure, SAVE_FAILED_MESSAGE),
   });
 }

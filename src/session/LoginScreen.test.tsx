@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setBaseURL } from '../net/apiClient';
-import { at, startTestServer, TEST_BASE_URL, testToken } from '../net/testServer';
+import { at, startTestServer, TEST_BASE_URL, testToken } from '../test/testServer';
 import { readKeptPassword, useAuthStore } from '../state/authStore';
 import { useUserStore } from '../state/userStore';
 import { LoginMessages } from './loginMessages';

@@ -6,7 +6,7 @@ import { asksForCode, authenticate, verifyTwoFactorCode } from '../net/signInCli
 import { forgotPassword } from '../net/userApi';
 import { useAuthStore } from '../state/authStore';
 import { LoginMessages } from './loginMessages';
-import { loadProfile } from './ProfileLoader';
+import { loadProfile } from './profileLoader';
 
 function recipientOf(answer: SignInAnswer): string | undefined {
   const recipient = answer['2fa']?.recipient;

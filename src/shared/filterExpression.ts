@@ -38,7 +38,7 @@ export function openingCondition(): FilterCondition {
   return { comparator: 'is equal to' };
 }
 
-export function statusCondition(status: ListStatus): FilterCondition {
+function statusCondition(status: ListStatus): FilterCondition {
   return { name: 'status', values: [status.toLowerCase()], comparator: 'is equal to' };
 }
 

@@ -1,6 +1,7 @@
 import type { FailedRequest } from '../net/failure';
-import { ApiFailure, UNREADABLE_ANSWER } from '../net/failure';
+import { unreadableAnswer } from '../net/logFailure';
 import type { ListRecord } from './listRecord';
+import { isRecord } from '../base/typeGuards';
 
 /** Paging facts of a list answer: rows matching on the server, and rows per answer. */
 export interface ListMeta {
@@ -14,9 +15,6 @@ export interface ListAnswer {
   meta?: ListMeta | undefined;
 }
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function countOf(value: unknown): number | undefined {
   const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof count === 'number' && Number.isFinite(count) ? count : undefined;
@@ -27,10 +25,10 @@ function countOf(value: unknown): number | undefined {
  * fails; rows that are not field maps are left out, so one bad row costs only itself.
  */
 export function readListAnswer(body: unknown, request: FailedRequest): ListAnswer {
-  const data = isMap(body) ? body.data : undefined;
-  if (!isMap(body) || !Array.isArray(data)) throw new ApiFailure(UNREADABLE_ANSWER, request);
-  const rows = data.every(isMap) ? (data as ListRecord[]) : data.filter(isMap);
-  const meta = isMap(body.meta)
+  const data = isRecord(body) ? body.data : undefined;
+  if (!isRecord(body) || !Array.isArray(data)) throw unreadableAnswer(request);
+  const rows = data.every(isRecord) ? (data as ListRecord[]) : data.filter(isRecord);
+  const meta = isRecord(body.meta)
     ? { queryRowCount: countOf(body.meta.queryRowCount), pageSize: countOf(body.meta.pageSize) }
     : undefined;
   return { data: rows, meta };

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 /** How long typed search text must rest before the list asks again. */
-export const SEARCH_DEBOUNCE_MS = 500;
+const SEARCH_DEBOUNCE_MS = 500;
 
 /**
  * The value once it has stayed unchanged for `delayMs`: each change restarts the wait, and

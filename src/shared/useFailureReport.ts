@@ -1,18 +1,26 @@
 import { useEffect } from 'react';
 import { messageOf } from '../net/failure';
-import { logFailure } from '../net/logFailure';
 import { showToast } from '../ui/showToast';
 
-// A failure stays cached with its query: told once, not again on each visit or redraw.
+/**
+ * Shows a failure's own message as a failure toast, or the caller's wording when it carries
+ * none; with neither, nothing. Toasts only: the failure was logged where it was noticed (the
+ * response handler, or the reader that found an answer it cannot read).
+ */
+export function reportFailure(failure: unknown, fallback?: string): void {
+  const message = messageOf(failure) || fallback;
+  if (message) showToast('fail', message);
+}
+
+// A failure stays cached with its query: told once, not again on each visit or redraw, nor
+// by a second screen reading the same query.
 const reported = new WeakSet<object>();
 
-/** Logs a failed read and shows its message as a failure toast, once per failure. */
-export function useFailureReport(error: Error | null): void {
+/** Reports a failed read (see `reportFailure`) once per failure. */
+export function useFailureReport(error: Error | null, fallback?: string): void {
   useEffect(() => {
     if (!error || reported.has(error)) return;
     reported.add(error);
-    logFailure(error);
-    const message = messageOf(error);
-    if (message) showToast('fail', message);
-  }, [error]);
+    reportFailure(error, fallback);
+  }, [error, fallback]);
 }

@@ -2,7 +2,8 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 import { bridge } from '../platform/bridge';
 import type { Shape } from './persistedStorage';
-import { isBoolean, isNumber, isString, mergeChecked, persistedStorage } from './persistedStorage';
+import { mergeChecked, persistedStorage } from './persistedStorage';
+import { isBoolean, isNumber, isString } from '../base/typeGuards';
 
 export interface AuthData {
   /** Session token sent as "Authorization"; during a two-factor sign-in, the temporary token. */

@@ -1,3 +1,4 @@
+import { isRecord } from '../base/typeGuards';
 import { localStore } from './localStore';
 
 export interface CallLogEntry {
@@ -13,15 +14,11 @@ export interface CallLogEntry {
 export const CALL_OUTCOMES = ['Connected', 'Left Voicemail', 'No Answer'] as const;
 export type CallOutcome = (typeof CALL_OUTCOMES)[number];
 
-const isEntry = (value: unknown): value is CallLogEntry => {
-  if (typeof value !== 'object' || value === null) return false;
-  const entry = value as Record<string, unknown>;
-  return (
-    typeof entry.number === 'string' &&
-    typeof entry.date === 'number' &&
-    (entry.type === 'tel' || entry.type === 'sms')
-  );
-};
+const isEntry = (value: unknown): value is CallLogEntry =>
+  isRecord(value) &&
+  typeof value.number === 'string' &&
+  typeof value.date === 'number' &&
+  (value.type === 'tel' || value.type === 'sms');
 
 /** The call log, oldest first; malformed entries are skipped, never fatal. */
 export function readCallLog(): CallLogEntry[] {

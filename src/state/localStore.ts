@@ -1,5 +1,7 @@
 /** The app's own small key/value store: one JSON object under "zv-mobile". */
 
+import { isRecord } from '../base/typeGuards';
+
 const KEY = 'zv-mobile';
 
 export type LocalData = Record<string, unknown>;
@@ -9,9 +11,7 @@ function read(): LocalData | undefined {
     const text = localStorage.getItem(KEY);
     if (text === null) return undefined;
     const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as LocalData)
-      : undefined;
+    return isRecord(parsed) ? parsed : undefined;
   } catch {
     return undefined;
   }

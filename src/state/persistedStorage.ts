@@ -1,4 +1,5 @@
 import { createJSONStorage } from 'zustand/middleware';
+import { isRecord } from '../base/typeGuards';
 
 /**
  * The phone's key/value storage for the persisted stores. Unavailable storage (private
@@ -40,20 +41,11 @@ export function mergeChecked<T extends object, K extends keyof T>(
   current: T,
   shape: Shape<T, K>,
 ): T {
-  if (typeof persisted !== 'object' || persisted === null) return current;
+  if (!isRecord(persisted)) return current;
   const next = { ...current };
-  const source = persisted as Record<string, unknown>;
   for (const key of Object.keys(shape) as K[]) {
-    const value = source[key as string];
+    const value = persisted[key as string];
     if (value !== undefined && shape[key](value)) next[key] = value;
   }
   return next;
 }
-
-export const isString = (v: unknown): v is string => typeof v === 'string';
-export const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-export const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
-export const isStringList = (v: unknown): v is string[] =>
-  Array.isArray(v) && v.every((item) => typeof item === 'string');
-export const isPlainObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -1,13 +1,8 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 import type { Shape } from './persistedStorage';
-import {
-  isPlainObject,
-  isString,
-  isStringList,
-  mergeChecked,
-  persistedStorage,
-} from './persistedStorage';
+import { mergeChecked, persistedStorage } from './persistedStorage';
+import { isRecord, isString, isStringList } from '../base/typeGuards';
 
 /** The signed-in user's profile as the server sends it; the app reads only these members. */
 export interface UserProfile {
@@ -63,7 +58,7 @@ export const userDefaults: UserData = {
 };
 
 const isProfile = (v: unknown): v is UserProfile | null =>
-  v === null || (isPlainObject(v) && typeof v.id === 'string');
+  v === null || (isRecord(v) && typeof v.id === 'string');
 
 const userShape: Shape<UserState, keyof UserData> = {
   user: isProfile,
@@ -71,8 +66,8 @@ const userShape: Shape<UserState, keyof UserData> = {
   name: isString,
   licenses: isStringList,
   menuOrder: isStringList,
-  systemSettings: (v): v is Record<string, unknown> | undefined => isPlainObject(v),
-  fieldDefinitions: (v): v is FieldDefinitions | undefined => isPlainObject(v),
+  systemSettings: (v): v is Record<string, unknown> | undefined => isRecord(v),
+  fieldDefinitions: (v): v is FieldDefinitions | undefined => isRecord(v),
 };
 
 const textOrEmpty = (value: unknown) => (typeof value === 'string' ? value : '');

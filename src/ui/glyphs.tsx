@@ -97,10 +97,6 @@ export const Glyphs = {
 
 export type GlyphName = keyof typeof Glyphs;
 
-export function isGlyphName(name: string): name is GlyphName {
-  return Object.hasOwn(Glyphs, name);
-}
-
 interface GlyphProps {
   name: GlyphName;
   size?: number;

@@ -4,6 +4,7 @@ import type { DocumentParams } from '../../nav/documentTypes';
 import { moduleGlyph } from '../../nav/moduleGlyphs';
 import type { ModuleKey } from '../../nav/moduleKeys';
 import { bridge } from '../../platform/bridge';
+import { recordIdText } from '../../shared/recordId';
 import { mailtoLink } from '../../platform/externalLinks';
 import { placeCall } from '../../state/placeCall';
 import type { GlyphName } from '../../ui/glyphs';
@@ -30,12 +31,8 @@ const createRows: readonly CreateRow[] = createActionKinds.map((kind) => ({
 /** The number to call or text, most personal first. */
 const phoneFields = ['mobilenumber', 'personphonenumber', 'phonenumber', 'companyphone'];
 
-/** A member as text when it holds something; blanks and anything but texts or numbers do not. */
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value.trim() === '' ? undefined : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
+/** A member as text when it holds something, by the same rule as an id's. */
+const textOf = recordIdText;
 
 function firstText(record: ActionRecord, fields: readonly string[]): string | undefined {
   for (const field of fields) {

@@ -22,7 +22,7 @@ function coordinate(value: unknown): string | undefined {
 }
 
 /** "latitude, longitude" when both are known and not zero, else the stop's address. */
-export function placeText(stop: Stop | null | undefined): string {
+function placeText(stop: Stop | null | undefined): string {
   const latitude = coordinate(stop?.latitude);
   const longitude = coordinate(stop?.longitude);
   if (latitude && longitude) return `${latitude}, ${longitude}`;

@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { api } from '../../net/apiClient';
-import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
+import { unreadableAnswer } from '../../net/logFailure';
+import { isRecord } from '../../base/typeGuards';
 
 /** The keyword whose option values are the categories that make an activity an appointment. */
 export const APPOINTMENT_KEYWORD = 'TASK_TYPE_APPOINTMENT';
@@ -9,20 +10,17 @@ export const appointmentCategoriesKey = [APPOINTMENT_KEYWORD] as const;
 
 const KEYWORD_PATH = `/keyword/name/${APPOINTMENT_KEYWORD}`;
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The `value` of every option of the reply's `keyword`; a keyword without options has none. */
 export function categoriesOfKeyword(reply: unknown): string[] {
-  const keyword = isObject(reply) ? reply.keyword : undefined;
-  if (!isObject(keyword)) {
-    throw new ApiFailure(UNREADABLE_ANSWER, { method: 'GET', path: KEYWORD_PATH });
+  const keyword = isRecord(reply) ? reply.keyword : undefined;
+  if (!isRecord(keyword)) {
+    throw unreadableAnswer({ method: 'GET', path: KEYWORD_PATH });
   }
   const options: unknown = keyword.options;
   if (!Array.isArray(options)) return [];
   const values: string[] = [];
   for (const option of options) {
-    const value = isObject(option) ? option.value : undefined;
+    const value = isRecord(option) ? option.value : undefined;
     if (typeof value === 'string') values.push(value);
   }
   return values;

@@ -1,10 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { LinkClickEvent } from '../../forms/formEvents';
 import type { FormValues } from '../../forms/formValues';
-import { messageOf } from '../../net/failure';
-import { logFailure } from '../../net/logFailure';
-import { showToast } from '../../ui/showToast';
+import { useFailureReport } from '../../shared/useFailureReport';
 import type { RecordOpening } from '../adapters/recordTypeAdapter';
 import { recordTypeAdapters } from '../adapters/recordTypeAdapters';
 import { callOrigin, handleRecordLinkClick } from '../recordLinkClick';
@@ -36,11 +34,7 @@ export function useActivityDocumentController(
   options: ActivityDocumentOptions,
 ): RecordDocumentControls {
   const keyword = useAppointmentCategories();
-  useEffect(() => {
-    if (!keyword.error) return;
-    logFailure(keyword.error);
-    showToast('fail', messageOf(keyword.error) || KEYWORD_FAILED);
-  }, [keyword.error]);
+  useFailureReport(keyword.error, KEYWORD_FAILED);
   // Without the categories every activity takes the task form, rather than never opening.
   const categoriesKnown = keyword.isSuccess || keyword.isError;
   const appointmentCategories = keyword.data ?? NO_CATEGORIES;

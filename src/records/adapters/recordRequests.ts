@@ -1,10 +1,10 @@
 import type { FormValues } from '../../forms/formValues';
 import { api } from '../../net/apiClient';
 import type { FailedRequest } from '../../net/failure';
-import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
-import { logFailure } from '../../net/logFailure';
+import { unreadableAnswer } from '../../net/logFailure';
 import type { RecordLoader, RecordOpening, RecordSaver } from './recordTypeAdapter';
 import { recordIdText } from '../../shared/recordId';
+import { isRecord } from '../../base/typeGuards';
 
 /** How a type's records are read; every path is built from the resource word. */
 export interface RecordRequestRules {
@@ -28,21 +28,15 @@ export const recordPaths = (resource: string) => ({
 // These requests carry no body at all, not even an empty object.
 const NO_BODY = undefined as unknown as object;
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The record in the reply's member named after the resource; anything else is unreadable. */
 export function recordFromReply(
   reply: unknown,
   resource: string,
   request: FailedRequest,
 ): FormValues {
-  const record = isPlainObject(reply) ? reply[resource] : undefined;
-  if (isPlainObject(record)) return record;
-  const failure = new ApiFailure(UNREADABLE_ANSWER, request);
-  logFailure(failure);
-  throw failure;
+  const record = isRecord(reply) ? reply[resource] : undefined;
+  if (isRecord(record)) return record;
+  throw unreadableAnswer(request);
 }
 
 async function readRecord(

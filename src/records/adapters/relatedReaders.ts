@@ -1,16 +1,11 @@
-import type { ListRecord } from '../../shared/listRecord';
 import { api } from '../../net/apiClient';
-import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
-import { logFailure } from '../../net/logFailure';
+import { unreadableAnswer } from '../../net/logFailure';
 import type { RelatedReaderName } from '../../kinds/recordKind';
 import type { RelatedReader, RelatedReaders } from './recordTypeAdapter';
+import { isRecord } from '../../base/typeGuards';
 
 /** Reader name → the list path the open record's id is appended to. */
 export type RelatedPaths = Readonly<Partial<Record<RelatedReaderName, string>>>;
-
-function isRecord(value: unknown): value is ListRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** One GET whose reply holds the rows in `data`; rows that are not records are left out. */
 export function relatedReader(pathPrefix: string): RelatedReader {
@@ -21,9 +16,7 @@ export function relatedReader(pathPrefix: string): RelatedReader {
     // No `data` at all is an empty list; a `data` that is not a list is unreadable.
     if (data === undefined || data === null) return [];
     if (!Array.isArray(data)) {
-      const failure = new ApiFailure(UNREADABLE_ANSWER, { method: 'GET', path });
-      logFailure(failure);
-      throw failure;
+      throw unreadableAnswer({ method: 'GET', path });
     }
     return data.filter(isRecord);
   };

@@ -4,7 +4,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { at, signIn, startTestServer } from '../../net/testServer';
+import { at, signIn, startTestServer } from '../../test/testServer';
 import { bridge } from '../../platform/bridge';
 import { showToast } from '../../ui/showToast';
 import { AttachmentsList, VIEW_FAILED } from './AttachmentsList';

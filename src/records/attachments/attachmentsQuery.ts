@@ -1,9 +1,8 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { useEffect } from 'react';
 import { api } from '../../net/apiClient';
-import { ApiFailure, messageOf, UNREADABLE_ANSWER } from '../../net/failure';
-import { logFailure } from '../../net/logFailure';
-import { showToast } from '../../ui/showToast';
+import { unreadableAnswer } from '../../net/logFailure';
+import { useFailureReport } from '../../shared/useFailureReport';
+import { isRecord } from '../../base/typeGuards';
 
 /** A file attached to a record, as the server lists it; only these members are read. */
 export interface Attachment {
@@ -22,14 +21,9 @@ const listPath = (recordId: string) => `/attachment/list/source/id/${encodeURICo
 export async function fetchAttachments(recordId: string): Promise<Attachment[]> {
   const path = listPath(recordId);
   const answer = await api.get(path);
-  const data: unknown =
-    typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : undefined;
-  if (!Array.isArray(data)) {
-    const failure = new ApiFailure(UNREADABLE_ANSWER, { method: 'GET', path });
-    logFailure(failure);
-    throw failure;
-  }
-  return data.filter((entry): entry is Attachment => typeof entry === 'object' && entry !== null);
+  const data = isRecord(answer) ? answer.data : undefined;
+  if (!Array.isArray(data)) throw unreadableAnswer({ method: 'GET', path });
+  return data.filter(isRecord);
 }
 
 /** Read afresh at each opening of the record, so not kept once its document closes. */
@@ -40,21 +34,13 @@ export const attachmentsQueryOptions = (recordId: string) =>
     gcTime: 0,
   });
 
-// The document and its attachment list read the same query: a failure is told once.
-const reported = new WeakSet<object>();
-
 /** The attachments of a record; a new record (no id yet) has none and reads nothing. */
 export function useAttachments(recordId: string | undefined) {
   const query = useQuery({
     ...attachmentsQueryOptions(recordId ?? ''),
     enabled: Boolean(recordId),
   });
-  const { error } = query;
-  useEffect(() => {
-    if (!error || reported.has(error)) return;
-    reported.add(error);
-    const message = messageOf(error);
-    if (message) showToast('fail', message);
-  }, [error]);
+  // The document and its attachment list read the same query: told once all the same.
+  useFailureReport(query.error);
   return query;
 }

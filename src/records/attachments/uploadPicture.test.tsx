@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { at, signIn, startTestServer } from '../../net/testServer';
+import { at, signIn, startTestServer } from '../../test/testServer';
 import { bridge } from '../../platform/bridge';
 import { showToast } from '../../ui/showToast';
 import { attachmentsKey } from './attachmentsQuery';

@@ -28,10 +28,9 @@ export interface PictureUploadBody {
   category: 'Image';
 }
 
-export const uploadPath = (recordId: string) =>
-  `/attachment/source/id/${encodeURIComponent(recordId)}`;
+const uploadPath = (recordId: string) => `/attachment/source/id/${encodeURIComponent(recordId)}`;
 
-export function pictureUploadBody(
+function pictureUploadBody(
   recordId: string,
   moduleKey: ModuleKey,
   base64: string,

@@ -1,9 +1,14 @@
 import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signIn, startTestServer } from '../../net/testServer';
+import { signIn, startTestServer } from '../../test/testServer';
 import { useDocumentStack } from '../../nav/documentStack';
-import { loaded, openRecord, recordServer, renderDocuments } from '../recordDocumentTestKit';
+import {
+  loaded,
+  openRecord,
+  recordServer,
+  renderDocuments,
+} from '../../test/recordDocumentTestKit';
 import { registerLineItemViews } from './registerLineItemViews';
 
 const server = startTestServer();

@@ -3,12 +3,17 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { aForm } from '../../forms/testForms';
-import { at, signIn, startTestServer } from '../../net/testServer';
+import { aForm } from '../../test/testForms';
+import { at, signIn, startTestServer } from '../../test/testServer';
 import { useDocumentStack } from '../../nav/documentStack';
 import { useUserStore } from '../../state/userStore';
 import { showToast } from '../../ui/showToast';
-import { loaded, openRecord, recordServer, renderDocuments } from '../recordDocumentTestKit';
+import {
+  loaded,
+  openRecord,
+  recordServer,
+  renderDocuments,
+} from '../../test/recordDocumentTestKit';
 import { NEW_LINE_ITEM_MEMBERS } from './newLineItem';
 import { LINE_ITEMS_UNREADABLE } from './QuoteLineItemsView';
 import { registerLineItemViews } from './registerLineItemViews';

@@ -1,12 +1,12 @@
+import { useFailureReport } from '../../shared/useFailureReport';
 import { NotFoundPanel } from '../../ui/NotFoundPanel';
 import { Spinner } from '../../ui/Spinner';
 import { NO_RECORDS } from './ItemTable';
-import { useReadFailureToast } from './useReadFailureToast';
 import { workHistoryHeading, workHistoryText } from './workHistoryEntry';
 import styles from './WorkHistoryView.module.css';
 import { useWorkHistory } from './workHistoryQuery';
 
-export const WORK_HISTORY_FAILED = 'The work history could not be read.';
+const WORK_HISTORY_FAILED = 'The work history could not be read.';
 
 interface WorkHistoryViewProps {
   /** The ticket's id; the document shows this view only for a saved ticket. */
@@ -15,7 +15,7 @@ interface WorkHistoryViewProps {
 
 function WorkHistoryEntries({ ticketId }: { ticketId: string }) {
   const history = useWorkHistory(ticketId);
-  useReadFailureToast(history.error, WORK_HISTORY_FAILED);
+  useFailureReport(history.error, WORK_HISTORY_FAILED);
   if (history.isPending) return <Spinner centered />;
   const entries = history.data ?? [];
   if (entries.length === 0) return <NotFoundPanel text={NO_RECORDS} />;

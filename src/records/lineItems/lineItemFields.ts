@@ -1,4 +1,5 @@
 import type { FormSchema } from '../../forms/formSchema';
+import { isRecord } from '../../base/typeGuards';
 
 /** The form that names the members a quote line item shows and edits. */
 export const LINE_ITEM_FORM = 'QuoteLineItemForm-Mobile';
@@ -10,9 +11,6 @@ export interface LineItemField {
   type: string;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
@@ -21,12 +19,12 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
  * that is not a list gives no fields.
  */
 export function lineItemFields(form: FormSchema | undefined): LineItemField[] {
-  const layout: unknown = isObject(form) && isObject(form.jsonschema) ? form.jsonschema.layout : [];
+  const layout: unknown = isRecord(form) && isRecord(form.jsonschema) ? form.jsonschema.layout : [];
   if (!Array.isArray(layout)) return [];
   const fields: LineItemField[] = [];
   for (const item of layout) {
-    const config: unknown = isObject(item) ? item.config : undefined;
-    if (!isObject(config)) continue;
+    const config: unknown = isRecord(item) ? item.config : undefined;
+    if (!isRecord(config)) continue;
     const name = textOf(config.name).trim();
     if (name === '') continue;
     fields.push({ name, label: textOf(config.label) || name, type: textOf(config.type) });

@@ -4,7 +4,7 @@ import type { NestedItem } from '../recordNestedLists';
  * A price or quantity as a number. Stored values are the texts an editor typed, or
  * numbers; an empty, missing or unreadable value counts as 0.
  */
-export function amountOf(value: unknown): number {
+function amountOf(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (typeof value !== 'string' || value.trim() === '') return 0;
   const amount = Number(value.trim());
@@ -16,7 +16,7 @@ export function amountOf(value: unknown): number {
  * binary fractions lands a hair under a half (1.005 is stored as 1.00499…), so it is
  * rounded to 15 significant digits before the cents are taken.
  */
-export function twoDecimals(amount: number): string {
+function twoDecimals(amount: number): string {
   if (!Number.isFinite(amount)) return '0.00';
   const cents = Math.round(Number((Math.abs(amount) * 100).toPrecision(15)));
   const sign = amount < 0 && cents > 0 ? -1 : 1;

@@ -1,11 +1,9 @@
 import type { FormValues } from '../../forms/formValues';
 import { recordIdText } from '../../shared/recordId';
+import { isRecord } from '../../base/typeGuards';
 
 /** The licence that shows quotes without letting their line items change. */
 export const QUOTE_READ_ONLY_CODE = 'QUOTERO';
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Whether the quote's line items are in a shape a save can keep. Missing items are an
@@ -15,7 +13,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 export function lineItemsReadable(values: FormValues): boolean {
   const field = values.lineitems_json;
   if (field === undefined || field === null) return true;
-  if (!isObject(field)) return false;
+  if (!isRecord(field)) return false;
   const { children } = field;
   return children === undefined || children === null || Array.isArray(children);
 }

@@ -1,8 +1,8 @@
 import { itemText } from './itemText';
 import type { WorkHistoryEntry } from './workHistoryQuery';
 
-export const UNKNOWN_CONTRIBUTOR = 'Unknown Contributor';
-export const NO_DESCRIPTION = 'No Description Provided';
+const UNKNOWN_CONTRIBUTOR = 'Unknown Contributor';
+const NO_DESCRIPTION = 'No Description Provided';
 
 const filled = (value: unknown) => {
   const text = itemText(value);

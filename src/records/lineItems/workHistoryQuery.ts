@@ -1,20 +1,17 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { api } from '../../net/apiClient';
-import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
-import { logFailure } from '../../net/logFailure';
+import { unreadableAnswer } from '../../net/logFailure';
 import type { NestedItem } from '../recordNestedLists';
+import { isRecord } from '../../base/typeGuards';
 
 /** A ticket's work-history entry; only `startdate`, `meta_lastupdateby`, `workdescription` are read. */
 export type WorkHistoryEntry = NestedItem;
 
 export const WORK_HISTORY_KEY = 'ticketWorkHistory';
 /** How many of the latest entries a ticket shows. */
-export const WORK_HISTORY_COUNT = 50;
+const WORK_HISTORY_COUNT = 50;
 
 export const workHistoryKey = (ticketId: string) => [WORK_HISTORY_KEY, ticketId] as const;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const historyPath = (ticketId: string) =>
   `/ticket/workhistory/id/${encodeURIComponent(ticketId)}/count/${WORK_HISTORY_COUNT}`;
@@ -26,13 +23,11 @@ const historyPath = (ticketId: string) =>
 export async function fetchWorkHistory(ticketId: string): Promise<WorkHistoryEntry[]> {
   const path = historyPath(ticketId);
   const answer = await api.get(path);
-  if (!isObject(answer)) {
-    const failure = new ApiFailure(UNREADABLE_ANSWER, { method: 'GET', path });
-    logFailure(failure);
-    throw failure;
+  if (!isRecord(answer)) {
+    throw unreadableAnswer({ method: 'GET', path });
   }
   const { children } = answer;
-  return Array.isArray(children) ? children.filter(isObject) : [];
+  return Array.isArray(children) ? children.filter(isRecord) : [];
 }
 
 export const workHistoryQueryOptions = (ticketId: string) =>

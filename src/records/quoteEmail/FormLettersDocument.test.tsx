@@ -9,7 +9,7 @@ import {
   renderDocuments,
   requestsTo,
   serverError,
-} from './quoteEmailTestKit';
+} from '../../test/quoteEmailTestKit';
 
 vi.mock('../../ui/showToast', () => ({ showToast: vi.fn() }));
 

@@ -1,3 +1,4 @@
+import { isRecord } from '../../base/typeGuards';
 import type { DocumentParams } from '../../nav/documentTypes';
 
 /** A text parameter an opener gave, or undefined when it is missing or unusable. */
@@ -14,7 +15,5 @@ export function recordParam(
   name: string,
 ): Readonly<Record<string, unknown>> | undefined {
   const value = params?.[name];
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Readonly<Record<string, unknown>>)
-    : undefined;
+  return isRecord(value) ? value : undefined;
 }

@@ -4,10 +4,6 @@
  */
 export type FormLetter = Readonly<Record<string, unknown>>;
 
-export function isFormLetter(value: unknown): value is FormLetter {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The letter to send: a copy whose attachments are the one PDF. */
 export function withPdfAttached(letter: FormLetter, pdfString: string): FormLetter {
   return { ...letter, attachments: [pdfString] };

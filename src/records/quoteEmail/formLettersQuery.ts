@@ -1,12 +1,12 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { isRecord } from '../../base/typeGuards';
 import type { FilterExpression } from '../../shared/filterExpression';
 import type { ListAnswer } from '../../shared/listAnswer';
 import { readListAnswer } from '../../shared/listAnswer';
 import { useFailureReport } from '../../shared/useFailureReport';
 import { api } from '../../net/apiClient';
-import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
+import { unreadableAnswer } from '../../net/logFailure';
 import type { FormLetter } from './formLetter';
-import { isFormLetter } from './formLetter';
 
 /** The form letters for quotes, one cache entry. */
 export const formLettersKey = ['formLetters'] as const;
@@ -50,10 +50,7 @@ export function useFormLetters() {
 export async function fetchFormLetter(id: string): Promise<FormLetter> {
   const path = `/formletter/id/${encodeURIComponent(id)}`;
   const reply = await api.get(path);
-  const letter =
-    typeof reply === 'object' && reply !== null
-      ? (reply as { formletter?: unknown }).formletter
-      : undefined;
-  if (!isFormLetter(letter)) throw new ApiFailure(UNREADABLE_ANSWER, { method: 'GET', path });
+  const letter = isRecord(reply) ? reply.formletter : undefined;
+  if (!isRecord(letter)) throw unreadableAnswer({ method: 'GET', path });
   return letter;
 }

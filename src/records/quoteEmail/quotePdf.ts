@@ -1,5 +1,6 @@
 import { api } from '../../net/apiClient';
-import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
+import { unreadableAnswer } from '../../net/logFailure';
+import { isRecord } from '../../base/typeGuards';
 
 const PATH = '/printtemplate/generatepdf';
 
@@ -9,12 +10,9 @@ const PATH = '/printtemplate/generatepdf';
  */
 export async function generateQuotePdf(templateId: string, quoteId: string): Promise<string> {
   const reply = await api.post(PATH, { print: { templateid: templateId, quoteid: quoteId } });
-  const pdf =
-    typeof reply === 'object' && reply !== null
-      ? (reply as { pdfString?: unknown }).pdfString
-      : undefined;
+  const pdf = isRecord(reply) ? reply.pdfString : undefined;
   if (typeof pdf !== 'string' || pdf === '') {
-    throw new ApiFailure(UNREADABLE_ANSWER, { method: 'POST', path: PATH });
+    throw unreadableAnswer({ method: 'POST', path: PATH });
   }
   return pdf;
 }

@@ -1,11 +1,12 @@
 import { api } from '../../net/apiClient';
-import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
+import { unreadableAnswer } from '../../net/logFailure';
 import type { FormLetter } from './formLetter';
+import { isRecord } from '../../base/typeGuards';
 
 const PATH = '/formletter/sendformletter';
 
 /** The send request: the one letter, to the quote's recipient. */
-export function sendRequestBody(letter: FormLetter, quoteId: string) {
+function sendRequestBody(letter: FormLetter, quoteId: string) {
   return {
     formletters: [letter],
     recipients: [{ id: quoteId, class: 'ZVQUOTE' }],
@@ -17,8 +18,6 @@ export type SendReply = Readonly<Record<string, unknown>>;
 
 export async function sendFormLetter(letter: FormLetter, quoteId: string): Promise<SendReply> {
   const reply = await api.post(PATH, sendRequestBody(letter, quoteId));
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
-    throw new ApiFailure(UNREADABLE_ANSWER, { method: 'POST', path: PATH });
-  }
-  return reply as SendReply;
+  if (!isRecord(reply)) throw unreadableAnswer({ method: 'POST', path: PATH });
+  return reply;
 }

@@ -1,8 +1,8 @@
 import { useMutation } from '@tanstack/react-query';
 import { useRef } from 'react';
+import { reportFailure } from '../../shared/useFailureReport';
 import type { FormLetter } from './formLetter';
 import { fetchFormLetter } from './formLettersQuery';
-import { reportFailure } from './reportFailure';
 
 const READ_FAILED = 'The form letter could not be read.';
 

@@ -1,11 +1,11 @@
 import { useMutation } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { useDocumentStack } from '../../nav/documentStack';
+import { reportFailure } from '../../shared/useFailureReport';
 import { showToast } from '../../ui/showToast';
 import { generateQuotePdf } from './quotePdf';
-import { reportFailure } from './reportFailure';
 
-export const NO_QUOTE_TO_PRINT = 'There is no quote to print.';
+const NO_QUOTE_TO_PRINT = 'There is no quote to print.';
 const PDF_FAILED = 'The quote could not be made into a PDF.';
 
 export interface PdfGeneration {

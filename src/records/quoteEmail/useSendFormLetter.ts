@@ -1,9 +1,9 @@
 import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { useDocumentStack } from '../../nav/documentStack';
+import { reportFailure } from '../../shared/useFailureReport';
 import { showToast } from '../../ui/showToast';
 import type { FormLetter } from './formLetter';
-import { reportFailure } from './reportFailure';
 import { sendFormLetter } from './sendFormLetter';
 import { sendResultMessage } from './sendResultMessage';
 

@@ -6,7 +6,7 @@ import type { JsonBodyType } from 'msw';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UNREADABLE_ANSWER } from '../../net/failure';
-import { at, signIn, startTestServer } from '../../net/testServer';
+import { at, signIn, startTestServer } from '../../test/testServer';
 import { useDocumentStack } from '../../nav/documentStack';
 import { showToast } from '../../ui/showToast';
 import type { RecordDocumentType, RelatedReaders } from '../adapters/recordTypeAdapter';

@@ -2,10 +2,10 @@ import { useCallback } from 'react';
 import { ListBody } from '../../lists/ListBody';
 import type { ListRecord } from '../../shared/listRecord';
 import { tileTable } from '../../lists/tileTable';
+import { useFailureReport } from '../../shared/useFailureReport';
 import { NotFoundPanel } from '../../ui/NotFoundPanel';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import type { RelatedReader } from '../adapters/recordTypeAdapter';
-import { useReadFailureToast } from '../lineItems/useReadFailureToast';
 import type { RelatedListViewProps } from '../relatedListViews';
 import { openRelatedRecord } from './openRelatedRecord';
 import { useRelatedList } from './relatedListQuery';
@@ -26,7 +26,7 @@ interface RelatedRowsProps {
 function RelatedRows({ recordId, code, row, reader }: RelatedRowsProps) {
   const { opens } = row;
   const list = useRelatedList({ listed: opens, code, recordId, reader });
-  useReadFailureToast(list.error, RELATED_READ_FAILED);
+  useFailureReport(list.error, RELATED_READ_FAILED);
   const onPress = useCallback((record: ListRecord) => openRelatedRecord(record, opens), [opens]);
   return (
     <PullToRefresh onRefresh={() => list.refetch({ cancelRefetch: false })}>

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signIn, startTestServer } from '../../net/testServer';
+import { signIn, startTestServer } from '../../test/testServer';
 import { useDocumentStack } from '../../nav/documentStack';
 import { useUserStore } from '../../state/userStore';
 import { showToast } from '../../ui/showToast';
@@ -13,7 +13,7 @@ import {
   personForm,
   recordServer,
   renderDocuments,
-} from '../recordDocumentTestKit';
+} from '../../test/recordDocumentTestKit';
 import { registerRelatedLists } from './registerRelatedLists';
 
 vi.mock('../../ui/showToast', () => ({ showToast: vi.fn() }));

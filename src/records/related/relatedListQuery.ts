@@ -3,6 +3,7 @@ import type { ListRecord } from '../../shared/listRecord';
 import type { RelatedReader } from '../adapters/recordTypeAdapter';
 import { recordTypeAdapters } from '../adapters/recordTypeAdapters';
 import type { RelatedModuleKey } from './relatedListTable';
+import { isRecord } from '../../base/typeGuards';
 
 export const RELATED_LIST_KEY = 'relatedList';
 
@@ -19,9 +20,6 @@ export interface RelatedListQuery {
   recordId: string;
   reader: RelatedReader;
 }
-
-const isRecord = (value: unknown): value is ListRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Only record maps reach the tiles, whatever a reader hands back. */
 async function readRows(reader: RelatedReader, recordId: string): Promise<readonly ListRecord[]> {

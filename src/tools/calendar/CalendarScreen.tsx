@@ -2,6 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import type { DocumentStackState } from '../../nav/documentStack';
 import { useDocumentStack } from '../../nav/documentStack';
 import { modulePictureOrSettings } from '../../nav/modulePictures';
+import { recordIdText } from '../../shared/recordId';
+import { useFailureReport } from '../../shared/useFailureReport';
 import { useUserStore } from '../../state/userStore';
 import { Glyph } from '../../ui/glyphs';
 import { lazyPart, useLazyPart } from '../../ui/lazyPart';
@@ -11,13 +13,12 @@ import type { ActiveUser } from './activeUsersQuery';
 import { useActiveUsers } from './activeUsersQuery';
 import { appointmentValues } from './appointmentValues';
 import type { CalendarEvent } from './calendarEvents';
-import { taskIdOf, toCalendarEvents } from './calendarEvents';
+import { toCalendarEvents } from './calendarEvents';
 import styles from './CalendarScreen.module.css';
 import type { CalendarViewName } from './calendarViews';
 import { INITIAL_VIEW } from './calendarViews';
 import type { CalendarViewProps } from './CalendarView';
 import { usePerformerTasks } from './performerTasksQuery';
-import { useFailureReport } from './useFailureReport';
 import { UserChooser } from './UserChooser';
 
 // The grids and their styles stay out of the start-up bundle until the calendar opens; they
@@ -34,6 +35,9 @@ function CalendarView(props: CalendarViewProps) {
   if (failure) throw failure;
   return <Spinner centered />;
 }
+
+/** Said only when a failure carries no message of its own. */
+const CALENDAR_FAILED = 'The calendar could not be loaded.';
 
 interface ChosenUser {
   id: string;
@@ -56,8 +60,8 @@ export function CalendarScreen() {
 
   const users = useActiveUsers();
   const tasks = usePerformerTasks(chosen.id);
-  useFailureReport(users.error, users.errorUpdatedAt);
-  useFailureReport(tasks.error, tasks.errorUpdatedAt);
+  useFailureReport(users.error, CALENDAR_FAILED);
+  useFailureReport(tasks.error, CALENDAR_FAILED);
   const events = useMemo(() => toCalendarEvents(tasks.data ?? []), [tasks.data]);
   useEffect(() => grids.preload(), []);
 
@@ -70,7 +74,7 @@ export function CalendarScreen() {
     if (user.id !== chosen.id) setChosen({ id: user.id, name: user.name });
   };
   const openTask = (event: CalendarEvent) => {
-    const id = taskIdOf(event);
+    const id = recordIdText(event.id);
     if (id !== undefined) openDocument('zvtask', { id });
   };
   const picture = modulePictureOrSettings('zvcalendar', 'white');

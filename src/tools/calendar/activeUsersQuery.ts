@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { api } from '../../net/apiClient';
-import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
+import { unreadableAnswer } from '../../net/logFailure';
+import { isRecord } from '../../base/typeGuards';
 
 /** A user the calendar can show; the server's other members ride along unread. */
 export interface ActiveUser {
@@ -12,7 +13,7 @@ export interface ActiveUser {
 const ACTIVE_USERS_PATH = '/user/list/active';
 
 /** Shown, and sorted, in place of an empty name. */
-export const NO_NAME = 'no name';
+const NO_NAME = 'no name';
 
 export const activeUsersKey = ['activeUsers'] as const;
 
@@ -36,19 +37,17 @@ function byName(a: ActiveUser, b: ActiveUser): number {
 export function toActiveUsers(data: readonly unknown[]): ActiveUser[] {
   const users: ActiveUser[] = [];
   for (const entry of data) {
-    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) continue;
-    const member = entry as Record<string, unknown>;
-    users.push({ ...member, id: textOf(member.id), name: textOf(member.name) || NO_NAME });
+    if (!isRecord(entry)) continue;
+    users.push({ ...entry, id: textOf(entry.id), name: textOf(entry.name) || NO_NAME });
   }
   return users.sort(byName);
 }
 
 export async function fetchActiveUsers(): Promise<ActiveUser[]> {
   const answer = await api.get(ACTIVE_USERS_PATH);
-  const data: unknown =
-    typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : undefined;
+  const data = isRecord(answer) ? answer.data : undefined;
   if (!Array.isArray(data)) {
-    throw new ApiFailure(UNREADABLE_ANSWER, { method: 'GET', path: ACTIVE_USERS_PATH });
+    throw unreadableAnswer({ method: 'GET', path: ACTIVE_USERS_PATH });
   }
   return toActiveUsers(data);
 }

@@ -1,5 +1,5 @@
 import type { TaskRecord } from './performerTasksQuery';
-import { readDateValue } from '../../shared/readDate';
+import { readDateValue } from '../../base/dateTexts';
 
 /** One task on the calendar: the task's own fields plus what the calendar view reads. */
 export interface CalendarEvent extends Record<string, unknown> {
@@ -45,12 +45,4 @@ export function toCalendarEvents(tasks: readonly TaskRecord[]): CalendarEvent[] 
     if (event) events.push(event);
   }
   return events;
-}
-
-/** The task id an event tap opens, when the task has one. */
-export function taskIdOf(event: CalendarEvent): string | undefined {
-  const { id } = event;
-  if (typeof id === 'string' && id !== '') return id;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  return undefined;
 }

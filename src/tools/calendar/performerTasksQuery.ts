@@ -1,7 +1,8 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { task } from '../../kinds/task';
 import { api } from '../../net/apiClient';
-import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
+import { unreadableAnswer } from '../../net/logFailure';
+import { isRecord } from '../../base/typeGuards';
 
 /** A task as the server sends it in a list answer. */
 export type TaskRecord = Readonly<Record<string, unknown>>;
@@ -12,16 +13,12 @@ export const performerTasksKey = (userId: string) => [task.listKey, userId] as c
 const performerTasksPath = (userId: string) =>
   `/task/list/all/performer/id/${encodeURIComponent(userId)}`;
 
-function isRecord(value: unknown): value is TaskRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Every task the user performs, in one answer: the calendar pages through it itself. */
 export async function fetchPerformerTasks(userId: string): Promise<TaskRecord[]> {
   const path = performerTasksPath(userId);
   const answer = await api.post(path, { finalFilter: {} });
   const data: unknown = isRecord(answer) ? answer.data : undefined;
-  if (!Array.isArray(data)) throw new ApiFailure(UNREADABLE_ANSWER, { method: 'POST', path });
+  if (!Array.isArray(data)) throw unreadableAnswer({ method: 'POST', path });
   return data.filter(isRecord);
 }
 

@@ -16,7 +16,7 @@ function flattenOne(element: Element): void {
 }
 
 /** Strips the grid roles the calendar gives its parts, and names its table a group. */
-export function flattenGridRoles(root: Element): void {
+function flattenGridRoles(root: Element): void {
   flattenOne(root);
   for (const part of root.querySelectorAll(GRID_PARTS)) flattenOne(part);
 }

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { at, signIn, startTestServer } from '../../net/testServer';
+import { at, signIn, startTestServer } from '../../test/testServer';
 import { bridge } from '../../platform/bridge';
 import { localStore } from '../../state/localStore';
 import { usePendingCall } from '../../state/pendingCall';

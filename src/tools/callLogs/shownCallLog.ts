@@ -1,3 +1,5 @@
+import { isRecord } from '../../base/typeGuards';
+
 /** One row of the call log as the screen shows it. */
 export interface ShownCallEntry {
   number: string;
@@ -23,9 +25,8 @@ function numberText(value: unknown): string | undefined {
 export function shownCallLog(stored: unknown): ShownCallEntry[] {
   if (!Array.isArray(stored)) return [];
   const rows: ShownCallEntry[] = [];
-  for (const item of stored as unknown[]) {
-    if (typeof item !== 'object' || item === null) continue;
-    const entry = item as Record<string, unknown>;
+  for (const entry of stored as unknown[]) {
+    if (!isRecord(entry)) continue;
     const number = numberText(entry.number);
     if (number === undefined) continue;
     const date =

@@ -4,7 +4,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDocumentStack } from '../../nav/documentStack';
 import type { DocumentParams } from '../../nav/documentTypes';
-import { at, signIn, startTestServer } from '../../net/testServer';
+import { at, signIn, startTestServer } from '../../test/testServer';
 import { showToast } from '../../ui/showToast';
 import { CardDetailsDocument } from './CardDetailsDocument';
 import { sampleDecodeResult } from './sampleDecodeResult';

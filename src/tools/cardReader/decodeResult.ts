@@ -1,3 +1,5 @@
+import { isRecord } from '../../base/typeGuards';
+
 /** One thing the server found on a card: its words as printed and, per kind, named parts. */
 export interface DecodeEntity {
   name: string;
@@ -44,15 +46,11 @@ const entityLists = [
 
 type EntityListName = (typeof entityLists)[number];
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The entities of one list; a missing list is empty, entries without a text name are dropped. */
 function entitiesOf(value: unknown): DecodeEntity[] {
   if (!Array.isArray(value)) return [];
   return value.flatMap((entry: unknown): DecodeEntity[] => {
-    if (!isObject(entry) || typeof entry.name !== 'string') return [];
+    if (!isRecord(entry) || typeof entry.name !== 'string') return [];
     const entity: DecodeEntity = { name: entry.name };
     if ('metadata' in entry) entity.metadata = entry.metadata;
     if (typeof entry.type === 'string') entity.type = entry.type;
@@ -62,7 +60,7 @@ function entitiesOf(value: unknown): DecodeEntity[] {
 
 /** A decode result read defensively out of whatever the server or an opener handed over. */
 export function readDecodeResult(value: unknown): DecodeResult | undefined {
-  if (!isObject(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   const lists = Object.fromEntries(
     entityLists.map((name) => [name, entitiesOf(value[name])]),
   ) as Record<EntityListName, DecodeEntity[]>;
@@ -76,6 +74,6 @@ export function readDecodeResult(value: unknown): DecodeResult | undefined {
 
 /** The first result of a decode answer's `data`, if it holds one. */
 export function firstDecodeResult(body: unknown): DecodeResult | undefined {
-  const data = isObject(body) ? body.data : undefined;
+  const data = isRecord(body) ? body.data : undefined;
   return Array.isArray(data) ? readDecodeResult(data[0]) : undefined;
 }

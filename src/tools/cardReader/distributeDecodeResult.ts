@@ -1,6 +1,7 @@
 import type { CardLists, CardRecordType } from './cardFields';
 import { emptyCardLists } from './cardFields';
 import type { AddressParts, DecodeEntity, DecodeResult } from './decodeResult';
+import { isRecord } from '../../base/typeGuards';
 
 /** A name cut at each blank; runs of blanks and blanks at the ends make no empty words. */
 function wordsOf(name: string): string[] {
@@ -32,9 +33,7 @@ const addressPartNames = [
  * printed on the card are not lost.
  */
 function placeFirstAddress(lists: CardLists, address: DecodeEntity): void {
-  const metadata = (
-    typeof address.metadata === 'object' && address.metadata !== null ? address.metadata : {}
-  ) as AddressParts;
+  const metadata: AddressParts = isRecord(address.metadata) ? address.metadata : {};
   const parts = Object.fromEntries(
     addressPartNames.map((name) => [name, partText(metadata[name])]),
   ) as Record<(typeof addressPartNames)[number], string>;

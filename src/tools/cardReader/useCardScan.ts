@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import { logFailure } from '../../net/logFailure';
 import { useDocumentStack } from '../../nav/documentStack';
 import { isBrowserPlatform } from '../../platform/devicePlatform';
 import { recognizeText } from '../../platform/recognizeText';
@@ -55,8 +54,7 @@ export function useCardScan(): CardScan {
     let result: DecodeResult | undefined;
     try {
       result = await decodeCard(lines);
-    } catch (failure) {
-      logFailure(failure);
+    } catch {
       showToast('fail', PROCESSING_PROBLEM);
       return;
     }

@@ -54,9 +54,7 @@ describe('readWidgetList', () => {
   });
 
   it('reads the defaults as themselves', () => {
-    expect(readWidgetList(JSON.parse(JSON.stringify(defaultWidgetList)))).toEqual(
-      defaultWidgetList,
-    );
+    expect(readWidgetList(structuredClone(defaultWidgetList))).toEqual(defaultWidgetList);
   });
 
   it.each([

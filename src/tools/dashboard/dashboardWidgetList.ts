@@ -1,3 +1,5 @@
+import { isRecord } from '../../base/typeGuards';
+
 /** The widgets the home screen knows, by the name an entry stores. */
 export const DashboardNames = ['Appointments', 'Activities', 'Routes'] as const;
 export type DashboardName = (typeof DashboardNames)[number];
@@ -21,8 +23,8 @@ export const defaultWidgetList: DashboardWidgetList = [
 ];
 
 function isWidget(value: unknown): value is DashboardWidget {
-  if (typeof value !== 'object' || value === null) return false;
-  const { id, dashboardName, active } = value as Record<string, unknown>;
+  if (!isRecord(value)) return false;
+  const { id, dashboardName, active } = value;
   return typeof id === 'string' && typeof dashboardName === 'string' && typeof active === 'boolean';
 }
 

@@ -1,7 +1,8 @@
 import { queryOptions, skipToken } from '@tanstack/react-query';
 import { api } from '../../net/apiClient';
-import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
+import { unreadableAnswer } from '../../net/logFailure';
 import type { StopsTrip } from '../../records/actions/directionsFromStops';
+import { isRecord } from '../../base/typeGuards';
 
 /** A planned trip of the user, as the list answer holds it. */
 export interface RouteRow {
@@ -14,22 +15,19 @@ export interface RouteRow {
 export const ROUTES_KEY = 'routes';
 export const ROUTE_DETAILS_KEY = 'routeDetails';
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The `data` member of an answer, or a failure saying the answer cannot be read. */
 function dataOf(answer: unknown, path: string): unknown {
-  const data = isObject(answer) ? answer.data : undefined;
-  if (data === undefined) throw new ApiFailure(UNREADABLE_ANSWER, { method: 'GET', path });
+  const data = isRecord(answer) ? answer.data : undefined;
+  if (data === undefined) throw unreadableAnswer({ method: 'GET', path });
   return data;
 }
 
 /** Rows without an id cannot be opened, so they are left out. */
 function toRouteRow(entry: unknown): RouteRow | undefined {
-  if (!isObject(entry)) return undefined;
+  if (!isRecord(entry)) return undefined;
   const id = textOf(entry.id);
   if (!id) return undefined;
   return { id, label: textOf(entry.label), routedate: textOf(entry.routedate) };
@@ -38,14 +36,14 @@ function toRouteRow(entry: unknown): RouteRow | undefined {
 export async function fetchRoutes(userId: string): Promise<RouteRow[]> {
   const path = `/route/list/owner/${encodeURIComponent(userId)}`;
   const data = dataOf(await api.get(path), path);
-  if (!Array.isArray(data)) throw new ApiFailure(UNREADABLE_ANSWER, { method: 'GET', path });
+  if (!Array.isArray(data)) throw unreadableAnswer({ method: 'GET', path });
   return data.map(toRouteRow).filter((row): row is RouteRow => row !== undefined);
 }
 
 /** The stops of a route's details: its `config` member when present, else the details. */
-export function stopsOf(details: Record<string, unknown>): StopsTrip {
-  const stops = isObject(details.config) ? details.config : details;
-  const stop = (value: unknown) => (isObject(value) ? value : null);
+function stopsOf(details: Record<string, unknown>): StopsTrip {
+  const stops = isRecord(details.config) ? details.config : details;
+  const stop = (value: unknown) => (isRecord(value) ? value : null);
   const { waypoints } = stops;
   return {
     origin: stop(stops.origin),
@@ -57,7 +55,7 @@ export function stopsOf(details: Record<string, unknown>): StopsTrip {
 export async function fetchRouteStops(routeId: string): Promise<StopsTrip> {
   const path = `/route/id/${encodeURIComponent(routeId)}`;
   const data = dataOf(await api.get(path), path);
-  if (!isObject(data)) throw new ApiFailure(UNREADABLE_ANSWER, { method: 'GET', path });
+  if (!isRecord(data)) throw unreadableAnswer({ method: 'GET', path });
   return stopsOf(data);
 }
 

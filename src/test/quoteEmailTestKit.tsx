@@ -6,13 +6,13 @@ import type { JsonBodyType } from 'msw';
 import { http, HttpResponse } from 'msw';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { DocumentHost } from '../../nav/DocumentHost';
-import { useDocumentStack } from '../../nav/documentStack';
-import type { DocumentParams } from '../../nav/documentTypes';
-import { at, signIn, startTestServer } from '../../net/testServer';
-import { registerQuoteEmailDocuments } from './registerQuoteEmailDocuments';
+import { DocumentHost } from '../nav/DocumentHost';
+import { useDocumentStack } from '../nav/documentStack';
+import type { DocumentParams } from '../nav/documentTypes';
+import { at, signIn, startTestServer } from './testServer';
+import { registerQuoteEmailDocuments } from '../records/quoteEmail/registerQuoteEmailDocuments';
 
-export const server = startTestServer();
+const server = startTestServer();
 
 export interface SeenRequest {
   method: string;
@@ -21,7 +21,7 @@ export interface SeenRequest {
 }
 
 /** Every request the mocked server answered, in order. */
-export const requests: SeenRequest[] = [];
+const requests: SeenRequest[] = [];
 
 let queryClient: QueryClient | undefined;
 

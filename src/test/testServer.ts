@@ -6,7 +6,7 @@ import { setupServer } from 'msw/node';
 import { authDefaults, useAuthStore } from '../state/authStore';
 import type { UserProfile } from '../state/userStore';
 import { userDefaults, useUserStore } from '../state/userStore';
-import { setBaseURL } from './apiClient';
+import { setBaseURL } from '../net/apiClient';
 
 export const TEST_BASE_URL = 'https://tenant.zvcrm.app/api';
 
@@ -24,7 +24,7 @@ export function startTestServer() {
   return server;
 }
 
-export function resetSession(): void {
+function resetSession(): void {
   useAuthStore.getState().logout();
   useAuthStore.setState({ ...authDefaults });
   useUserStore.setState({ ...userDefaults });

@@ -9,12 +9,12 @@ import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 import { MemoryRouter } from 'react-router';
 import type { FieldConfig } from '../forms/formSchema';
-import { aForm } from '../forms/testForms';
-import { at } from '../net/testServer';
+import { aForm } from './testForms';
+import { at } from './testServer';
 import { DocumentHost } from '../nav/DocumentHost';
 import { useDocumentStack } from '../nav/documentStack';
 import type { DocumentParams } from '../nav/documentTypes';
-import { registerRecordDocuments } from './registerRecordDocuments';
+import { registerRecordDocuments } from '../records/registerRecordDocuments';
 
 export const companyForm = aForm(
   { name: 'companyname', label: 'Company Name', type: 'text', required: true },

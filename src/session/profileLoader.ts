@@ -9,6 +9,7 @@ import {
 } from '../net/userApi';
 import type { FieldDefinition, UserProfile } from '../state/userStore';
 import { useUserStore } from '../state/userStore';
+import { recordIdText } from '../shared/recordId';
 import { defaultModuleOrder } from './defaultModuleOrder';
 import { fieldDefinitionIndex } from './fieldDefinitionIndex';
 import { ProfileMessages } from './profileMessages';
@@ -81,9 +82,7 @@ function store(
 }
 
 function userIdOf(token: string): string | undefined {
-  const unid = readTokenClaims(token)?.unid;
-  if (typeof unid === 'string' && unid !== '') return unid;
-  return typeof unid === 'number' && Number.isFinite(unid) ? String(unid) : undefined;
+  return recordIdText(readTokenClaims(token)?.unid);
 }
 
 /**

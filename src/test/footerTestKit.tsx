@@ -6,8 +6,8 @@ import { toast } from 'sonner';
 import type { UserProfile } from '../state/userStore';
 import { userDefaults, useUserStore } from '../state/userStore';
 import { ToastArea } from '../ui/ToastArea';
-import { useDocumentStack } from './documentStack';
-import { FooterBar } from './FooterBar';
+import { useDocumentStack } from '../nav/documentStack';
+import { FooterBar } from '../nav/FooterBar';
 
 export const sixModules = [
   'zvdashboard',

@@ -1,4 +1,4 @@
-import type { FieldConfig, FormSchema } from './formSchema';
+import type { FieldConfig, FormSchema } from '../forms/formSchema';
 
 /** A form of the given field configs, one layout item each (test helper). */
 export function aForm(...configs: FieldConfig[]): FormSchema {

@@ -11,7 +11,7 @@ import { useDocumentStack } from '../nav/documentStack';
 import { installLabelTables } from '../nav/moduleLabels';
 import { apiClient } from '../net/apiClient';
 import { userDefaults, useUserStore } from '../state/userStore';
-import { ListScreenController } from './ListScreenController';
+import { ListScreenController } from '../lists/ListScreenController';
 import type { ListRecord } from '../shared/listRecord';
 
 export const BASE = 'https://crm.test/api';
