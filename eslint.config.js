@@ -35,9 +35,10 @@ const featureExports = {
     './actions/recordAction.ts',
     './actions/directionsFromStops.ts',
     './actions/openDirections.ts',
+    './adapters/recordTypeAdapters.ts',
   ],
   tools: [],
-  offline: [],
+  offline: ['./outbox.ts', './WaitingToSendSheet.tsx', './drafts.ts'],
 };
 const featureZones = Object.entries(featureExports).flatMap(([owner, except]) =>
   Object.keys(featureExports)

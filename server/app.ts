@@ -43,7 +43,7 @@ export function createApp(settings: Settings, db: Db, options: AppOptions = {}):
     '*',
     cors({
       origin: '*',
-      allowHeaders: ['Accept', 'Authorization', 'Content-Type'],
+      allowHeaders: ['Accept', 'Authorization', 'Content-Type', 'Idempotency-Key'],
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),

@@ -17,6 +17,7 @@ import { findRecordOfAnyClass } from '../db/records';
 import type { JsonObject } from '../http/body';
 import { isObject, objectMember, readJsonObject } from '../http/body';
 import { ApiError, badRequest, missingTarget } from '../http/errors';
+import { IdempotencyBook, idempotencyKeyOf } from '../http/idempotency';
 import { listAnswer } from '../http/listAnswer';
 import { requireRead, requireWrite } from '../records/access';
 import type { RecordKind } from '../records/recordKinds';
@@ -38,6 +39,7 @@ export const attachmentRoutes: RouteModule = {
   name: 'attachments',
   register(app, ctx) {
     const session = requireSession(ctx);
+    const uploads = new IdempotencyBook(ctx.now);
 
     app.get('/attachment/list/source/id/:id', session, (c) => {
       const { record } = readableRecord(ctx, c.var.session.userId, c.req.param('id'));
@@ -64,6 +66,11 @@ export const attachmentRoutes: RouteModule = {
       const id = c.req.param('id');
       const { kind, record } = readableRecord(ctx, userId, id);
       requireWrite(ctx.db, userId, kind);
+      // A picture sent again under its key (its first answer was lost) is not stored twice.
+      const key = idempotencyKeyOf(c);
+      const madeId = key === undefined ? undefined : uploads.find(userId, record.id, key);
+      const made = madeId === undefined ? undefined : findAttachmentInfo(ctx.db, madeId);
+      if (made) return c.json({ attachment: made });
       const body = await readUpload(c.req.raw, ctx.settings.maxUploadBytes, () =>
         readJsonObject(c, bodyLimit(ctx.settings.maxUploadBytes)),
       );
@@ -89,6 +96,7 @@ export const attachmentRoutes: RouteModule = {
         createdAt: new Date(user.now).toISOString(),
       };
       insertAttachment(ctx.db, attachment);
+      if (key !== undefined) uploads.remember(userId, record.id, key, attachment.id);
       return c.json({ attachment: findAttachmentInfo(ctx.db, attachment.id) });
     });
   },

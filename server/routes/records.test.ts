@@ -131,6 +131,45 @@ describe('record saves', () => {
   });
 });
 
+describe('creates under an Idempotency-Key', () => {
+  // A server of its own: these creates and the moved clock stay out of the other tests.
+  const own = makeServer();
+  const create = async (key: string, name: string, as: string) => {
+    const response = await own.app.request('/company', {
+      method: 'PUT',
+      headers: { Authorization: as, 'Idempotency-Key': key, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ company: { companyname: name, status: 'Active' } }),
+    });
+    const body = (await response.json()) as { company: Row };
+    return { status: response.status, id: String(body.company.id) };
+  };
+  const stored = (name: string) =>
+    own.db
+      .prepare(
+        `SELECT id FROM records WHERE class = 'company' AND json_extract(data, '$.companyname') = ?`,
+      )
+      .all(name).length;
+
+  it('answers a repeated key with the first record, for that user, for a day', async () => {
+    const demo = await signIn(own.app);
+    const first = await create('key-a', 'Once Only Ltd', demo);
+    const again = await create('key-a', 'Once Only Ltd', demo);
+    expect(again).toEqual(first);
+    expect(stored('Once Only Ltd')).toBe(1);
+
+    // Another key, or the same key from another user, is another create.
+    expect((await create('key-b', 'Once Only Ltd', demo)).id).not.toBe(first.id);
+    const other = await signIn(own.app, 'demode');
+    expect((await create('key-a', 'Once Only Ltd', other)).id).not.toBe(first.id);
+    expect(stored('Once Only Ltd')).toBe(3);
+
+    own.advance(24 * 60 * 60 + 1);
+    const later = await signIn(own.app);
+    expect((await create('key-a', 'Once Only Ltd', later)).id).not.toBe(first.id);
+    expect(stored('Once Only Ltd')).toBe(4);
+  });
+});
+
 describe('new records from the server', () => {
   it('gives a blank record owned by the caller, and none for samples', async () => {
     const demo = findUserByUsername(server.db, 'demo');

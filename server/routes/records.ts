@@ -5,6 +5,7 @@ import { noteAccess } from '../db/lastAccessed';
 import { findRecord } from '../db/records';
 import { objectMember, readJsonObject } from '../http/body';
 import { badRequest, missingTarget, notFound } from '../http/errors';
+import { IdempotencyBook, idempotencyKeyOf } from '../http/idempotency';
 import { requireRead, requireWrite } from '../records/access';
 import { blankRecord, recordFromParent } from '../records/prefill';
 import type { RecordKind } from '../records/recordKinds';
@@ -21,7 +22,8 @@ type Ctx = Context<AppEnv>;
  * - GET (companies) or POST (the rest) "/R/inherit/inheritclass/:moduleKey/inheritid/:id":
  *   a new, unsaved record pre-filled from a parent;
  * - POST "/R/getdefaultdoc": the blank record (samples have none);
- * - PUT "/R" creates, PUT "/R/id/:id" replaces; the body is `{R: record}`.
+ * - PUT "/R" creates, PUT "/R/id/:id" replaces; the body is `{R: record}`. A create sent
+ *   again with the same Idempotency-Key within a day answers the record it made at first.
  * Reads need the kind's licence or its read-only twin, saves the full licence alone. An id
  * that names no record is refused with 400.
  */
@@ -29,6 +31,7 @@ export const recordRoutes: RouteModule = {
   name: 'records',
   register(app, ctx) {
     const session = requireSession(ctx);
+    const creates = new IdempotencyBook(ctx.now);
     for (const kind of RECORD_KINDS) {
       const base = `/${kind.resource}`;
       const answer = (c: Ctx, record: unknown) => c.json({ [kind.resource]: record });
@@ -61,8 +64,13 @@ export const recordRoutes: RouteModule = {
         if (id !== undefined && !findRecord(ctx.db, kind.resource, id)) {
           throw notFound(`There is no ${kind.resource} with the id "${id.slice(0, 100)}".`);
         }
+        const key = id === undefined ? idempotencyKeyOf(c) : undefined;
+        const madeId = key === undefined ? undefined : creates.find(userId, kind.resource, key);
+        const made = madeId === undefined ? undefined : findRecord(ctx.db, kind.resource, madeId);
+        if (made) return answer(c, made);
         const sent = objectMember(await readJsonObject(c), kind.resource);
         const saved = saveRecord(ctx.db, kind, requesterOf(ctx, userId), sent, id);
+        if (key !== undefined) creates.remember(userId, kind.resource, key, saved.id);
         // A record just written is one the user worked on, as much as one just read.
         noteRecordAccess(ctx, userId, kind, saved);
         return answer(c, saved);

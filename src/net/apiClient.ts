@@ -5,7 +5,7 @@ import { apiEndpoint } from './apiEndpoint';
 import { toApiFailure } from './failure';
 import { normalizeBaseURL } from './normalizeBaseURL';
 import { handleFailedResponse } from './responseHandler';
-import { sessionHeaders } from './sessionHeaders';
+import { IDEMPOTENCY_HEADER, sessionHeaders } from './sessionHeaders';
 
 /**
  * The HTTP client of every server call but sign-in. Paths always join the base URL (an
@@ -18,7 +18,8 @@ export const apiClient = axios.create({
 
 /** The token is read as each request leaves, so a renewed one applies at once. */
 function attachSession(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  config.headers = sessionHeaders(useAuthStore.getState().token);
+  const key = config.headers.get(IDEMPOTENCY_HEADER);
+  config.headers = sessionHeaders(useAuthStore.getState().token, key);
   return config;
 }
 
@@ -43,6 +44,10 @@ export interface RawAnswer {
 export interface CallOptions {
   /** Deliver the answer as raw bytes (downloads). */
   raw?: boolean;
+  /** Sent as the Idempotency-Key header: the server makes a create with this key only once. */
+  idempotencyKey?: string | undefined;
+  /** Give up waiting for an answer after this long (the call then fails as unreachable). */
+  timeoutMs?: number | undefined;
 }
 
 async function call(
@@ -57,6 +62,8 @@ async function call(
       url: path,
       data: body,
       responseType: options.raw ? 'arraybuffer' : undefined,
+      headers: options.idempotencyKey ? { [IDEMPOTENCY_HEADER]: options.idempotencyKey } : {},
+      timeout: options.timeoutMs,
     });
     if (!options.raw) return response.data;
     const contentType: unknown = response.headers['content-type'];

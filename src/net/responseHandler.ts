@@ -5,7 +5,7 @@ import { useUserStore } from '../state/userStore';
 import { composeErrorMessage } from './composeErrorMessage';
 import { messageOf } from './failure';
 import { logFailure } from './logFailure';
-import { sessionHeaders } from './sessionHeaders';
+import { IDEMPOTENCY_HEADER, sessionHeaders } from './sessionHeaders';
 import { asksForCode, authenticate } from './signInClient';
 
 export const NEW_CODE_NEEDED = 'Please enter new two factor code';
@@ -29,7 +29,8 @@ async function keptPassword(username: string): Promise<string | null> {
 }
 
 function repeat(config: InternalAxiosRequestConfig, token: string): Promise<AxiosResponse> {
-  const headers = sessionHeaders(token);
+  // A create goes again under its own key, so a lost first answer still makes one record.
+  const headers = sessionHeaders(token, config.headers.get(IDEMPOTENCY_HEADER));
   // The body went out as JSON text the first time; say so again.
   if (config.data !== undefined) headers.setContentType('application/json');
   return repeater.request({
@@ -104,11 +105,18 @@ export async function handleFailedResponse(error: unknown): Promise<AxiosRespons
 }
 
 /**
- * Failures that say nothing about the session: a refused request (400), a body too large
- * for the server (413, such as a big photo), and the server or a gateway being slow, busy
- * or down for a moment (408, 429, 5xx). Ending the session on those would throw away
- * whatever the user was typing.
+ * Failures that say nothing about the session: a refused request (400, or 422 for values
+ * the server will not take), a body too large for the server (413, such as a big photo),
+ * and the server or a gateway being slow, busy or down for a moment (408, 429, 5xx).
+ * Ending the session on those would throw away whatever the user was typing.
  */
 function keepsSession(status: number): boolean {
-  return status === 400 || status === 408 || status === 413 || status === 429 || status >= 500;
+  return (
+    status === 400 ||
+    status === 408 ||
+    status === 413 ||
+    status === 422 ||
+    status === 429 ||
+    status >= 500
+  );
 }

@@ -1,9 +1,16 @@
 import { AxiosHeaders } from 'axios';
 
+/** Names a create, so that the server makes it once however often it is sent. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
 /**
  * The only headers an API request carries: any others are dropped. The token goes alone,
- * without a scheme word, as the server expects.
+ * without a scheme word, as the server expects; a create may add its idempotency key.
  */
-export function sessionHeaders(token: string): AxiosHeaders {
-  return new AxiosHeaders({ Accept: 'application/json', Authorization: token });
+export function sessionHeaders(token: string, idempotencyKey?: unknown): AxiosHeaders {
+  const headers = new AxiosHeaders({ Accept: 'application/json', Authorization: token });
+  if (typeof idempotencyKey === 'string' && idempotencyKey !== '') {
+    headers.set(IDEMPOTENCY_HEADER, idempotencyKey);
+  }
+  return headers;
 }

@@ -11,6 +11,7 @@ import styles from './RecordDetailsDocument.module.css';
 import { RecordDocumentBody } from './RecordDocumentBody';
 import { DETAILS_TAB, RecordTabBar, RELATED_TAB } from './RecordTabBar';
 import { RecordTitleBar } from './RecordTitleBar';
+import { outboxStatusText } from './outboxStatusText';
 import { NO_RELATED_OPTION, relatedButtonText } from './relatedOptions';
 import { RelatedOptionsSheet } from './RelatedOptionsSheet';
 import type { RecordDocumentControls } from './useRecordDocumentController';
@@ -83,6 +84,7 @@ export function RecordDetailsDocument(props: RecordDetailsDocumentProps) {
             canEdit={canEdit && tab === DETAILS_TAB}
             withBackground={chrome.titleBackground}
             isSaving={props.isSaving}
+            status={outboxStatusText(props.outboxState, props.outboxMessage)}
             onEdit={() => setEditMode(true)}
             onSave={() => props.saveFormValues(props.currentValues)}
             onCancel={props.cancelEdit}

@@ -15,6 +15,7 @@ function AdapterDocument({ adapter, params, active, position, stackSize }: Adapt
   const licenses = useUserStore((state) => state.licenses);
   const opening = readOpeningParams(params, adapter.acceptsValues);
   const controls = useRecordDocumentController({
+    moduleKey: adapter.moduleKey,
     resource: adapter.resource,
     listKey: adapter.listKey,
     titleFields: adapter.titleFields,

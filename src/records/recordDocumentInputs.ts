@@ -33,11 +33,13 @@ const isValues = (value: unknown): value is FormValues =>
 export function readOpeningParams(
   params: DocumentParams | undefined,
   acceptsValues: boolean,
-): RecordOpening & { values: FormValues | undefined } {
+): RecordOpening & { values: FormValues | undefined; idempotencyKey: string | undefined } {
   return {
     id: text(params?.id),
     inheritclass: text(params?.inheritclass),
     inheritid: text(params?.inheritid),
     values: acceptsValues && isValues(params?.values) ? params.values : undefined,
+    // A new record whose creation waits in the outbox ("Open" in "Waiting to Send").
+    idempotencyKey: text(params?.idempotencyKey),
   };
 }

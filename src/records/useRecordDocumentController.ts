@@ -1,10 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import type { LinkClickEvent } from '../forms/formEvents';
+import type { FormValues } from '../forms/formValues';
 import type { TitleFields } from './adapters/recordTypeAdapter';
 import { handleRecordLinkClick } from './recordLinkClick';
 import type { NestedItem, NestedLists } from './recordNestedLists';
 import { nestedLists, withQuoteLineItem } from './recordNestedLists';
+import { formLabels } from './formLabels';
 import { formQueryOptions } from './recordQueries';
 import { recordTitle } from './recordTitle';
 import type { SchemaPair } from './schemaPair';
@@ -12,7 +14,10 @@ import { buildSchemaPair } from './schemaPair';
 import type { EditableRecord, EditableRecordOptions } from './useEditableRecord';
 import { useEditableRecord } from './useEditableRecord';
 
-export interface RecordDocumentControllerOptions extends Omit<EditableRecordOptions, 'enabled'> {
+export interface RecordDocumentControllerOptions extends Omit<
+  EditableRecordOptions,
+  'enabled' | 'describe'
+> {
   titleFields: TitleFields;
   formName: string;
 }
@@ -38,7 +43,14 @@ export function useRecordDocumentController(
   const form = useQuery(formQueryOptions(formName));
   const schema = useMemo(() => (form.data ? buildSchemaPair(form.data) : undefined), [form.data]);
 
-  const record = useEditableRecord(recordOptions);
+  const describe = useCallback(
+    (values: FormValues) => ({
+      title: recordTitle(values, titleFields),
+      labels: formLabels(form.data),
+    }),
+    [titleFields, form.data],
+  );
+  const record = useEditableRecord({ ...recordOptions, describe });
   const { currentValues, saveFormValues } = record;
   const title = useMemo(
     () => recordTitle(currentValues, titleFields),

@@ -1,11 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import type { FormValues } from '../../forms/formValues';
 import { messageOf } from '../../net/failure';
 import { logFailure } from '../../net/logFailure';
 import { showToast } from '../../ui/showToast';
 import type { RecordOpening } from '../adapters/recordTypeAdapter';
 import { recordTypeAdapters } from '../adapters/recordTypeAdapters';
+import { formLabels } from '../formLabels';
 import { handleRecordLinkClick } from '../recordLinkClick';
 import { formQueryOptions } from '../recordQueries';
 import { recordTitle } from '../recordTitle';
@@ -18,6 +19,8 @@ import { useAppointmentCategories } from './appointmentCategoriesQuery';
 export interface ActivityDocumentOptions extends RecordOpening {
   /** Field values laid over the loaded activity, a given value winning. */
   values?: FormValues | undefined;
+  /** A new activity whose creation waits in the outbox. */
+  idempotencyKey?: string | undefined;
 }
 
 const task = recordTypeAdapters.zvtask;
@@ -47,7 +50,17 @@ export function useActivityDocumentController(
   const taskForm = useQuery(formQueryOptions(TASK_FORM));
   const appointmentForm = useQuery(formQueryOptions(APPOINTMENT_FORM));
 
+  const describe = useCallback(
+    (values: FormValues) => ({
+      title: recordTitle(values, TITLE_FIELDS),
+      labels: formLabels(taskForm.data, appointmentForm.data),
+    }),
+    [taskForm.data, appointmentForm.data],
+  );
   const record = useEditableRecord({
+    moduleKey: task.moduleKey,
+    idempotencyKey: options.idempotencyKey,
+    describe,
     id: options.id,
     inheritclass: options.inheritclass,
     inheritid: options.inheritid,

@@ -3,7 +3,7 @@ import { api } from '../../net/apiClient';
 import type { FailedRequest } from '../../net/failure';
 import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
 import { logFailure } from '../../net/logFailure';
-import type { RecordLoader, RecordOpening, RecordSaver } from './recordTypeAdapter';
+import type { RecordLoader, RecordOpening, RecordSaver, SaveOptions } from './recordTypeAdapter';
 import { recordIdText } from '../../shared/recordId';
 
 /** How a type's records are read; every path is built from the resource word. */
@@ -71,13 +71,20 @@ export function recordLoader({
   };
 }
 
+/** A save that has no answer by then is taken as not reaching the server. */
+export const SAVE_TIMEOUT_MS = 30_000;
+
 /** The `id` inside the values decides between an update and a creation. */
 export function recordSaver(resource: string): RecordSaver {
   const paths = recordPaths(resource);
-  return async (values: FormValues) => {
+  return async (values: FormValues, options: SaveOptions = {}) => {
     const id = recordIdText(values.id);
     const path = id ? paths.byId(id) : paths.create;
-    const reply = await api.put(path, { [resource]: values });
+    const reply = await api.put(
+      path,
+      { [resource]: values },
+      { idempotencyKey: id ? undefined : options.idempotencyKey, timeoutMs: SAVE_TIMEOUT_MS },
+    );
     return recordFromReply(reply, resource, { method: 'PUT', path });
   };
 }

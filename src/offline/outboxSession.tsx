@@ -1,0 +1,7 @@
+import { useOutboxRunner } from './outboxRunner';
+
+/** The signed-in session's offline work: sending the outbox (and offering kept drafts). */
+export function OutboxSession() {
+  useOutboxRunner();
+  return null;
+}
