@@ -91,7 +91,7 @@ describe('the outbox', () => {
 
     await waitFor(() => expect(entries()).toEqual([]));
     expect(puts).toEqual([{ body: { ...opened, city: 'Springfield', phone: '222' }, key: null }]);
-    expect(showToast).toHaveBeenCalledWith('success', 'All changes sent.');
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('success', 'All changes sent.'));
   });
 
   it('holds a field changed on both sides as a conflict until the user chooses', async () => {

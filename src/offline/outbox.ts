@@ -9,6 +9,7 @@ import { changeEntry, changeOutbox, clearOutbox, useOutboxStore } from './outbox
 
 export type { OutboxEntry, OutboxState, SaveEntry, UploadEntry } from './outboxEntry';
 export { onOutboxSent, sendOutboxNow } from './outboxRunner';
+export { currentOwner } from './outboxOwner';
 
 export const QUEUED_MESSAGE = 'Saved on this phone. It will be sent when you are back online.';
 

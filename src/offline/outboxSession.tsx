@@ -1,7 +1,8 @@
+import { DraftsRestorePrompt } from './draftsRestorePrompt';
 import { useOutboxRunner } from './outboxRunner';
 
-/** The signed-in session's offline work: sending the outbox (and offering kept drafts). */
+/** The signed-in session's offline work: sending the outbox, and offering kept drafts. */
 export function OutboxSession() {
   useOutboxRunner();
-  return null;
+  return <DraftsRestorePrompt />;
 }

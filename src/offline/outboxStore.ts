@@ -33,13 +33,18 @@ function queueWrite(work: () => Promise<unknown>): Promise<void> {
   return next;
 }
 
+/** Storage may be missing altogether (some private windows): the outbox then lasts the run. */
+const hasStorage = () => typeof indexedDB !== 'undefined';
+
 function write(owner: string, entries: readonly OutboxEntry[]): Promise<void> {
+  if (!hasStorage()) return Promise.resolve();
   return queueWrite(() =>
     entries.length ? set(owner, entries, outboxDatabase()) : del(owner, outboxDatabase()),
   );
 }
 
 async function read(owner: string): Promise<OutboxEntry[]> {
+  if (!hasStorage()) return [];
   await writing;
   try {
     const stored: unknown = await get(owner, outboxDatabase());

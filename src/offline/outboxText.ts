@@ -10,14 +10,18 @@ const STATE_WORDS = {
   conflict: 'Conflict',
 } as const;
 
-/** What kind of change it is: the record's kind, or "Picture". */
-export function entryKindText(entry: OutboxEntry): string {
-  if (entry.kind === 'upload') return 'Picture';
-  const moduleKey = entry.moduleKey === 'zvprospect' ? 'zvperson' : entry.moduleKey;
+/** The kind of record a document type shows, in the singular ("Company"). */
+export function recordKindText(documentType: string): string {
+  const moduleKey = documentType === 'zvprospect' ? 'zvperson' : documentType;
   const code = Object.entries(RecordTypeModules).find(
     ([name, module]) => module === moduleKey && !name.endsWith('RO'),
   )?.[0];
   return (code && recordTypeLabel(code)) || 'Record';
+}
+
+/** What kind of change it is: the record's kind, or "Picture". */
+export function entryKindText(entry: OutboxEntry): string {
+  return entry.kind === 'upload' ? 'Picture' : recordKindText(entry.moduleKey);
 }
 
 /** The time it was queued: the time of day today, the date and time on another day. */

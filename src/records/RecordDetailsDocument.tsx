@@ -5,6 +5,7 @@ import { documentChrome } from '../nav/documentLayout';
 import { useDocumentStack } from '../nav/documentStack';
 import type { ModulePicture } from '../nav/modulePictures';
 import { useDocumentBack } from '../nav/useDocumentBack';
+import { QuestionSheet } from '../ui/QuestionSheet';
 import { Spinner } from '../ui/Spinner';
 import type { DetailType, RelatedReaders } from './adapters/recordTypeAdapter';
 import styles from './RecordDetailsDocument.module.css';
@@ -126,6 +127,16 @@ export function RecordDetailsDocument(props: RecordDetailsDocumentProps) {
         </button>
       )}
       {active && !(editMode && !loading) && <DocumentBackButton onPress={stepBack} />}
+      <QuestionSheet
+        open={active && props.draftOffered === true}
+        question="Restore unsaved changes?"
+        answers={[
+          { label: 'Restore', look: 'primary', onPress: () => props.restoreDraft?.() },
+          { label: 'Discard', onPress: () => props.discardDraft?.() },
+        ]}
+        // Kept edits go only by an answer: neither a tap beside the question nor back drops them.
+        onDismiss={() => {}}
+      />
     </div>
   );
 }

@@ -33,7 +33,11 @@ const isValues = (value: unknown): value is FormValues =>
 export function readOpeningParams(
   params: DocumentParams | undefined,
   acceptsValues: boolean,
-): RecordOpening & { values: FormValues | undefined; idempotencyKey: string | undefined } {
+): RecordOpening & {
+  values: FormValues | undefined;
+  idempotencyKey: string | undefined;
+  restoreDraft: boolean;
+} {
   return {
     id: text(params?.id),
     inheritclass: text(params?.inheritclass),
@@ -41,5 +45,7 @@ export function readOpeningParams(
     values: acceptsValues && isValues(params?.values) ? params.values : undefined,
     // A new record whose creation waits in the outbox ("Open" in "Waiting to Send").
     idempotencyKey: text(params?.idempotencyKey),
+    // Opened from the question at start-up, "Restore" already chosen.
+    restoreDraft: params?.restoreDraft === true,
   };
 }

@@ -1,10 +1,11 @@
 import { onlineManager, useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FormChangeEvent } from '../forms/formEvents';
 import type { FormValues } from '../forms/formValues';
 import { cannotReachServer } from '../net/failure';
 import { useFormValuesHolder } from '../forms/useFormValuesHolder';
 import { useDocumentStack } from '../nav/documentStack';
+import { useDraft } from '../offline/drafts';
 import type { OutboxState } from '../offline/outbox';
 import {
   dropRecordEntry,
@@ -37,6 +38,8 @@ export interface EditableRecordOptions extends RecordOpening {
   values?: FormValues | undefined;
   /** A new record's key, when it is one whose creation already waits in the outbox. */
   idempotencyKey?: string | undefined;
+  /** The user chose to restore this record's draft already: it is laid over it unasked. */
+  restoreDraft?: boolean | undefined;
   /** False holds the record's read back until the document can show it. */
   enabled?: boolean;
   /** The title and field labels of the values, for a save that has to wait. */
@@ -61,6 +64,10 @@ export interface EditableRecord {
   /** A save of this record waits in the outbox: in which state, and the server's words. */
   outboxState?: OutboxState | undefined;
   outboxMessage?: string | undefined;
+  /** Edits kept from before wait for "Restore" or "Discard". */
+  draftOffered?: boolean;
+  restoreDraft?: () => void;
+  discardDraft?: () => void;
 }
 
 const isValues = (value: unknown): value is FormValues =>
@@ -123,6 +130,30 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
     }
   }
 
+  const { replaceValues } = holder;
+  const draftOpening = useMemo(() => (id ? { id } : opening), [id, opening]);
+  const restoreChanges = useCallback(
+    (changes: FormValues) => {
+      replaceValues({ ...holder.initialValues, ...changes });
+      setEditMode(true);
+    },
+    [replaceValues, holder.initialValues],
+  );
+  const draft = useDraft({
+    moduleKey,
+    resource,
+    opening: draftOpening,
+    shown: loaded,
+    editing: editMode,
+    values: holder.values,
+    initialValues: holder.initialValues,
+    idempotencyKey: id ? undefined : idempotencyKey,
+    titleOf: (values) => describe?.(values).title ?? '',
+    restoreAtOnce: options.restoreDraft === true,
+    onRestore: restoreChanges,
+  });
+  const { forget: forgetDraft } = draft;
+
   const save = useSaveRecord({ resource, listKey, saver });
   const saving = useRef(false);
   const { setInitialValues, setValue, resetToInitial, initialValues } = holder;
@@ -146,6 +177,7 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
           initial: initialValues,
         })
           .then(() => {
+            forgetDraft();
             setEditMode(false);
             setInitialValues(values);
           })
@@ -161,6 +193,7 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
         { values, idempotencyKey: key },
         {
           onSuccess: (saved) => {
+            forgetDraft();
             setEditMode(false);
             setId((current) => current ?? recordIdText(saved.id));
             setInitialValues(saved);
@@ -184,6 +217,7 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
       moduleKey,
       resource,
       listKey,
+      forgetDraft,
     ],
   );
 
@@ -201,6 +235,7 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
   );
 
   const cancelEdit = useCallback(() => {
+    forgetDraft();
     if (!id) {
       // Nothing was saved: the new record is simply dropped.
       useDocumentStack.getState().goBack();
@@ -208,7 +243,7 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
     }
     resetToInitial();
     setEditMode(false);
-  }, [id, resetToInitial]);
+  }, [id, resetToInitial, forgetDraft]);
 
   const handleOnChange = useCallback(
     (event: FormChangeEvent) => {
@@ -231,5 +266,8 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
     cancelEdit,
     outboxState: entry?.state,
     outboxMessage: entry?.message,
+    draftOffered: draft.offered !== undefined,
+    restoreDraft: draft.restore,
+    discardDraft: draft.discard,
   };
 }

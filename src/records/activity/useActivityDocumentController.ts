@@ -21,6 +21,8 @@ export interface ActivityDocumentOptions extends RecordOpening {
   values?: FormValues | undefined;
   /** A new activity whose creation waits in the outbox. */
   idempotencyKey?: string | undefined;
+  /** Its draft's restoring was chosen already. */
+  restoreDraft?: boolean | undefined;
 }
 
 const task = recordTypeAdapters.zvtask;
@@ -60,6 +62,7 @@ export function useActivityDocumentController(
   const record = useEditableRecord({
     moduleKey: task.moduleKey,
     idempotencyKey: options.idempotencyKey,
+    restoreDraft: options.restoreDraft,
     describe,
     id: options.id,
     inheritclass: options.inheritclass,
