@@ -5,7 +5,7 @@ import type { OutboxEntry, SaveEntry, UploadEntry } from './outboxEntry';
 import { changedFields, sameValue } from './outboxMerge';
 import { currentOwner } from './outboxOwner';
 import { inFlight, kickOutbox, madeRecords } from './outboxRunner';
-import { changeEntry, changeOutbox, clearOutbox, useOutboxStore } from './outboxStore';
+import { changeEntry, changeOutbox, clearOutbox, loadOutbox, useOutboxStore } from './outboxStore';
 
 export type { OutboxEntry, OutboxState, SaveEntry, UploadEntry } from './outboxEntry';
 export { onOutboxSent, sendOutboxNow } from './outboxRunner';
@@ -143,6 +143,8 @@ function queueCreate(owner: string, save: RecordSaveToQueue, key: string) {
 export async function queueRecordSave(save: RecordSaveToQueue): Promise<void> {
   const owner = currentOwner();
   if (!owner) return;
+  // The stored outbox is read first, so a save made as the app starts joins it.
+  await loadOutbox(owner);
   const key = save.idempotencyKey ?? newId();
   await afterSendOf(save.recordId ? isSaveOf(save.resource, save.recordId) : isCreateWith(key));
   const queued = save.recordId
@@ -161,6 +163,7 @@ export type UploadToQueue = Pick<
 export async function queueUpload(upload: UploadToQueue): Promise<void> {
   const owner = currentOwner();
   if (!owner) return;
+  await loadOutbox(owner);
   const entry: UploadEntry = {
     ...upload,
     kind: 'upload',
@@ -188,9 +191,14 @@ export function useOutboxCount(): number {
   return useOutboxEntries().length;
 }
 
-export function outboxCount(): number {
+/** The signed-in owner's outbox now, oldest first. */
+export function outboxEntries(): readonly OutboxEntry[] {
   const state = useOutboxStore.getState();
-  return state.owner !== null && state.owner === currentOwner() ? state.entries.length : 0;
+  return state.owner !== null && state.owner === currentOwner() ? state.entries : [];
+}
+
+export function outboxCount(): number {
+  return outboxEntries().length;
 }
 
 const isRecordEntry =
