@@ -4,6 +4,8 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { at, signIn, startTestServer } from '../net/testServer';
+import { bridge } from '../platform/bridge';
+import { useUserStore } from '../state/userStore';
 import { showToast } from '../ui/showToast';
 import type { RecordSaveToQueue } from './outbox';
 import { queueRecordSave, resolveConflict, sendOutboxNow } from './outbox';
@@ -156,5 +158,34 @@ describe('the outbox', () => {
 
     await waitFor(() => expect(entries()).toEqual([]));
     expect(keys).toEqual(['key-1', 'key-1']);
+  });
+
+  it('waits through a session that ends while sending, and goes at the same user’s next sign-in', async () => {
+    await act(() => queueRecordSave(edit({ city: 'Moline' })));
+    // A reloaded browser keeps no password: an expired token ends the session.
+    await bridge.secureStorage.remove('ann');
+    let expired = true;
+    const puts: unknown[] = [];
+    server.use(
+      http.get(at('/company/id/c1'), () =>
+        expired
+          ? HttpResponse.json({ errors: [{ code: 'E', detail: 'Token expired' }] }, { status: 401 })
+          : HttpResponse.json({ company: opened }),
+      ),
+      http.put(at('/company/id/c1'), async ({ request }) => {
+        puts.push(await request.json());
+        return HttpResponse.json({ company: opened });
+      }),
+    );
+    act(() => onlineManager.setOnline(true));
+    await waitFor(() => expect(useUserStore.getState().user).toBeNull());
+    expect(entries()).toMatchObject([{ state: 'waiting', changes: { city: 'Moline' } }]);
+
+    expired = false;
+    signIn();
+    startRunner();
+
+    await waitFor(() => expect(entries()).toEqual([]));
+    expect(puts).toEqual([{ company: { ...opened, city: 'Moline' } }]);
   });
 });
