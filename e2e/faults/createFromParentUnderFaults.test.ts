@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { topDocument, uniqueName } from '../support';
-import type { FaultCase, FaultTarget } from './faultKit';
+import type { FaultTarget } from './faultKit';
 import {
   FAULT_CASES,
   FaultScope,
   createRecord,
   expectFailureMessage,
+  expectKeptThenSent,
   expectNoCrash,
   openCompanyMenu,
   recordsNamed,
@@ -17,14 +18,20 @@ const SAVE: FaultTarget = { path: '/person', method: 'PUT' };
 const PREFILL: FaultTarget = { path: '/person/inherit/**', method: 'POST' };
 
 /**
- * A cut answer to a create comes after the server stored the record: without an idempotency
- * key in the contract, nothing tells the app whether a second Save would make a second
- * record. That kind is aimed at the pre-filled read instead; every other kind at the save.
+ * Every kind is aimed at the save, the cut answer too (it comes after the server stored the
+ * record: the second Save goes under the same Idempotency-Key and makes no second record),
+ * and the cut answer once more at the pre-filled read.
  */
-const targetOf = (fault: FaultCase) => (fault.name === 'truncated body' ? PREFILL : SAVE);
+const journeys = [
+  ...FAULT_CASES.map((fault) => ({ fault, target: SAVE })),
+  ...FAULT_CASES.filter((fault) => fault.name === 'truncated body').map((fault) => ({
+    fault,
+    target: PREFILL,
+  })),
+];
 
-for (const fault of FAULT_CASES) {
-  test(`creating a contact from its company under ${fault.name}`, async ({
+for (const { fault, target } of journeys) {
+  test(`creating a contact from its company under ${fault.name}${target === PREFILL ? ' of its pre-filled read' : ''}`, async ({
     page,
     request,
   }, testInfo) => {
@@ -39,7 +46,6 @@ for (const fault of FAULT_CASES) {
       await menu.getByRole('button', { name: 'Create Contact' }).tap();
     };
     const signInsBefore = watch.signIns;
-    const target = targetOf(fault);
     if (target === PREFILL) {
       await scope.set([fault.rule(PREFILL)]);
       await createContact();
@@ -59,7 +65,9 @@ for (const fault of FAULT_CASES) {
     if (target === SAVE) await scope.set([fault.rule(SAVE)]);
     await doc.getByRole('button', { name: 'Save' }).tap();
 
-    if (fault.fails && target === SAVE) {
+    if (fault.unreachable && target === SAVE) {
+      await expectKeptThenSent(page, scope, doc);
+    } else if (fault.fails && target === SAVE) {
       await expectFailureMessage(page, fault);
       await expect(doc.getByRole('button', { name: 'Save' })).toBeVisible();
       await expect(doc.getByLabel('Last Name')).toHaveValue(lastName);
@@ -69,7 +77,9 @@ for (const fault of FAULT_CASES) {
       await scope.clear();
       await doc.getByRole('button', { name: 'Save' }).tap();
     }
-    await expect(page.getByText('Changes Saved!')).toBeVisible({ timeout: 15_000 });
+    if (!(fault.unreachable && target === SAVE)) {
+      await expect(page.getByText('Changes Saved!')).toBeVisible({ timeout: 15_000 });
+    }
     await expect(doc.getByRole('button', { name: 'Edit' })).toBeVisible();
     expect(watch.signIns - signInsBefore).toBe(fault.renewsToken ? 1 : 0);
 

@@ -5,6 +5,7 @@ import {
   FaultScope,
   createRecord,
   expectFailureMessage,
+  expectKeptThenSent,
   expectNoCrash,
   openCompanyMenu,
   recordsNamed,
@@ -36,7 +37,9 @@ for (const fault of FAULT_CASES) {
     await scope.set([fault.rule({ path: '/company/id/*', method: 'PUT' })]);
     await doc.getByRole('button', { name: 'Save' }).tap();
 
-    if (fault.fails) {
+    if (fault.unreachable) {
+      await expectKeptThenSent(page, scope, doc);
+    } else if (fault.fails) {
       await expectFailureMessage(page, fault);
       // Still editing, with every typed value.
       await expect(doc.getByRole('button', { name: 'Save' })).toBeVisible();
@@ -46,7 +49,9 @@ for (const fault of FAULT_CASES) {
       await scope.clear();
       await doc.getByRole('button', { name: 'Save' }).tap();
     }
-    await expect(page.getByText('Changes Saved!')).toBeVisible({ timeout: 15_000 });
+    if (!fault.unreachable) {
+      await expect(page.getByText('Changes Saved!')).toBeVisible({ timeout: 15_000 });
+    }
     await expect(doc.getByRole('button', { name: 'Edit' })).toBeVisible();
     expect(watch.signIns - signInsBefore).toBe(fault.renewsToken ? 1 : 0);
 

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { expect } from '@playwright/test';
 
 import { E2E_FAULTS_PORT } from '../../playwright.config';
@@ -36,6 +36,8 @@ export interface FaultCase {
   /** The server's own words, which the screen must show when it has them. */
   serverMessage?: string;
   renewsToken?: boolean;
+  /** No usable answer from the server at all: a save is kept in the outbox and sent later. */
+  unreachable?: boolean;
   rule(target: FaultTarget, times?: number): FaultRule;
 }
 
@@ -60,6 +62,7 @@ export const FAULT_CASES: readonly FaultCase[] = [
   {
     name: 'status 503 without errors',
     fails: true,
+    unreachable: true,
     rule: (target, times) => ({
       ...aimed(target, times),
       kind: 'status',
@@ -70,6 +73,7 @@ export const FAULT_CASES: readonly FaultCase[] = [
   {
     name: 'dropped connection',
     fails: true,
+    unreachable: true,
     rule: (target, times) => ({ ...aimed(target, times), kind: 'drop' }),
   },
   {
@@ -185,6 +189,21 @@ export async function expectFailureMessage(page: Page, fault: FaultCase, timeout
   const message = toast.or(page.getByRole('alert').filter({ hasNotText: CRASH_PANEL })).first();
   await expect(message).toBeVisible({ timeout });
   if (fault.serverMessage) await expect(message).toContainText(fault.serverMessage);
+}
+
+export const QUEUED_MESSAGE = 'Saved on this phone. It will be sent when you are back online.';
+
+/**
+ * A save that could not reach the server: kept on the phone, the document back in view
+ * mode, and sent by itself once the server answers again.
+ */
+export async function expectKeptThenSent(page: Page, scope: FaultScope, doc: Locator) {
+  await expect(page.getByText(QUEUED_MESSAGE)).toBeVisible({ timeout: 15_000 });
+  await expect(doc.getByRole('button', { name: 'Edit' })).toBeVisible();
+  await expect(doc.getByRole('status')).toHaveText('Waiting to send');
+  await scope.clear();
+  await expect(page.getByText('All changes sent.')).toBeVisible({ timeout: 20_000 });
+  await expect(doc.getByRole('status')).toHaveCount(0);
 }
 
 /** The session as the server sees it, for checking what a journey stored. */

@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { HashRouter } from 'react-router';
+import { OutboxSession } from '../offline/OutboxSession';
 import { registerDocumentViews } from './registerDocumentViews';
 import { RouteContainer } from './RouteContainer';
 
@@ -19,6 +20,7 @@ export function Shell({ queryClient }: ShellProps) {
           phone the slices and the frames between them cost more than the drawing. */}
       <HashRouter useTransitions={false}>
         <RouteContainer />
+        <OutboxSession />
       </HashRouter>
     </QueryClientProvider>
   );

@@ -1,4 +1,5 @@
 import { onlineManager, QueryClient } from '@tanstack/react-query';
+import { setOutboxMutationDefaults } from '../offline/outboxRunner';
 import { bridge } from '../platform/bridge';
 
 /** One query cache for the whole run; reads refetch when the app regains focus. */
@@ -7,5 +8,8 @@ export function createQueryClient(): QueryClient {
     setOnline(bridge.network.isOnline());
     return bridge.network.subscribe(setOnline);
   });
-  return new QueryClient({ defaultOptions: { queries: { refetchOnWindowFocus: true } } });
+  const client = new QueryClient({ defaultOptions: { queries: { refetchOnWindowFocus: true } } });
+  // Outbox: each queued save or upload is sent as a mutation of its own, one at a time.
+  setOutboxMutationDefaults(client);
+  return client;
 }

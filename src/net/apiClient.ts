@@ -5,11 +5,12 @@ import type { HttpMethod, HttpRequest } from './httpClient';
 import { createHttpClient } from './httpClient';
 import { normalizeBaseURL } from './normalizeBaseURL';
 import { handleFailedResponse } from './responseHandler';
-import { sessionHeaders } from './sessionHeaders';
+import { IDEMPOTENCY_HEADER, sessionHeaders } from './sessionHeaders';
 
 /** The token is read as each request leaves, so a renewed one applies at once. */
 function attachSession(request: HttpRequest): HttpRequest {
-  return { ...request, headers: sessionHeaders(useAuthStore.getState().token) };
+  const key = request.headers?.[IDEMPOTENCY_HEADER];
+  return { ...request, headers: sessionHeaders(useAuthStore.getState().token, key) };
 }
 
 /**
@@ -40,6 +41,10 @@ export interface RawAnswer {
 export interface CallOptions {
   /** Deliver the answer as raw bytes (downloads). */
   raw?: boolean;
+  /** Sent as the Idempotency-Key header: the server makes a create with this key only once. */
+  idempotencyKey?: string | undefined;
+  /** Give up waiting for an answer after this long (the call then fails as unreachable). */
+  timeoutMs?: number | undefined;
 }
 
 async function call(
@@ -49,7 +54,14 @@ async function call(
   options: CallOptions = {},
 ): Promise<unknown> {
   try {
-    const response = await apiClient.request({ method, path, body, raw: options.raw });
+    const response = await apiClient.request({
+      method,
+      path,
+      body,
+      raw: options.raw,
+      headers: options.idempotencyKey ? { [IDEMPOTENCY_HEADER]: options.idempotencyKey } : {},
+      timeoutMs: options.timeoutMs,
+    });
     if (!options.raw) return response.data;
     return {
       bytes: response.data as ArrayBuffer,

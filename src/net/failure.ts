@@ -61,6 +61,21 @@ export function statusOf(failure: unknown): number | undefined {
   return undefined;
 }
 
+/** A gateway answering for a server that is down or busy for a moment. */
+const GATEWAY_STATUSES: readonly number[] = [502, 503, 504];
+
+/**
+ * True when a call got no usable answer from the server: none at all (offline, the
+ * connection dropped, a timeout) or a gateway's 502, 503 or 504. Such a call can simply be
+ * made again later; any other answer is the server's word on it.
+ */
+export function cannotReachServer(failure: unknown): boolean {
+  const status = statusOf(failure);
+  if (status !== undefined) return GATEWAY_STATUSES.includes(status);
+  const message = messageOf(failure) ?? '';
+  return message.includes('Network Error') || /timeout|timed out/i.test(message);
+}
+
 /** The server's own message when the failure carries one, otherwise the caller's wording. */
 export function serverMessageOr(failure: unknown, fallback: string): string {
   const message = messageOf(failure);

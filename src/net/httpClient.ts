@@ -16,6 +16,8 @@ export interface HttpRequest {
   body?: object | undefined;
   /** Deliver the answer's body as bytes instead of reading it as JSON. */
   raw?: boolean | undefined;
+  /** Give up waiting after this long; without it a request waits as long as the browser does. */
+  timeoutMs?: number | undefined;
 }
 
 /** What came back: the body is parsed JSON, the text when it is not JSON, or the bytes. */
@@ -27,6 +29,9 @@ export interface HttpResponse {
 
 /** The transport message of a request that got no answer at all. */
 export const NETWORK_ERROR = 'Network Error';
+
+/** The transport message of a request that gave up waiting for its answer. */
+export const timeoutMessage = (ms: number) => `timeout of ${ms}ms exceeded`;
 
 /** A failed request: with `response` when an answer came, without it when none did. */
 export class HttpError extends Error {
@@ -72,17 +77,20 @@ export async function send(request: HttpRequest): Promise<HttpResponse> {
       method: request.method,
       headers,
       body: hasBody ? JSON.stringify(request.body) : undefined,
+      signal: request.timeoutMs === undefined ? undefined : AbortSignal.timeout(request.timeoutMs),
     });
     const data = request.raw ? await answer.arrayBuffer() : parseBody(await answer.text());
     response = { status: answer.status, headers: answer.headers, data };
   } catch (error) {
     // fetch says a request got no answer (or lost it halfway) with a TypeError.
     const message =
-      error instanceof TypeError
-        ? NETWORK_ERROR
-        : error instanceof Error
-          ? error.message
-          : String(error);
+      error instanceof DOMException && error.name === 'TimeoutError' && request.timeoutMs
+        ? timeoutMessage(request.timeoutMs)
+        : error instanceof TypeError
+          ? NETWORK_ERROR
+          : error instanceof Error
+            ? error.message
+            : String(error);
     throw new HttpError(message, request);
   }
   if (response.status < 200 || response.status > 299) {

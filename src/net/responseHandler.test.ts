@@ -95,6 +95,14 @@ describe('the response handler', () => {
       reauthenticates: 0,
     },
     {
+      name: '422',
+      signedIn: true,
+      answer: () => errors('Close date is before the start', 422),
+      signedInAfter: true,
+      message: 'Close date is before the start',
+      reauthenticates: 0,
+    },
+    {
       name: '500',
       signedIn: true,
       answer: () => errors('Database down', 500),
@@ -209,6 +217,24 @@ describe('the response handler', () => {
     ]);
     expect(useAuthStore.getState().token).toBe('token-new-1');
     expect(isSignedIn()).toBe(true);
+  });
+
+  it('repeats a create under the same idempotency key after signing in again', async () => {
+    signIn({ password: 'pw-Secret-1' });
+    signInAnswers();
+    const keys: (string | null)[] = [];
+    server.use(
+      http.put(at('/company'), ({ request }) => {
+        keys.push(request.headers.get('idempotency-key'));
+        return keys.length === 1
+          ? errors('Token expired', 401)
+          : HttpResponse.json({ company: { id: '8' } });
+      }),
+    );
+
+    await api.put('/company', { company: {} }, { idempotencyKey: 'key-1' });
+
+    expect(keys).toEqual(['key-1', 'key-1']);
   });
 
   it('hands a repeat that fails again to the caller as it is, without handling it twice', async () => {

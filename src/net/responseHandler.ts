@@ -5,7 +5,7 @@ import { messageOf } from './failure';
 import type { HttpError, HttpResponse } from './httpClient';
 import { isHttpError, NETWORK_ERROR, send } from './httpClient';
 import { logFailure } from './logFailure';
-import { sessionHeaders } from './sessionHeaders';
+import { IDEMPOTENCY_HEADER, sessionHeaders } from './sessionHeaders';
 import { asksForCode, authenticate } from './signInClient';
 
 export const NEW_CODE_NEEDED = 'Please enter new two factor code';
@@ -27,7 +27,9 @@ async function keptPassword(username: string): Promise<string | null> {
 
 /** Sends a request once more past both handlers: whatever it yields goes to the caller as is. */
 function repeat(error: HttpError, token: string): Promise<HttpResponse> {
-  return send({ ...error.request, headers: sessionHeaders(token) });
+  // A create goes again under its own key, so a lost first answer still makes one record.
+  const key = error.request.headers?.[IDEMPOTENCY_HEADER];
+  return send({ ...error.request, headers: sessionHeaders(token, key) });
 }
 
 /** A 401 or 403 while signed in: sign in again with the kept credentials and repeat once. */
@@ -89,11 +91,18 @@ export async function handleFailedResponse(error: unknown): Promise<HttpResponse
 }
 
 /**
- * Failures that say nothing about the session: a refused request (400), a body too large
- * for the server (413, such as a big photo), and the server or a gateway being slow, busy
- * or down for a moment (408, 429, 5xx). Ending the session on those would throw away
- * whatever the user was typing.
+ * Failures that say nothing about the session: a refused request (400, or 422 for values
+ * the server will not take), a body too large for the server (413, such as a big photo),
+ * and the server or a gateway being slow, busy or down for a moment (408, 429, 5xx).
+ * Ending the session on those would throw away whatever the user was typing.
  */
 function keepsSession(status: number): boolean {
-  return status === 400 || status === 408 || status === 413 || status === 429 || status >= 500;
+  return (
+    status === 400 ||
+    status === 408 ||
+    status === 413 ||
+    status === 422 ||
+    status === 429 ||
+    status >= 500
+  );
 }

@@ -1,7 +1,14 @@
+/** Names a create, so that the server makes it once however often it is sent. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
 /**
  * The only headers an API request carries: any others are dropped. The token goes alone,
- * without a scheme word, as the server expects.
+ * without a scheme word, as the server expects; a create may add its idempotency key.
  */
-export function sessionHeaders(token: string): Record<string, string> {
-  return { Accept: 'application/json', Authorization: token };
+export function sessionHeaders(token: string, idempotencyKey?: unknown): Record<string, string> {
+  const headers: Record<string, string> = { Accept: 'application/json', Authorization: token };
+  if (typeof idempotencyKey === 'string' && idempotencyKey !== '') {
+    headers[IDEMPOTENCY_HEADER] = idempotencyKey;
+  }
+  return headers;
 }

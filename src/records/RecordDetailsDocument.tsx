@@ -5,12 +5,14 @@ import { documentChrome } from '../nav/documentLayout';
 import { useDocumentStack } from '../nav/documentStack';
 import type { ModulePicture } from '../nav/modulePictures';
 import { useDocumentBack } from '../nav/useDocumentBack';
+import { QuestionSheet } from '../ui/QuestionSheet';
 import { Spinner } from '../ui/Spinner';
 import type { DetailType, RelatedReaders } from './adapters/recordTypeAdapter';
 import styles from './RecordDetailsDocument.module.css';
 import { RecordDocumentBody } from './RecordDocumentBody';
 import { DETAILS_TAB, RecordTabBar, RELATED_TAB } from './RecordTabBar';
 import { RecordTitleBar } from './RecordTitleBar';
+import { outboxStatusText } from './outboxStatusText';
 import { NO_RELATED_OPTION, relatedButtonText } from './relatedOptions';
 import { RelatedOptionsSheet } from './RelatedOptionsSheet';
 import type { RecordDocumentControls } from './useRecordDocumentController';
@@ -83,6 +85,7 @@ export function RecordDetailsDocument(props: RecordDetailsDocumentProps) {
             canEdit={canEdit && tab === DETAILS_TAB}
             withBackground={chrome.titleBackground}
             isSaving={props.isSaving}
+            status={outboxStatusText(props.outboxState, props.outboxMessage)}
             onEdit={() => setEditMode(true)}
             onSave={() => props.saveFormValues(props.currentValues)}
             onCancel={props.cancelEdit}
@@ -124,6 +127,16 @@ export function RecordDetailsDocument(props: RecordDetailsDocumentProps) {
         </button>
       )}
       {active && !(editMode && !loading) && <DocumentBackButton onPress={stepBack} />}
+      <QuestionSheet
+        open={active && props.draftOffered === true}
+        question="Restore unsaved changes?"
+        answers={[
+          { label: 'Restore', look: 'primary', onPress: () => props.restoreDraft?.() },
+          { label: 'Discard', onPress: () => props.discardDraft?.() },
+        ]}
+        // Kept edits go only by an answer: neither a tap beside the question nor back drops them.
+        onDismiss={() => {}}
+      />
     </div>
   );
 }

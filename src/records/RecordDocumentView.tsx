@@ -15,11 +15,11 @@ function AdapterDocument({ adapter, params, active, position, stackSize }: Adapt
   const licenses = useUserStore((state) => state.licenses);
   const opening = readOpeningParams(params, adapter.acceptsValues);
   const controls = useRecordDocumentController({
+    moduleKey: adapter.moduleKey,
     resource: adapter.resource,
     listKey: adapter.listKey,
     titleFields: adapter.titleFields,
     formName: adapter.formName,
-    moduleKey: adapter.moduleKey,
     loader: adapter.load,
     saver: adapter.save,
     ...opening,

@@ -12,6 +12,8 @@ interface RecordTitleBarProps {
   canEdit: boolean;
   withBackground: boolean;
   isSaving: boolean;
+  /** Where a save of this record stands that has not reached the server ("Waiting to send"). */
+  status?: string | undefined;
   onEdit: () => void;
   onSave: () => void;
   onCancel: () => void;
@@ -26,11 +28,17 @@ export function RecordTitleBar({
   canEdit,
   withBackground,
   isSaving,
+  status,
   onEdit,
   onSave,
   onCancel,
 }: RecordTitleBarProps) {
   const barClass = withBackground ? `${styles.bar} ${styles.background}` : styles.bar;
+  const statusLine = status ? (
+    <span className={styles.status} role="status">
+      {status}
+    </span>
+  ) : null;
   if (editMode) {
     return (
       <header className={barClass}>
@@ -40,6 +48,7 @@ export function RecordTitleBar({
           </button>
         )}
         <h2 className={`${styles.title} ${styles.centred}`}>{title}</h2>
+        {statusLine}
         {showButtons && (
           <button
             type="button"
@@ -62,6 +71,7 @@ export function RecordTitleBar({
         </span>
       )}
       <h2 className={styles.title}>{title}</h2>
+      {statusLine}
       {showButtons && canEdit && (
         <button type="button" className={styles.iconButton} aria-label="Edit" onClick={onEdit}>
           <Glyph name="Pen" color="var(--zv-blue)" size={22} />

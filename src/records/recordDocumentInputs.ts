@@ -31,11 +31,19 @@ const text = (value: unknown) =>
 export function readOpeningParams(
   params: DocumentParams | undefined,
   acceptsValues: boolean,
-): RecordOpening & { values: FormValues | undefined } {
+): RecordOpening & {
+  values: FormValues | undefined;
+  idempotencyKey: string | undefined;
+  restoreDraft: boolean;
+} {
   return {
     id: text(params?.id),
     inheritclass: text(params?.inheritclass),
     inheritid: text(params?.inheritid),
     values: acceptsValues && isRecord(params?.values) ? params.values : undefined,
+    // A new record whose creation waits in the outbox ("Open" in "Waiting to Send").
+    idempotencyKey: text(params?.idempotencyKey),
+    // Opened from the question at start-up, "Restore" already chosen.
+    restoreDraft: params?.restoreDraft === true,
   };
 }

@@ -1,16 +1,35 @@
-import { useQuery } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { onlineManager, useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FormChangeEvent } from '../forms/formEvents';
 import type { FormValues } from '../forms/formValues';
+import { cannotReachServer } from '../net/failure';
 import { useFormValuesHolder } from '../forms/useFormValuesHolder';
 import { useDocumentStack } from '../nav/documentStack';
+import { useDraft } from '../offline/drafts';
+import type { OutboxState } from '../offline/outbox';
+import {
+  dropRecordEntry,
+  findRecordEntry,
+  onOutboxSent,
+  queueRecordSave,
+  useRecordOutboxEntry,
+} from '../offline/outbox';
 import type { RecordLoader, RecordOpening, RecordSaver } from './adapters/recordTypeAdapter';
 import { recordIdText } from '../shared/recordId';
 import { recordValuesQueryOptions } from './recordQueries';
 import { useSaveRecord } from './useSaveRecord';
 import { isRecord } from '../base/typeGuards';
 
+/** What a waiting save needs to be told apart in "Waiting to Send". */
+export interface RecordDescription {
+  title: string;
+  /** Field name → label. */
+  labels: Readonly<Record<string, string>>;
+}
+
 export interface EditableRecordOptions extends RecordOpening {
+  /** The document type: what "Waiting to Send" opens the record with. */
+  moduleKey: string;
   /** The type's resource word: names the record's cache entries. */
   resource: string;
   listKey: string;
@@ -18,8 +37,14 @@ export interface EditableRecordOptions extends RecordOpening {
   saver: RecordSaver;
   /** Field values laid over the loaded record, a given value winning. */
   values?: FormValues | undefined;
+  /** A new record's key, when it is one whose creation already waits in the outbox. */
+  idempotencyKey?: string | undefined;
+  /** The user chose to restore this record's draft already: it is laid over it unasked. */
+  restoreDraft?: boolean | undefined;
   /** False holds the record's read back until the document can show it. */
   enabled?: boolean;
+  /** The title and field labels of the values, for a save that has to wait. */
+  describe?: (values: FormValues) => RecordDescription;
 }
 
 /** One opened record as the user edits it: its read, its values, edit mode, save and cancel. */
@@ -37,6 +62,13 @@ export interface EditableRecord {
   saveFormValues: (values: FormValues) => void;
   isSaving: boolean;
   cancelEdit: () => void;
+  /** A save of this record waits in the outbox: in which state, and the server's words. */
+  outboxState?: OutboxState | undefined;
+  outboxMessage?: string | undefined;
+  /** Edits kept from before wait for "Restore" or "Discard". */
+  draftOffered?: boolean;
+  restoreDraft?: () => void;
+  discardDraft?: () => void;
 }
 
 /** The loaded record with the given values laid over it, field by field. */
@@ -44,9 +76,11 @@ function overlayValues(record: FormValues, values: unknown): FormValues {
   return isRecord(values) ? { ...record, ...values } : record;
 }
 
+const NO_DESCRIPTION: RecordDescription = { title: '', labels: {} };
+
 /** Reads one record once, holds its values while edited, and saves or drops the edits. */
 export function useEditableRecord(options: EditableRecordOptions): EditableRecord {
-  const { resource, listKey, loader, saver, enabled = true } = options;
+  const { moduleKey, resource, listKey, loader, saver, enabled = true, describe } = options;
   // What the document was opened with stays fixed for its life.
   const [opening] = useState<RecordOpening>(() => ({
     id: recordIdText(options.id),
@@ -54,42 +88,152 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
     inheritid: options.inheritid || undefined,
   }));
   const [presetValues] = useState(() => options.values);
+  // One key for every save of a new record: a save whose answer was lost, sent again,
+  // gives back the record made the first time instead of a second one.
+  const [idempotencyKey] = useState(() => options.idempotencyKey || crypto.randomUUID());
+  // A creation that waits in the outbox is shown as it was left: there is nothing to read.
+  const [queuedCreate] = useState(() =>
+    opening.id ? undefined : findRecordEntry(resource, undefined, options.idempotencyKey),
+  );
   const [id, setId] = useState(opening.id);
   const [editMode, setEditMode] = useState(!opening.id);
   const holder = useFormValuesHolder();
+  const entry = useRecordOutboxEntry(resource, id, id ? undefined : idempotencyKey);
 
-  const record = useQuery({ ...recordValuesQueryOptions(resource, loader, opening), enabled });
+  const record = useQuery({
+    ...recordValuesQueryOptions(resource, loader, opening),
+    enabled: enabled && !queuedCreate,
+  });
   // The values start from this document's own read, once; later answers (another document
   // reading the same record) never overwrite what the user is looking at or typing.
   const [loaded, setLoaded] = useState(false);
-  if (!loaded && record.isFetchedAfterMount && !record.isFetching) {
-    setLoaded(true);
-    if (record.isSuccess) holder.setInitialValues(overlayValues(record.data, presetValues));
+  if (!loaded) {
+    const waiting = queuedCreate ?? entry;
+    // Null until there is something to start from; undefined when the read failed.
+    let start: FormValues | undefined | null = null;
+    if (queuedCreate) start = queuedCreate.values;
+    else if (record.isFetchedAfterMount && !record.isFetching) {
+      const read = record.isSuccess ? overlayValues(record.data, presetValues) : undefined;
+      // A save still waiting for this record is laid over it: the user sees what they saved.
+      start = read && waiting ? { ...read, ...waiting.changes } : read;
+    } else if (record.fetchStatus === 'paused' && waiting) {
+      // Offline, with no copy to read: the record as the user saved it.
+      start = waiting.values;
+    }
+    if (start !== null) {
+      setLoaded(true);
+      if (start) holder.setInitialValues(start);
+      // A change the server refused opens ready to be corrected.
+      if (waiting?.state === 'failed') setEditMode(true);
+    }
   }
+
+  const { replaceValues } = holder;
+  const draftOpening = useMemo(() => (id ? { id } : opening), [id, opening]);
+  const restoreChanges = useCallback(
+    (changes: FormValues) => {
+      replaceValues({ ...holder.initialValues, ...changes });
+      setEditMode(true);
+    },
+    [replaceValues, holder.initialValues],
+  );
+  const draft = useDraft({
+    moduleKey,
+    resource,
+    opening: draftOpening,
+    shown: loaded,
+    editing: editMode,
+    values: holder.values,
+    initialValues: holder.initialValues,
+    idempotencyKey: id ? undefined : idempotencyKey,
+    titleOf: (values) => describe?.(values).title ?? '',
+    restoreAtOnce: options.restoreDraft === true,
+    onRestore: restoreChanges,
+  });
+  const { forget: forgetDraft } = draft;
 
   const save = useSaveRecord({ resource, listKey, saver });
   const saving = useRef(false);
-  const { setInitialValues, setValue, resetToInitial } = holder;
+  const { setInitialValues, setValue, resetToInitial, initialValues } = holder;
   const saveFormValues = useCallback(
     (values: FormValues) => {
       // A second tap while the first save runs would create the new record twice.
       if (saving.current) return;
       saving.current = true;
-      save.mutate(values, {
-        onSuccess: (saved) => {
-          setEditMode(false);
-          setId((current) => current ?? recordIdText(saved.id));
-          setInitialValues(saved);
+      const key = id ? undefined : idempotencyKey;
+      const keep = () => {
+        const about = describe?.(values) ?? NO_DESCRIPTION;
+        void queueRecordSave({
+          moduleKey,
+          resource,
+          listKey,
+          title: about.title,
+          labels: about.labels,
+          recordId: id,
+          idempotencyKey: key,
+          values,
+          initial: initialValues,
+        })
+          .then(() => {
+            forgetDraft();
+            setEditMode(false);
+            setInitialValues(values);
+          })
+          .finally(() => {
+            saving.current = false;
+          });
+      };
+      if (!onlineManager.isOnline()) {
+        keep();
+        return;
+      }
+      save.mutate(
+        { values, idempotencyKey: key },
+        {
+          onSuccess: (saved) => {
+            forgetDraft();
+            setEditMode(false);
+            setId((current) => current ?? recordIdText(saved.id));
+            setInitialValues(saved);
+            dropRecordEntry(resource, id, key);
+            saving.current = false;
+          },
+          onError: (failure) => {
+            if (cannotReachServer(failure)) keep();
+            else saving.current = false;
+          },
         },
-        onSettled: () => {
-          saving.current = false;
-        },
-      });
+      );
     },
-    [save, setInitialValues],
+    [
+      save,
+      setInitialValues,
+      initialValues,
+      id,
+      idempotencyKey,
+      describe,
+      moduleKey,
+      resource,
+      listKey,
+      forgetDraft,
+    ],
+  );
+
+  // A waiting save of this record went through: show what the server stored.
+  useEffect(
+    () =>
+      onOutboxSent((sent, stored) => {
+        if (sent.kind !== 'save' || sent.resource !== resource || !stored) return;
+        const mine = id ? sent.recordId === id : sent.idempotencyKey === idempotencyKey;
+        if (!mine) return;
+        setId((current) => current ?? recordIdText(stored.id));
+        if (!editMode) setInitialValues(stored);
+      }),
+    [resource, id, idempotencyKey, editMode, setInitialValues],
   );
 
   const cancelEdit = useCallback(() => {
+    forgetDraft();
     if (!id) {
       // Nothing was saved: the new record is simply dropped.
       useDocumentStack.getState().goBack();
@@ -97,7 +241,7 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
     }
     resetToInitial();
     setEditMode(false);
-  }, [id, resetToInitial]);
+  }, [id, resetToInitial, forgetDraft]);
 
   const handleOnChange = useCallback(
     (event: FormChangeEvent) => {
@@ -118,5 +262,10 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
     saveFormValues,
     isSaving: save.isPending,
     cancelEdit,
+    outboxState: entry?.state,
+    outboxMessage: entry?.message,
+    draftOffered: draft.offered !== undefined,
+    restoreDraft: draft.restore,
+    discardDraft: draft.discard,
   };
 }

@@ -41,6 +41,7 @@ function openQuote() {
   return renderHook(
     () =>
       useRecordDocumentController({
+        moduleKey: adapter.moduleKey,
         resource: adapter.resource,
         listKey: adapter.listKey,
         titleFields: adapter.titleFields,

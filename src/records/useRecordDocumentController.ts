@@ -1,10 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import type { LinkClickEvent } from '../forms/formEvents';
+import type { FormValues } from '../forms/formValues';
 import type { TitleFields } from './adapters/recordTypeAdapter';
 import { callOrigin, handleRecordLinkClick } from './recordLinkClick';
 import type { NestedItem, NestedLists } from './recordNestedLists';
 import { nestedLists, withQuoteLineItem } from './recordNestedLists';
+import { formLabels } from './formLabels';
 import { formQueryOptions } from './recordQueries';
 import { recordTitle } from './recordTitle';
 import type { SchemaPair } from './schemaPair';
@@ -12,11 +14,12 @@ import { buildSchemaPair } from './schemaPair';
 import type { EditableRecord, EditableRecordOptions } from './useEditableRecord';
 import { useEditableRecord } from './useEditableRecord';
 
-export interface RecordDocumentControllerOptions extends Omit<EditableRecordOptions, 'enabled'> {
+export interface RecordDocumentControllerOptions extends Omit<
+  EditableRecordOptions,
+  'enabled' | 'describe'
+> {
   titleFields: TitleFields;
   formName: string;
-  /** The document's type: a call placed from its phone links is logged against it. */
-  moduleKey?: string;
 }
 
 /** What a controller hands the RecordDetailsDocument; the activity controller gives the same. */
@@ -36,11 +39,20 @@ export interface RecordDocumentControls extends EditableRecord {
 export function useRecordDocumentController(
   options: RecordDocumentControllerOptions,
 ): RecordDocumentControls {
-  const { titleFields, formName, moduleKey, ...recordOptions } = options;
+  const { titleFields, formName, ...recordOptions } = options;
+  // The document's type: a call placed from its phone links is logged against it.
+  const { moduleKey } = options;
   const form = useQuery(formQueryOptions(formName));
   const schema = useMemo(() => (form.data ? buildSchemaPair(form.data) : undefined), [form.data]);
 
-  const record = useEditableRecord(recordOptions);
+  const describe = useCallback(
+    (values: FormValues) => ({
+      title: recordTitle(values, titleFields),
+      labels: formLabels(form.data),
+    }),
+    [titleFields, form.data],
+  );
+  const record = useEditableRecord({ ...recordOptions, describe });
   const { currentValues, saveFormValues, id } = record;
   const title = useMemo(
     () => recordTitle(currentValues, titleFields),

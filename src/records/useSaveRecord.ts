@@ -1,5 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import type { FormValues } from '../forms/formValues';
+import { cannotReachServer } from '../net/failure';
 import { showToast } from '../ui/showToast';
 import type { RecordSaver } from './adapters/recordTypeAdapter';
 import { recordIdText } from '../shared/recordId';
@@ -16,15 +17,24 @@ export interface SaveRecordSettings {
   saver: RecordSaver;
 }
 
+export interface RecordToSave {
+  values: FormValues;
+  /** A new record's key, the same for every save of it. */
+  idempotencyKey?: string | undefined;
+}
+
 /**
  * The save of a whole record. Toast and cache work sit on the mutation itself, so they
- * happen even when the user has left the document before the answer came.
+ * happen even when the user has left the document before the answer came. It goes out
+ * even offline: a save that cannot reach the server fails at once, for the outbox to keep,
+ * instead of waiting unseen for the network.
  */
 export function useSaveRecord({ resource, listKey, saver }: SaveRecordSettings) {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: (values: FormValues) => saver(values),
-    onSuccess: (saved, values) => {
+    mutationFn: ({ values, idempotencyKey }: RecordToSave) => saver(values, { idempotencyKey }),
+    networkMode: 'always',
+    onSuccess: (saved, { values }) => {
       showToast('success', SAVED_MESSAGE);
       const id = recordIdText(saved.id) ?? recordIdText(values.id);
       // The answer is the freshest copy there is: stored, not re-read.
@@ -32,6 +42,9 @@ export function useSaveRecord({ resource, listKey, saver }: SaveRecordSettings) 
       // Lists, dashboards and calendars showing this type read again.
       void queryClient.invalidateQueries({ queryKey: [listKey] });
     },
-    onError: (failure) => reportFailure(failure, SAVE_FAILED_MESSAGE),
+    onError: (failure) => {
+      // The outbox keeps such a save and says so itself.
+      if (!cannotReachServer(failure)) reportFailure(failure, SAVE_FAILED_MESSAGE);
+    },
   });
 }

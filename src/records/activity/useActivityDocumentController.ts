@@ -6,6 +6,7 @@ import { useFailureReport } from '../../shared/useFailureReport';
 import type { RecordOpening } from '../adapters/recordTypeAdapter';
 import { recordTypeAdapters } from '../adapters/recordTypeAdapters';
 import { callOrigin, handleRecordLinkClick } from '../recordLinkClick';
+import { formLabels } from '../formLabels';
 import { formQueryOptions } from '../recordQueries';
 import { recordTitle } from '../recordTitle';
 import { buildSchemaPair } from '../schemaPair';
@@ -17,6 +18,10 @@ import { useAppointmentCategories } from './appointmentCategoriesQuery';
 export interface ActivityDocumentOptions extends RecordOpening {
   /** Field values laid over the loaded activity, a given value winning. */
   values?: FormValues | undefined;
+  /** A new activity whose creation waits in the outbox. */
+  idempotencyKey?: string | undefined;
+  /** Its draft's restoring was chosen already. */
+  restoreDraft?: boolean | undefined;
 }
 
 const task = recordTypeAdapters.zvtask;
@@ -42,7 +47,18 @@ export function useActivityDocumentController(
   const taskForm = useQuery(formQueryOptions(TASK_FORM));
   const appointmentForm = useQuery(formQueryOptions(APPOINTMENT_FORM));
 
+  const describe = useCallback(
+    (values: FormValues) => ({
+      title: recordTitle(values, TITLE_FIELDS),
+      labels: formLabels(taskForm.data, appointmentForm.data),
+    }),
+    [taskForm.data, appointmentForm.data],
+  );
   const record = useEditableRecord({
+    moduleKey: task.moduleKey,
+    idempotencyKey: options.idempotencyKey,
+    restoreDraft: options.restoreDraft,
+    describe,
     id: options.id,
     inheritclass: options.inheritclass,
     inheritid: options.inheritid,

@@ -2,7 +2,7 @@ import type { FormValues } from '../../forms/formValues';
 import { api } from '../../net/apiClient';
 import type { FailedRequest } from '../../net/failure';
 import { unreadableAnswer } from '../../net/logFailure';
-import type { RecordLoader, RecordOpening, RecordSaver } from './recordTypeAdapter';
+import type { RecordLoader, RecordOpening, RecordSaver, SaveOptions } from './recordTypeAdapter';
 import { recordIdText } from '../../shared/recordId';
 import { isRecord } from '../../base/typeGuards';
 
@@ -65,13 +65,20 @@ export function recordLoader({
   };
 }
 
+/** A save that has no answer by then is taken as not reaching the server. */
+export const SAVE_TIMEOUT_MS = 30_000;
+
 /** The `id` inside the values decides between an update and a creation. */
 export function recordSaver(resource: string): RecordSaver {
   const paths = recordPaths(resource);
-  return async (values: FormValues) => {
+  return async (values: FormValues, options: SaveOptions = {}) => {
     const id = recordIdText(values.id);
     const path = id ? paths.byId(id) : paths.create;
-    const reply = await api.put(path, { [resource]: values });
+    const reply = await api.put(
+      path,
+      { [resource]: values },
+      { idempotencyKey: id ? undefined : options.idempotencyKey, timeoutMs: SAVE_TIMEOUT_MS },
+    );
     return recordFromReply(reply, resource, { method: 'PUT', path });
   };
 }

@@ -20,8 +20,14 @@ export interface RecordOpening {
 /** Reads the record an opening asks for: by id, from a parent, or the server's blank one. */
 export type RecordLoader = (opening: RecordOpening) => Promise<FormValues>;
 
+/** How one save goes out. */
+export interface SaveOptions {
+  /** A creation carries it, so the server makes the record once however often it is sent. */
+  idempotencyKey?: string | undefined;
+}
+
 /** Sends a record whole (an update when it has an id, a creation otherwise); gives back what the server stored. */
-export type RecordSaver = (values: FormValues) => Promise<FormValues>;
+export type RecordSaver = (values: FormValues, options?: SaveOptions) => Promise<FormValues>;
 
 /** One title field, or two joined by a space (first and last name). */
 export type TitleFields = KindRecord['titleFields'];

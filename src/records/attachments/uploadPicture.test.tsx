@@ -1,10 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { at, signIn, startTestServer } from '../../test/testServer';
 import { bridge } from '../../platform/bridge';
+import { discardOutbox, outboxEntries, QUEUED_MESSAGE } from '../../offline/outbox';
 import { showToast } from '../../ui/showToast';
 import { attachmentsKey } from './attachmentsQuery';
 import type { PictureUploadRequest } from './uploadPicture';
@@ -128,6 +129,12 @@ describe('uploadPicture', () => {
 });
 
 describe('usePictureUpload', () => {
+  afterEach(async () => {
+    onlineManager.setOnline(true);
+    await discardOutbox();
+    dropped.length = 0;
+  });
+
   it('runs uploads side by side, each with its toast and refresh', async () => {
     vi.spyOn(bridge.camera, 'getPicture').mockResolvedValue(PICTURE);
     const received = receiveUploads();
@@ -156,4 +163,48 @@ describe('usePictureUpload', () => {
     expect(isStale(queryClient, 'p-17')).toBe(true);
     expect(isStale(queryClient, 'other')).toBe(true);
   });
+
+  it.each([
+    ['offline, without trying', () => onlineManager.setOnline(false), 0],
+    ['when the connection drops', () => receiveDrop(), 1],
+  ])(
+    'keeps a picture taken %s in the outbox, to go under one key',
+    async (_when, arrange, tries) => {
+      vi.spyOn(bridge.camera, 'getPicture').mockResolvedValue(PICTURE);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const attempts = receiveUploads();
+      arrange();
+      const queryClient = cacheWithAttachments();
+      const wrapper = ({ children }: { children: ReactNode }) => (
+        <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+      );
+      const { result } = renderHook(() => usePictureUpload(), { wrapper });
+
+      act(() => result.current.mutate(request));
+
+      await waitFor(() => expect(showToast).toHaveBeenCalledWith('success', QUEUED_MESSAGE));
+      const [entry] = outboxEntries();
+      expect(outboxEntries()).toHaveLength(1);
+      expect(entry).toMatchObject({
+        kind: 'upload',
+        recordId: 'p-17',
+        path: '/attachment/source/id/p-17',
+        body: { file: { name: 'IMG_20221213_20509.jpg', base64: PICTURE } },
+        state: 'waiting',
+      });
+      expect(entry?.kind === 'upload' && entry.idempotencyKey).toMatch(/^[0-9a-f-]{36}$/);
+      expect(attempts.length + dropped.length).toBe(tries);
+    },
+  );
 });
+
+const dropped: unknown[] = [];
+/** Every upload loses its connection. */
+function receiveDrop() {
+  server.use(
+    http.post(at('/attachment/source/id/:recordId'), () => {
+      dropped.push(1);
+      return HttpResponse.error();
+    }),
+  );
+}

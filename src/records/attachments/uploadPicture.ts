@@ -28,7 +28,8 @@ export interface PictureUploadBody {
   category: 'Image';
 }
 
-const uploadPath = (recordId: string) => `/attachment/source/id/${encodeURIComponent(recordId)}`;
+export const uploadPath = (recordId: string) =>
+  `/attachment/source/id/${encodeURIComponent(recordId)}`;
 
 function pictureUploadBody(
   recordId: string,
@@ -44,11 +45,12 @@ function pictureUploadBody(
   };
 }
 
-/**
- * Takes or picks a picture and sends it as a new attachment of the record. Rejects with the
- * camera's failure (then nothing is sent) or the server's.
- */
-export async function sendPicture({ recordId, moduleKey, source }: PictureUploadRequest) {
+/** Takes or picks a picture, as the body of its upload. Rejects with the camera's failure. */
+export async function takeUploadPicture({
+  recordId,
+  moduleKey,
+  source,
+}: PictureUploadRequest): Promise<PictureUploadBody> {
   const picture = await takePicture({
     sourceType: source === 'camera' ? PictureSource.Camera : PictureSource.PhotoLibrary,
     destinationType: PictureDestination.Base64,
@@ -56,7 +58,16 @@ export async function sendPicture({ recordId, moduleKey, source }: PictureUpload
   });
   // A camera that hands back nothing has given no picture to send.
   if (!picture) throw new CameraFailure('The camera gave no picture.');
-  await api.post(uploadPath(recordId), pictureUploadBody(recordId, moduleKey, picture));
+  return pictureUploadBody(recordId, moduleKey, picture);
+}
+
+/**
+ * Takes or picks a picture and sends it as a new attachment of the record. Rejects with the
+ * camera's failure (then nothing is sent) or the server's.
+ */
+export async function sendPicture(request: PictureUploadRequest) {
+  const body = await takeUploadPicture(request);
+  await api.post(uploadPath(request.recordId), body);
 }
 
 export function pictureUploaded(recordId: string, queryClient?: QueryClient): void {

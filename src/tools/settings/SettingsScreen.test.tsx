@@ -96,6 +96,7 @@ describe('SettingsScreen account', () => {
       'America/Chicago',
       'App Version: 4.3.0',
       'Additional Settings',
+      'Waiting to Send0',
     ]);
   });
 

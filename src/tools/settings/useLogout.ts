@@ -1,20 +1,25 @@
 import { useCallback } from 'react';
 import { useNavigate } from 'react-router';
 import { DEFAULT_ROUTE, moduleRoute } from '../../nav/moduleRoutes';
+import { clearDrafts } from '../../offline/drafts';
+import { currentOwner } from '../../offline/outbox';
 import { useAuthStore } from '../../state/authStore';
 import { useUserStore } from '../../state/userStore';
 
 /**
- * Ends the session here: the profile goes first, then the token and the kept password. The
- * route is the first module's as the order stood before, so the next sign-in starts there.
- * Nothing is sent to the server, and the call log, the dashboard list, the open documents
- * and the query cache all stay.
+ * Ends the session here: the user's drafts go (nothing typed stays for the next person),
+ * then the profile, then the token and the kept password. The route is the first module's
+ * as the order stood before, so the next sign-in starts there. Nothing is sent to the
+ * server, and the call log, the dashboard list, the open documents and the query cache all
+ * stay.
  */
 export function useLogout(): () => void {
   const navigate = useNavigate();
   return useCallback(() => {
     const first = useUserStore.getState().menuOrder[0];
     const route = (first !== undefined && moduleRoute(first)) || DEFAULT_ROUTE;
+    const owner = currentOwner();
+    if (owner) void clearDrafts(owner);
     useUserStore.getState().logout();
     useAuthStore.getState().logout();
     void navigate(route);

@@ -1,0 +1,191 @@
+import 'fake-indexeddb/auto';
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import type { ReactNode } from 'react';
+import { at, signIn, startTestServer } from '../test/testServer';
+import { bridge } from '../platform/bridge';
+import { useUserStore } from '../state/userStore';
+import { showToast } from '../ui/showToast';
+import type { RecordSaveToQueue } from './outbox';
+import { queueRecordSave, resolveConflict, sendOutboxNow } from './outbox';
+import { setOutboxMutationDefaults, useOutboxRunner } from './outboxRunner';
+import { clearOutbox, useOutboxStore } from './outboxStore';
+
+vi.mock('../ui/showToast', () => ({ showToast: vi.fn() }));
+
+const server = startTestServer();
+
+/** The company as the user opened it. */
+const opened = {
+  id: 'c1',
+  companyname: 'Acme',
+  phone: '111',
+  city: 'Peoria',
+  website: 'a.example',
+};
+
+function edit(changes: Record<string, unknown>): RecordSaveToQueue {
+  return {
+    moduleKey: 'zvcompany',
+    resource: 'company',
+    listKey: 'companies',
+    title: 'Acme',
+    recordId: 'c1',
+    values: { ...opened, ...changes },
+    initial: opened,
+    labels: { phone: 'Phone', website: 'Website', city: 'City' },
+  };
+}
+
+/** The company on the server now, and every PUT it received. */
+function serveCompany(now: Record<string, unknown>, ...answers: (() => Response)[]) {
+  const puts: { body: unknown; key: string | null }[] = [];
+  server.use(
+    http.get(at('/company/id/c1'), () => HttpResponse.json({ company: now })),
+    http.put(at('/company/id/c1'), async ({ request }) => {
+      const body = (await request.json()) as { company: unknown };
+      puts.push({ body: body.company, key: request.headers.get('idempotency-key') });
+      return answers.shift()?.() ?? HttpResponse.json(body);
+    }),
+  );
+  return puts;
+}
+
+const entries = () => useOutboxStore.getState().entries;
+
+function startRunner() {
+  const queryClient = new QueryClient();
+  setOutboxMutationDefaults(queryClient);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+  );
+  return renderHook(() => useOutboxRunner(), { wrapper });
+}
+
+beforeEach(async () => {
+  signIn();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  onlineManager.setOnline(false);
+  startRunner();
+  await waitFor(() => expect(useOutboxStore.getState().owner).not.toBeNull());
+});
+
+afterEach(async () => {
+  await clearOutbox(useOutboxStore.getState().owner ?? '');
+  onlineManager.setOnline(true);
+  vi.mocked(showToast).mockClear();
+  vi.restoreAllMocks();
+});
+
+describe('the outbox', () => {
+  it('keeps an offline save and, online, sends it merged with what changed on the server', async () => {
+    await act(() => queueRecordSave(edit({ phone: '222' })));
+    expect(showToast).toHaveBeenCalledWith(
+      'success',
+      'Saved on this phone. It will be sent when you are back online.',
+    );
+    expect(entries()).toMatchObject([{ state: 'waiting', changes: { phone: '222' } }]);
+
+    // A colleague changed the city meanwhile: it is kept, and only the phone is the user's.
+    const puts = serveCompany({ ...opened, city: 'Springfield' });
+    act(() => onlineManager.setOnline(true));
+
+    await waitFor(() => expect(entries()).toEqual([]));
+    expect(puts).toEqual([{ body: { ...opened, city: 'Springfield', phone: '222' }, key: null }]);
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('success', 'All changes sent.'));
+  });
+
+  it('holds a field changed on both sides as a conflict until the user chooses', async () => {
+    await act(() => queueRecordSave(edit({ website: 'mine.example', phone: '222' })));
+    const puts = serveCompany({ ...opened, website: 'theirs.example' });
+    act(() => onlineManager.setOnline(true));
+
+    await waitFor(() => expect(entries()[0]?.state).toBe('conflict'));
+    expect(puts).toEqual([]);
+    const [entry] = entries();
+    expect(entry?.kind === 'save' && entry.conflicts).toEqual([
+      { field: 'website', label: 'Website', mine: 'mine.example', server: 'theirs.example' },
+    ]);
+
+    await act(() => resolveConflict(entry?.id ?? '', { website: 'mine' }));
+
+    await waitFor(() => expect(entries()).toEqual([]));
+    expect(puts).toEqual([
+      { body: { ...opened, website: 'mine.example', phone: '222' }, key: null },
+    ]);
+  });
+
+  it.each([
+    ['a refusal (422) fails with the server message', 422, 'failed', 'City is not known.'],
+    ['a refusal (400) fails with the server message', 400, 'failed', 'City is not known.'],
+    ['a gateway (503) keeps it waiting', 503, 'waiting', ''],
+  ])('%s', async (_name, status, state, message) => {
+    await act(() => queueRecordSave(edit({ city: 'Nowhere' })));
+    serveCompany(opened, () =>
+      HttpResponse.json({ errors: [{ code: 'E', detail: 'City is not known.' }] }, { status }),
+    );
+    act(() => onlineManager.setOnline(true));
+
+    // A refusal is kept with the server's words; no answer worth the name counts as an attempt.
+    const expected = message ? { state, message, attempts: 0 } : { state, attempts: 1 };
+    await waitFor(() => expect(entries()[0]).toMatchObject(expected));
+  });
+
+  it('sends a queued creation under one key, however often: a lost answer makes no second record', async () => {
+    const keys: (string | null)[] = [];
+    server.use(
+      http.put(at('/company'), ({ request }) => {
+        keys.push(request.headers.get('idempotency-key'));
+        return keys.length === 1
+          ? HttpResponse.error()
+          : HttpResponse.json({ company: { id: 'c9', companyname: 'New Co' } });
+      }),
+    );
+    await act(() =>
+      queueRecordSave({
+        ...edit({}),
+        recordId: undefined,
+        idempotencyKey: 'key-1',
+        values: { companyname: 'New Co' },
+        initial: {},
+      }),
+    );
+    act(() => onlineManager.setOnline(true));
+    await waitFor(() => expect(entries()[0]?.attempts).toBe(1));
+
+    await act(() => sendOutboxNow());
+
+    await waitFor(() => expect(entries()).toEqual([]));
+    expect(keys).toEqual(['key-1', 'key-1']);
+  });
+
+  it('waits through a session that ends while sending, and goes at the same user’s next sign-in', async () => {
+    await act(() => queueRecordSave(edit({ city: 'Moline' })));
+    // A reloaded browser keeps no password: an expired token ends the session.
+    await bridge.secureStorage.remove('ann');
+    let expired = true;
+    const puts: unknown[] = [];
+    server.use(
+      http.get(at('/company/id/c1'), () =>
+        expired
+          ? HttpResponse.json({ errors: [{ code: 'E', detail: 'Token expired' }] }, { status: 401 })
+          : HttpResponse.json({ company: opened }),
+      ),
+      http.put(at('/company/id/c1'), async ({ request }) => {
+        puts.push(await request.json());
+        return HttpResponse.json({ company: opened });
+      }),
+    );
+    act(() => onlineManager.setOnline(true));
+    await waitFor(() => expect(useUserStore.getState().user).toBeNull());
+    expect(entries()).toMatchObject([{ state: 'waiting', changes: { city: 'Moline' } }]);
+
+    expired = false;
+    signIn();
+    startRunner();
+
+    await waitFor(() => expect(entries()).toEqual([]));
+    expect(puts).toEqual([{ company: { ...opened, city: 'Moline' } }]);
+  });
+});

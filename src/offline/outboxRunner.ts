@@ -1,0 +1,207 @@
+import type { MutationFunctionContext, QueryClient } from '@tanstack/react-query';
+import { MutationObserver, onlineManager, useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import type { FormValues } from '../forms/formValues';
+import { showToast } from '../ui/showToast';
+import type { OutboxEntry, SaveEntry } from './outboxEntry';
+import { currentOwner } from './outboxOwner';
+import type { SendOutcome } from './outboxSend';
+import { sendEntry } from './outboxSend';
+import { changeEntry, changeOutbox, findEntry, loadOutbox, useOutboxStore } from './outboxStore';
+
+export const ALL_SENT_MESSAGE = 'All changes sent.';
+/** Every send is a mutation under this key, run one at a time in the order queued. */
+export const OUTBOX_MUTATION_KEY = ['outbox'] as const;
+/** Waits before trying again while the phone is online but the server cannot be reached. */
+const RETRY_DELAYS_MS = [3_000, 10_000, 30_000, 60_000];
+
+type SentListener = (entry: OutboxEntry, record: FormValues | undefined) => void;
+const sentListeners = new Set<SentListener>();
+
+/** Tells open documents that a change of theirs reached the server, with what it stored. */
+export function onOutboxSent(listener: SentListener): () => void {
+  sentListeners.add(listener);
+  return () => {
+    sentListeners.delete(listener);
+  };
+}
+
+/** Records made by a queued creation, by its key: a later save of that record is an update. */
+export const madeRecords = new Map<string, FormValues>();
+
+/** The sends going on now, by entry id: a new save of the same record waits for its end. */
+export const inFlight = new Map<string, Promise<unknown>>();
+
+let client: QueryClient | null = null;
+const scheduled = new Set<string>();
+/** One pass through the waiting entries: stops at the first that cannot get through. */
+let round = { blocked: false, sent: 0 };
+let retryStep = 0;
+let retryTimer: ReturnType<typeof setTimeout> | undefined;
+
+function labelOf(entry: SaveEntry, field: string): string {
+  return entry.labels[field] ?? field;
+}
+
+function applyOutcome(entry: OutboxEntry, outcome: SendOutcome): Promise<void> {
+  const { owner, id } = entry;
+  switch (outcome.kind) {
+    case 'sent':
+      return changeEntry(owner, id, () => undefined);
+    case 'conflict':
+      return changeEntry(owner, id, (current) =>
+        current.kind === 'save'
+          ? {
+              ...current,
+              state: 'conflict',
+              conflicts: outcome.conflicts.map((conflict) => ({
+                ...conflict,
+                label: labelOf(current, conflict.field),
+              })),
+            }
+          : current,
+      );
+    case 'refused':
+      return changeEntry(owner, id, (current) => ({
+        ...current,
+        state: 'failed',
+        message: outcome.message,
+      }));
+    case 'unreachable':
+      return changeEntry(owner, id, (current) => ({
+        ...current,
+        state: 'waiting',
+        attempts: current.attempts + 1,
+      }));
+    case 'signedOut':
+      return changeEntry(owner, id, (current) => ({ ...current, state: 'waiting' }));
+  }
+}
+
+/** The outbox's mutation function: sends one entry, found by id, if it still waits. */
+export async function sendOutboxEntry(
+  entryId: string,
+  context?: Pick<MutationFunctionContext, 'client'>,
+): Promise<SendOutcome['kind'] | 'skipped'> {
+  const entry = findEntry(entryId);
+  const owner = currentOwner();
+  if (!entry || entry.owner !== owner || entry.state !== 'waiting' || round.blocked) {
+    return 'skipped';
+  }
+  await changeEntry(entry.owner, entry.id, (current) => ({ ...current, state: 'sending' }));
+  const sending = sendEntry(entry);
+  inFlight.set(entry.id, sending);
+  const outcome = await sending;
+  inFlight.delete(entry.id);
+  await applyOutcome(entry, outcome);
+  if (outcome.kind === 'unreachable' || outcome.kind === 'signedOut') round.blocked = true;
+  if (outcome.kind === 'sent') {
+    round.sent += 1;
+    if (entry.kind === 'save' && !entry.recordId && entry.idempotencyKey && outcome.record) {
+      madeRecords.set(entry.idempotencyKey, outcome.record);
+    }
+    for (const key of entry.refreshKeys) void context?.client.invalidateQueries({ queryKey: key });
+    for (const listener of sentListeners) listener(entry, outcome.record);
+  }
+  return outcome.kind;
+}
+
+/** Registers the outbox's sending with the query cache: one at a time, held while offline. */
+export function setOutboxMutationDefaults(queryClient: QueryClient): void {
+  queryClient.setMutationDefaults(OUTBOX_MUTATION_KEY, {
+    mutationFn: (entryId: string, context) => sendOutboxEntry(entryId, context),
+    scope: { id: 'outbox' },
+    networkMode: 'online',
+    retry: false,
+    gcTime: 0,
+  });
+}
+
+function roundEnded(): void {
+  const { entries } = useOutboxStore.getState();
+  if (round.sent > 0) {
+    retryStep = 0;
+    if (entries.length === 0) showToast('success', ALL_SENT_MESSAGE);
+  }
+  round = { blocked: false, sent: 0 };
+  const waiting = entries.some((entry) => entry.state === 'waiting');
+  // Offline, the network's return starts the next pass; online, a timer does.
+  if (waiting && client && currentOwner() && onlineManager.isOnline()) {
+    const delay = RETRY_DELAYS_MS[Math.min(retryStep, RETRY_DELAYS_MS.length - 1)];
+    retryStep += 1;
+    clearTimeout(retryTimer);
+    retryTimer = setTimeout(kickOutbox, delay);
+  }
+}
+
+/** Starts a send for every waiting entry not already on its way, in the order queued. */
+export function kickOutbox(): void {
+  const owner = currentOwner();
+  const queryClient = client;
+  if (!queryClient || !owner) return;
+  clearTimeout(retryTimer);
+  const { entries } = useOutboxStore.getState();
+  const waiting = entries.filter(
+    (entry) => entry.owner === owner && entry.state === 'waiting' && !scheduled.has(entry.id),
+  );
+  for (const entry of waiting) {
+    scheduled.add(entry.id);
+    const observer = new MutationObserver<unknown, Error, string>(queryClient, {
+      mutationKey: OUTBOX_MUTATION_KEY,
+    });
+    observer
+      .mutate(entry.id)
+      .catch(() => undefined)
+      .finally(() => {
+        scheduled.delete(entry.id);
+        observer.reset();
+        if (scheduled.size === 0) roundEnded();
+      });
+  }
+}
+
+/** "Send Now": refused changes go once more too, and the next pass starts at once. */
+export async function sendOutboxNow(): Promise<void> {
+  const owner = currentOwner();
+  if (!owner) return;
+  await changeOutbox(owner, (entries) =>
+    entries.map((entry) =>
+      entry.state === 'failed' ? { ...entry, state: 'waiting', message: undefined } : entry,
+    ),
+  );
+  retryStep = 0;
+  await client?.resumePausedMutations();
+  kickOutbox();
+}
+
+/**
+ * Sends the signed-in owner's outbox while the shell is shown: at once (the start of the
+ * app or a sign-in), whenever the network comes back, and after a failed pass, a while
+ * later. Held in the shell, so it stops with the session.
+ */
+export function useOutboxRunner(): void {
+  const queryClient = useQueryClient();
+  useEffect(() => {
+    const owner = currentOwner();
+    if (!owner) return;
+    let running = true;
+    client = queryClient;
+    void loadOutbox(owner).then(async () => {
+      if (!running) return;
+      // Sends held while offline before a restart or sign-out go on as well.
+      await queryClient.resumePausedMutations();
+      kickOutbox();
+    });
+    const unsubscribe = onlineManager.subscribe((online) => {
+      if (!online) return;
+      retryStep = 0;
+      kickOutbox();
+    });
+    return () => {
+      running = false;
+      unsubscribe();
+      clearTimeout(retryTimer);
+      if (client === queryClient) client = null;
+    };
+  }, [queryClient]);
+}

@@ -1,0 +1,46 @@
+import dayjs from 'dayjs';
+import { RecordTypeModules } from '../nav/moduleKeys';
+import { recordTypeLabel } from '../nav/moduleLabels';
+import type { OutboxEntry } from './outboxEntry';
+
+const STATE_WORDS = {
+  waiting: 'Waiting',
+  sending: 'Sending',
+  failed: 'Failed',
+  conflict: 'Conflict',
+} as const;
+
+/** The kind of record a document type shows, in the singular ("Company"). */
+export function recordKindText(documentType: string): string {
+  const moduleKey = documentType === 'zvprospect' ? 'zvperson' : documentType;
+  const code = Object.entries(RecordTypeModules).find(
+    ([name, module]) => module === moduleKey && !name.endsWith('RO'),
+  )?.[0];
+  return (code && recordTypeLabel(code)) || 'Record';
+}
+
+/** What kind of change it is: the record's kind, or "Picture". */
+export function entryKindText(entry: OutboxEntry): string {
+  return entry.kind === 'upload' ? 'Picture' : recordKindText(entry.moduleKey);
+}
+
+/** The time it was queued: the time of day today, the date and time on another day. */
+export function entryTimeText(entry: OutboxEntry, now = Date.now()): string {
+  const queued = dayjs(entry.queuedAt);
+  return queued.isSame(dayjs(now), 'day')
+    ? queued.format('h:mm a')
+    : queued.format('MM-DD-YY h:mm a');
+}
+
+export function entryStateText(entry: OutboxEntry): string {
+  const word = STATE_WORDS[entry.state];
+  return entry.state === 'failed' && entry.message ? `${word}: ${entry.message}` : word;
+}
+
+/** A value as the conflict panel shows it. */
+export function valueText(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '(empty)';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
