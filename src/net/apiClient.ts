@@ -43,6 +43,8 @@ export interface RawAnswer {
 export interface CallOptions {
   /** Deliver the answer as raw bytes (downloads). */
   raw?: boolean;
+  /** Aborts the request, e.g. when the query cache no longer wants its answer. */
+  signal?: AbortSignal | undefined;
 }
 
 async function call(
@@ -57,6 +59,7 @@ async function call(
       url: path,
       data: body,
       responseType: options.raw ? 'arraybuffer' : undefined,
+      signal: options.signal,
     });
     if (!options.raw) return response.data;
     const contentType: unknown = response.headers['content-type'];

@@ -3,6 +3,7 @@ import { NotFoundPanel } from '../../ui/NotFoundPanel';
 import { RoutesScreen } from '../routes/RoutesScreen';
 import { ActivitiesWidget } from './ActivitiesWidget';
 import { AppointmentsWidget } from './AppointmentsWidget';
+import { DashboardHeader } from './DashboardHeader';
 import type { DashboardName } from './dashboardWidgetList';
 import styles from './DashboardScreen.module.css';
 import { useDashboardWidgetList } from './dashboardWidgetStore';
@@ -17,18 +18,24 @@ const widgetViews: ReadonlyMap<string, ComponentType> = new Map<DashboardName, C
 export function DashboardScreen() {
   const widgets = useDashboardWidgetList((state) => state.widgets);
   const shown = widgets.filter((widget) => widget.active);
-  if (shown.length === 0) return <NotFoundPanel text="No Active Dashboards" />;
   return (
-    <div className={styles.column}>
-      {shown.map((widget) => {
-        // A stored name the app does not know draws nothing.
-        const View = widgetViews.get(widget.dashboardName);
-        return View ? (
-          <div key={widget.id} className={styles.widget}>
-            <View />
-          </div>
-        ) : null;
-      })}
+    <div className={styles.screen}>
+      <DashboardHeader />
+      {shown.length === 0 ? (
+        <NotFoundPanel text="No Active Dashboards" />
+      ) : (
+        <div className={styles.column}>
+          {shown.map((widget) => {
+            // A stored name the app does not know draws nothing.
+            const View = widgetViews.get(widget.dashboardName);
+            return View ? (
+              <div key={widget.id} className={styles.widget}>
+                <View />
+              </div>
+            ) : null;
+          })}
+        </div>
+      )}
     </div>
   );
 }
