@@ -36,34 +36,35 @@ export function KindResultsGroup({ results, onShowAll }: KindResultsGroupProps) 
   }, [error]);
 
   const picture = modulePicture(moduleKey, 'black');
+  const found = answer && !error ? numberFound(answer) : undefined;
   const { Tile } = config;
   return (
     <section className={styles.group} aria-labelledby={headingId}>
-      <h3 className={styles.heading}>
-        {picture && <Glyph name={picture.glyph} color={picture.color} size={20} />}
-        <span id={headingId} className={styles.label}>
-          {label}
-        </span>
-        {answer && !error && <span className={styles.count}>{`${numberFound(answer)} found`}</span>}
-      </h3>
+      <div className={styles.head}>
+        <h3 className={styles.heading}>
+          {picture && <Glyph name={picture.glyph} color={picture.color} size={20} />}
+          <span id={headingId}>{label}</span>
+          {found !== undefined && <span className={styles.count}>{`${found} found`}</span>}
+        </h3>
+        {found !== undefined && route !== undefined && (
+          <button type="button" className={styles.showAll} onClick={() => onShowAll(route)}>
+            Show All
+          </button>
+        )}
+      </div>
       {error ? (
         <p className={styles.message} role="alert">
           {messageOf(error) || NO_MESSAGE}
         </p>
       ) : !answer ? (
-        <Spinner size={24} />
+        <div className={styles.pending}>
+          <Spinner size={24} />
+        </div>
       ) : (
-        <>
-          {answer.data.slice(0, TILES_PER_KIND).map((record, index) => (
-            // Five rows of one answer, replaced whole by the next search.
-            <Tile key={index} record={record} onPress={onPress} statusOptions={keywords.data} />
-          ))}
-          {route !== undefined && (
-            <button type="button" className={styles.showAll} onClick={() => onShowAll(route)}>
-              Show All
-            </button>
-          )}
-        </>
+        answer.data.slice(0, TILES_PER_KIND).map((record, index) => (
+          // Five rows of one answer, replaced whole by the next search.
+          <Tile key={index} record={record} onPress={onPress} statusOptions={keywords.data} />
+        ))
       )}
     </section>
   );

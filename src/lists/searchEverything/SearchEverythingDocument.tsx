@@ -5,10 +5,12 @@ import { useDocumentStack } from '../../nav/documentStack';
 import type { DocumentViewProps } from '../../nav/documentViews';
 import { useDocumentBack } from '../../nav/useDocumentBack';
 import { useDebouncedValue } from '../../shared/useDebouncedValue';
+import { useUserStore } from '../../state/userStore';
 import { NotFoundPanel } from '../../ui/NotFoundPanel';
 import { listSearchState } from '../listSearchState';
 import { SearchBar } from '../SearchBar';
 import { KindResultsGroup } from './KindResultsGroup';
+import { kindLabel, searchedKinds } from './searchedKinds';
 import styles from './SearchEverythingDocument.module.css';
 import type { KindResults } from './searchEverythingQueries';
 import { useQueryCacheOnline, useSearchEverything } from './searchEverythingQueries';
@@ -16,6 +18,17 @@ import { useQueryCacheOnline, useSearchEverything } from './searchEverythingQuer
 export const SEARCH_EVERYTHING = 'Search Everything';
 
 const goBack = () => useDocumentStack.getState().goBack();
+
+/** Before the first search: where it will look. */
+function SearchedModules() {
+  const licenses = useUserStore((state) => state.licenses);
+  const labels = searchedKinds(licenses).map(kindLabel);
+  return (
+    <p className={styles.hint}>
+      {labels.length > 0 ? `Finds records in ${labels.join(', ')}.` : 'No module to search.'}
+    </p>
+  );
+}
 
 /** What shows under the field: the kinds' groups, or the one state that stands for all. */
 function ResultsBody({
@@ -32,7 +45,7 @@ function ResultsBody({
   if (!online || groups.some((group) => group.isPaused)) {
     return <NotFoundPanel text="No Internet Connection Found" />;
   }
-  if (text === '') return null;
+  if (text === '') return <SearchedModules />;
   // A kind with nothing found takes no room; one still asking or failing does.
   const shown = groups.filter(
     (group) => group.error || !group.answer || group.answer.data.length > 0,

@@ -1,7 +1,6 @@
 import { onlineManager, useQueries } from '@tanstack/react-query';
 import { useMemo, useSyncExternalStore } from 'react';
 import type { ListModuleKey } from '../../kinds/recordKinds';
-import { moduleLabel } from '../../nav/moduleLabels';
 import { moduleRoute } from '../../nav/moduleRoutes';
 import type { ListAnswer } from '../../shared/listAnswer';
 import { useUserStore } from '../../state/userStore';
@@ -9,7 +8,7 @@ import { listQueryOptions } from '../listQuery';
 import type { ModuleListConfig } from '../moduleListConfig';
 import { moduleListConfigs } from '../moduleListConfigs';
 import { defaultListChoices, moduleListQueryInput } from '../moduleListQuery';
-import { searchedKinds } from './searchedKinds';
+import { kindLabel, searchedKinds } from './searchedKinds';
 
 /** One kind's share of a search across all modules. */
 export interface KindResults {
@@ -53,7 +52,7 @@ export function useSearchEverything(text: string): readonly KindResults[] {
     const result = results[index];
     return {
       moduleKey: kind.moduleKey,
-      label: moduleLabel(kind.moduleKey) ?? kind.labels.plural.label,
+      label: kindLabel(kind),
       route: moduleRoute(kind.moduleKey),
       config: moduleListConfigs[kind.moduleKey],
       answer: result?.data,

@@ -22,7 +22,9 @@ export function DashboardScreen() {
     <div className={styles.screen}>
       <DashboardHeader />
       {shown.length === 0 ? (
-        <NotFoundPanel text="No Active Dashboards" />
+        <div className={styles.empty}>
+          <NotFoundPanel text="No Active Dashboards" />
+        </div>
       ) : (
         <div className={styles.column}>
           {shown.map((widget) => {
