@@ -15,7 +15,7 @@ import styles from './SearchEverythingDocument.module.css';
 import type { KindResults } from './searchEverythingQueries';
 import { useQueryCacheOnline, useSearchEverything } from './searchEverythingQueries';
 
-export const SEARCH_EVERYTHING = 'Search Everything';
+const SEARCH_EVERYTHING = 'Search Everything';
 
 const goBack = () => useDocumentStack.getState().goBack();
 
