@@ -259,6 +259,12 @@ test.describe('accessibility in light and dark', () => {
     await expect(page.getByText("Today's Appointments")).toBeVisible();
     await checkBothSchemes(page, 'dashboard');
 
+    await page.getByRole('button', { name: 'Search Everything' }).tap();
+    await topDocument(page).getByRole('textbox', { name: 'Search all records' }).fill('Aaronson');
+    await expect(topDocument(page).getByRole('region', { name: 'Quotes' })).toBeVisible();
+    await checkBothSchemes(page, 'Search Everything');
+    await closeTopDocument(page);
+
     await footer(page).getByRole('button', { name: 'All' }).tap();
     const all = page.getByRole('dialog', { name: 'All Modules' });
     await expect(all).toBeVisible();
@@ -412,6 +418,13 @@ test.describe('accessibility in light and dark', () => {
     await signIn(page);
     await expect(page.getByText("Today's Appointments")).toBeVisible();
     await checkDoubleSize(page, 'dashboard');
+    await page.getByRole('button', { name: 'Search Everything' }).tap();
+    // Some kinds' tiles cut a row to one line by design, as in their lists; the products'
+    // have none, so this looks at the screen's own texts around whole tiles.
+    await topDocument(page).getByRole('textbox', { name: 'Search all records' }).fill('Firewall');
+    await expect(topDocument(page).getByRole('region', { name: 'Products' })).toBeVisible();
+    await checkDoubleSize(page, 'Search Everything');
+    await closeTopDocument(page);
 
     await goTo(page, '/companies');
     const first = records(page).getByRole('button').first();

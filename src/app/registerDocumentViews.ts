@@ -1,6 +1,7 @@
 import { registerActivityDocument } from '../records/activity/registerActivityDocument';
 import { registerLineItemViews } from '../records/lineItems/registerLineItemViews';
 import { registerQuoteEmailDocuments } from '../records/quoteEmail/registerQuoteEmailDocuments';
+import { registerSearchEverythingDocument } from '../lists/searchEverything/registerSearchEverythingDocument';
 import { registerRecordDocuments } from '../records/registerRecordDocuments';
 import { registerRelatedLists } from '../records/related/registerRelatedLists';
 import { registerCardDocument } from '../tools/cardReader/registerCardDocument';
@@ -17,4 +18,5 @@ export function registerDocumentViews(): void {
   registerQuoteEmailDocuments();
   registerRelatedLists();
   registerCardDocument();
+  registerSearchEverythingDocument();
 }

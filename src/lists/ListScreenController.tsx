@@ -1,19 +1,17 @@
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { moduleLabel } from '../nav/moduleLabels';
 import { useUserStore } from '../state/userStore';
 import type { ListStatus, SearchField } from '../shared/filterExpression';
-import { listFilter } from '../shared/filterExpression';
 import { ListBody } from './ListBody';
 import { useListQuery } from './listQuery';
 import type { ListRecord } from '../shared/listRecord';
 import styles from './ListScreen.module.css';
 import { ModuleHeader } from './ModuleHeader';
 import type { ModuleListConfig } from './moduleListConfig';
+import { listScreenTexts, moduleListFilter, moduleListQueryInput } from './moduleListQuery';
 import type { RecordPressHandler } from './openRecordFromList';
 import { openRecordFromList } from './openRecordFromList';
 import { useOpportunityStatusOptions } from './opportunityStatusQuery';
-import { productsFilter } from './productsFilter';
 import { useDebouncedValue } from '../shared/useDebouncedValue';
 import { useFailureReport } from '../shared/useFailureReport';
 import { PullToRefresh } from '../ui/PullToRefresh';
@@ -24,15 +22,8 @@ interface ListScreenControllerProps {
   onRecordPress?: RecordPressHandler;
   /** Drawn over the screen, e.g. the host of the record action menu. */
   overlay?: ReactNode;
-}
-
-/** Title and collection options, from the module label as it is when the screen opens. */
-function screenTexts(config: ModuleListConfig) {
-  const label = moduleLabel(config.moduleKey) ?? '';
-  return {
-    title: config.fixedTitle ?? label,
-    collectionOptions: config.collectionOptions?.(label),
-  };
+  /** A search the screen opens with (handed over by the search across all modules). */
+  initialSearchText?: string;
 }
 
 /**
@@ -43,9 +34,10 @@ export function ListScreenController({
   config,
   onRecordPress = openRecordFromList,
   overlay,
+  initialSearchText = '',
 }: ListScreenControllerProps) {
-  const { title, collectionOptions } = useMemo(() => screenTexts(config), [config]);
-  const [searchText, setSearchText] = useState('');
+  const { title, collectionOptions } = useMemo(() => listScreenTexts(config), [config]);
+  const [searchText, setSearchText] = useState(initialSearchText);
   const debouncedText = useDebouncedValue(searchText);
   const [searchFields, setSearchFields] = useState<readonly SearchField[]>(config.searchFields);
   const [collectionFilter, setCollectionFilter] = useState(collectionOptions?.[0]);
@@ -54,28 +46,12 @@ export function ListScreenController({
   );
   const userId = useUserStore((state) => state.id);
 
-  const products = config.filterStyle === 'products';
-  const filter = useMemo(
-    () =>
-      products
-        ? productsFilter({
-            collectionFilter: collectionFilter ?? '',
-            searchText: debouncedText,
-            searchFields,
-          })
-        : listFilter({ searchText: debouncedText, searchFields, status }),
-    [products, collectionFilter, debouncedText, searchFields, status],
+  const choices = useMemo(
+    () => ({ searchText: debouncedText, searchFields, collectionFilter, status }),
+    [debouncedText, searchFields, collectionFilter, status],
   );
-  const list = useListQuery({
-    listKey: config.listKey,
-    userId,
-    fetcher: config.fetchList,
-    filter,
-    collectionFilter,
-    status,
-    keyedByOptions:
-      !products && (collectionOptions !== undefined || config.statusFilter !== 'none'),
-  });
+  const filter = useMemo(() => moduleListFilter(config, choices), [config, choices]);
+  const list = useListQuery(moduleListQueryInput(config, userId, choices, filter));
   const withKeywords = config.withStatusKeywords === true;
   const keywords = useOpportunityStatusOptions(withKeywords);
   useFailureReport(list.error);

@@ -17,11 +17,15 @@ export function optionKind(option: string): OptionKind | undefined {
   return undefined;
 }
 
-/** Sends a module's list request and yields the list answer, or fails with a message. */
+/**
+ * Sends a module's list request and yields the list answer, or fails with a message; the
+ * signal, when given, aborts the request.
+ */
 export type ListFetcher = (
   filter: FilterExpression,
   collectionFilter: string | undefined,
   userId: string,
+  signal?: AbortSignal,
 ) => Promise<ListAnswer>;
 
 function requestBody(kind: ListRequestBody, filter: FilterExpression): object {
@@ -41,16 +45,16 @@ function requestFor(
 
 /** The fetcher of a module's list requests. */
 export function listFetcher(requests: ListRequests): ListFetcher {
-  return async (filter, collectionFilter, userId) => {
+  return async (filter, collectionFilter, userId, signal) => {
     const request = requestFor(requests, collectionFilter);
     if (!request) throw new Error(UNKNOWN_OPTION);
     if (request.method === 'GET') {
-      const body = await api.get(request.path);
+      const body = await api.get(request.path, { signal });
       return readListAnswer(body, { method: 'GET', path: request.path });
     }
     // The id is the server's, but it still must not reach another path.
     const path = request.userPath ? request.path + encodeURIComponent(userId) : request.path;
-    const body = await api.post(path, requestBody(request.body, filter));
+    const body = await api.post(path, requestBody(request.body, filter), { signal });
     return readListAnswer(body, { method: 'POST', path });
   };
 }

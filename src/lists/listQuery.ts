@@ -37,6 +37,11 @@ export interface ListQueryInput {
    * products list, whose filter already holds its option) hold the filter alone.
    */
   keyedByOptions: boolean;
+  /**
+   * The request is aborted once nothing shows its answer any more (a newer search took its
+   * place). List screens leave it running, so a late answer still fills its own entry.
+   */
+  abortable?: boolean;
 }
 
 function keyPart({
@@ -53,10 +58,13 @@ function keyPart({
 }
 
 export function listQueryOptions(input: ListQueryInput) {
-  const { listKey, userId, fetcher, filter, collectionFilter } = input;
+  const { listKey, userId, fetcher, filter, collectionFilter, abortable = false } = input;
   return queryOptions<ListAnswer, Error, ListAnswer, ListQueryKey>({
     queryKey: listQueryKey(listKey, userId, keyPart(input)),
-    queryFn: () => fetcher(filter, collectionFilter, userId),
+    // The cache aborts only a query that read its signal, so the list screens' never do.
+    queryFn: abortable
+      ? ({ signal }) => fetcher(filter, collectionFilter, userId, signal)
+      : () => fetcher(filter, collectionFilter, userId),
   });
 }
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Glyph } from '../ui/glyphs';
 import { modulePictureOrSettings } from './modulePictures';
 import styles from './ModuleScreenHeader.module.css';
@@ -7,6 +8,8 @@ interface ModuleScreenHeaderProps {
   moduleKey: string;
   title: string;
   pictureSize?: number;
+  /** Controls at the bar's right end. */
+  children?: ReactNode;
 }
 
 /** The blue bar atop a module's own screen: its picture and its name. */
@@ -14,12 +17,14 @@ export function ModuleScreenHeader({
   moduleKey,
   title,
   pictureSize = 40,
+  children,
 }: ModuleScreenHeaderProps) {
   const picture = modulePictureOrSettings(moduleKey, 'white');
   return (
     <header className={styles.header}>
       <Glyph name={picture.glyph} color={picture.color} size={pictureSize} />
       <h1 className={styles.title}>{title}</h1>
+      {children && <div className={styles.controls}>{children}</div>}
     </header>
   );
 }

@@ -2,7 +2,13 @@ import type { RecordModuleKey } from '../kinds/recordKinds';
 import { recordKinds } from '../kinds/recordKinds';
 
 /** The documents that are not a record of some kind. */
-const otherDocumentTypes = ['zvcamera', 'printTemplate', 'formLetters', 'quoteEmail'] as const;
+const otherDocumentTypes = [
+  'zvcamera',
+  'printTemplate',
+  'formLetters',
+  'quoteEmail',
+  'searchEverything',
+] as const;
 
 export type DocumentType = RecordModuleKey | (typeof otherDocumentTypes)[number];
 

@@ -45,6 +45,8 @@ export interface CallOptions {
   idempotencyKey?: string | undefined;
   /** Give up waiting for an answer after this long (the call then fails as unreachable). */
   timeoutMs?: number | undefined;
+  /** Aborts the request, e.g. when the query cache no longer wants its answer. */
+  signal?: AbortSignal | undefined;
 }
 
 async function call(
@@ -61,6 +63,7 @@ async function call(
       raw: options.raw,
       headers: options.idempotencyKey ? { [IDEMPOTENCY_HEADER]: options.idempotencyKey } : {},
       timeoutMs: options.timeoutMs,
+      signal: options.signal,
     });
     if (!options.raw) return response.data;
     return {

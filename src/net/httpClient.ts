@@ -18,6 +18,8 @@ export interface HttpRequest {
   raw?: boolean | undefined;
   /** Give up waiting after this long; without it a request waits as long as the browser does. */
   timeoutMs?: number | undefined;
+  /** Aborts the request when its caller no longer wants the answer. */
+  signal?: AbortSignal | undefined;
 }
 
 /** What came back: the body is parsed JSON, the text when it is not JSON, or the bytes. */
@@ -66,6 +68,13 @@ function parseBody(text: string): unknown {
   }
 }
 
+/** The caller's signal, the timeout's, both, or none. */
+function abortSignal({ signal, timeoutMs }: HttpRequest): AbortSignal | undefined {
+  if (timeoutMs === undefined) return signal;
+  const timeout = AbortSignal.timeout(timeoutMs);
+  return signal ? AbortSignal.any([signal, timeout]) : timeout;
+}
+
 /** Sends one request as it is, without any handler. */
 export async function send(request: HttpRequest): Promise<HttpResponse> {
   const headers = new Headers(request.headers);
@@ -77,7 +86,7 @@ export async function send(request: HttpRequest): Promise<HttpResponse> {
       method: request.method,
       headers,
       body: hasBody ? JSON.stringify(request.body) : undefined,
-      signal: request.timeoutMs === undefined ? undefined : AbortSignal.timeout(request.timeoutMs),
+      signal: abortSignal(request),
     });
     const data = request.raw ? await answer.arrayBuffer() : parseBody(await answer.text());
     response = { status: answer.status, headers: answer.headers, data };

@@ -6,6 +6,7 @@ import type { ComponentProps, ReactElement } from 'react';
 import type { JsonBodyType } from 'msw';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { MemoryRouter } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { useDocumentStack } from '../nav/documentStack';
 import { installLabelTables } from '../nav/moduleLabels';
@@ -62,12 +63,16 @@ export function deferred<T>() {
 
 let queryClient: QueryClient | undefined;
 
-/** Renders under a fresh query cache that does not retry. */
+/** Renders under a fresh query cache that does not retry, at a route of its own. */
 export function renderWithCache(ui: ReactElement) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   queryClient = client;
   const user = userEvent.setup();
-  const view = render(<QueryClientProvider client={client}>{ui}</QueryClientProvider>);
+  const view = render(
+    <QueryClientProvider client={client}>
+      <MemoryRouter>{ui}</MemoryRouter>
+    </QueryClientProvider>,
+  );
   return { user, queryClient: client, ...view };
 }
 

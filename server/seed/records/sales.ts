@@ -204,7 +204,8 @@ export function makeQuotes(
     const data = {
       id,
       subject: known ? WELL_KNOWN.quoteSubject : `${quotenumber} ${topic}`,
-      description: topic,
+      // The well-known quote names its customer, as a search for the company finds it.
+      description: known ? `${WELL_KNOWN.company} - ${topic}` : topic,
       quotenumber,
       opportunityid: opportunity?.data.id ?? '',
       companyid: company.data.id,

@@ -27,7 +27,9 @@ function renderWith(widgets: DashboardWidgetList) {
   );
 }
 
-const headings = () => screen.queryAllByRole('heading').map((heading) => heading.textContent);
+// The widgets' own headings, under the screen's bar.
+const headings = () =>
+  screen.queryAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });

@@ -4,6 +4,7 @@ import { PullToRefresh } from '../../ui/PullToRefresh';
 import { RoutesScreen } from '../routes/RoutesScreen';
 import { ActivitiesWidget } from './ActivitiesWidget';
 import { AppointmentsWidget } from './AppointmentsWidget';
+import { DashboardHeader } from './DashboardHeader';
 import type { DashboardName } from './dashboardWidgetList';
 import styles from './DashboardScreen.module.css';
 import { useDashboardWidgetList } from './dashboardWidgetStore';
@@ -18,18 +19,26 @@ const widgetViews: ReadonlyMap<string, ComponentType> = new Map<DashboardName, C
 export function DashboardScreen() {
   const widgets = useDashboardWidgetList((state) => state.widgets);
   const shown = widgets.filter((widget) => widget.active);
-  if (shown.length === 0) return <NotFoundPanel text="No Active Dashboards" />;
   return (
-    <PullToRefresh className={styles.column}>
-      {shown.map((widget) => {
-        // A stored name the app does not know draws nothing.
-        const View = widgetViews.get(widget.dashboardName);
-        return View ? (
-          <div key={widget.id} className={styles.widget}>
-            <View />
-          </div>
-        ) : null;
-      })}
-    </PullToRefresh>
+    <div className={styles.screen}>
+      <DashboardHeader />
+      {shown.length === 0 ? (
+        <div className={styles.empty}>
+          <NotFoundPanel text="No Active Dashboards" />
+        </div>
+      ) : (
+        <PullToRefresh className={styles.column}>
+          {shown.map((widget) => {
+            // A stored name the app does not know draws nothing.
+            const View = widgetViews.get(widget.dashboardName);
+            return View ? (
+              <div key={widget.id} className={styles.widget}>
+                <View />
+              </div>
+            ) : null;
+          })}
+        </PullToRefresh>
+      )}
+    </div>
   );
 }

@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { DocumentBackButton } from '../../nav/DocumentBackButton';
+import { useDocumentStack } from '../../nav/documentStack';
+import type { DocumentViewProps } from '../../nav/documentViews';
+import { useDocumentBack } from '../../nav/useDocumentBack';
+import { useDebouncedValue } from '../../shared/useDebouncedValue';
+import { useUserStore } from '../../state/userStore';
+import { NotFoundPanel } from '../../ui/NotFoundPanel';
+import { listSearchState } from '../listSearchState';
+import { SearchBar } from '../SearchBar';
+import { KindResultsGroup } from './KindResultsGroup';
+import { kindLabel, searchedKinds } from './searchedKinds';
+import styles from './SearchEverythingDocument.module.css';
+import type { KindResults } from './searchEverythingQueries';
+import { useQueryCacheOnline, useSearchEverything } from './searchEverythingQueries';
+
+const SEARCH_EVERYTHING = 'Search Everything';
+
+const goBack = () => useDocumentStack.getState().goBack();
+
+/** Before the first search: where it will look. */
+function SearchedModules() {
+  const licenses = useUserStore((state) => state.licenses);
+  const labels = searchedKinds(licenses).map(kindLabel);
+  return (
+    <p className={styles.hint}>
+      {labels.length > 0 ? `Finds records in ${labels.join(', ')}.` : 'No module to search.'}
+    </p>
+  );
+}
+
+/** What shows under the field: the kinds' groups, or the one state that stands for all. */
+function ResultsBody({
+  text,
+  groups,
+  online,
+  onShowAll,
+}: {
+  text: string;
+  groups: readonly KindResults[];
+  online: boolean;
+  onShowAll: (route: string) => void;
+}) {
+  if (!online || groups.some((group) => group.isPaused)) {
+    return <NotFoundPanel text="No Internet Connection Found" />;
+  }
+  if (text === '') return <SearchedModules />;
+  // A kind with nothing found takes no room; one still asking or failing does.
+  const shown = groups.filter(
+    (group) => group.error || !group.answer || group.answer.data.length > 0,
+  );
+  if (shown.length === 0) return <NotFoundPanel text="No Records Found" />;
+  return shown.map((group) => (
+    <KindResultsGroup key={group.moduleKey} results={group} onShowAll={onShowAll} />
+  ));
+}
+
+/**
+ * The "searchEverything" document: one search over every module the user may see, each
+ * kind's first records under its label as it answers.
+ */
+export function SearchEverythingDocument({ active, position }: DocumentViewProps) {
+  const [text, setText] = useState('');
+  const searched = useDebouncedValue(text);
+  const groups = useSearchEverything(searched);
+  const online = useQueryCacheOnline();
+  const navigate = useNavigate();
+  useDocumentBack(active, goBack);
+
+  // The reason the screen was opened is to type: the field takes the focus at once.
+  const area = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    area.current?.querySelector('input')?.focus();
+  }, []);
+
+  const onShowAll = useCallback(
+    (route: string) => {
+      // The list lies under every open document: they go, as when moving to a module.
+      useDocumentStack.getState().clearQueue();
+      void navigate(route, { state: listSearchState(searched) });
+    },
+    [navigate, searched],
+  );
+
+  return (
+    <div className={styles.document}>
+      <h2 className={position === 'top' ? styles.title : `${styles.title} ${styles.plainTitle}`}>
+        {SEARCH_EVERYTHING}
+      </h2>
+      <div className={styles.search} ref={area}>
+        <SearchBar text={text} onTextChange={setText} title="all records" />
+      </div>
+      <div className={styles.results}>
+        <ResultsBody text={searched} groups={groups} online={online} onShowAll={onShowAll} />
+      </div>
+      {active && <DocumentBackButton onPress={goBack} />}
+    </div>
+  );
+}
