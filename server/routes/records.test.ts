@@ -49,19 +49,15 @@ describe('record saves', () => {
     expect(read.body.company).toMatchObject({ id: company.id, companyphone: '(217) 555-0199' });
   });
 
-  // A 404 would end the app's session: reading a stale id must leave the user signed in.
-  it('refuses a read of an unknown id with 400 and an errors body', async () => {
-    const answer = await get('/company/id/no-such-id');
-    expect(answer.status).toBe(400);
-    expect(detail(answer)).toMatch(/no company with the id "no-such-id"/);
-  });
-
-  // The contract of an update: an id the server does not hold is not there to update.
-  it('refuses an update of an unknown id with 404, never creating it', async () => {
-    const answer = await put('/company/id/no-such-id', { company: { companyname: 'X' } });
-    expect(answer.status).toBe(404);
-    expect(detail(answer)).toMatch(/no company with the id "no-such-id"/);
-    expect((await get('/company/id/no-such-id')).status).toBe(400);
+  // A record deleted by a colleague: reads and updates alike say it is not there.
+  it('answers a read and an update of an unknown id with 404, never creating it', async () => {
+    const read = await get('/company/id/no-such-id');
+    expect(read.status).toBe(404);
+    expect(detail(read)).toMatch(/no company with the id "no-such-id"/);
+    const update = await put('/company/id/no-such-id', { company: { companyname: 'X' } });
+    expect(update.status).toBe(404);
+    expect(detail(update)).toMatch(/no company with the id "no-such-id"/);
+    expect((await get('/company/id/no-such-id')).status).toBe(404);
   });
 
   it.each([

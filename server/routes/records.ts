@@ -22,8 +22,9 @@ type Ctx = Context<AppEnv>;
  *   a new, unsaved record pre-filled from a parent;
  * - POST "/R/getdefaultdoc": the blank record (samples have none);
  * - PUT "/R" creates, PUT "/R/id/:id" replaces; the body is `{R: record}`.
- * Reads need the kind's licence or its read-only twin, saves the full licence alone. An id
- * that names no record is refused with 400.
+ * Reads need the kind's licence or its read-only twin, saves the full licence alone. A read
+ * or an update of an id that names no record answers 404, as a REST server would; a parent
+ * that is not there is a refused request (400).
  */
 export const recordRoutes: RouteModule = {
   name: 'records',
@@ -37,7 +38,7 @@ export const recordRoutes: RouteModule = {
         const { userId } = c.var.session;
         requireRead(ctx.db, userId, kind);
         const record = findRecord(ctx.db, kind.resource, c.req.param('id'));
-        if (!record) throw missing(kind, c.req.param('id'));
+        if (!record) throw notFound(unknownId(kind, c.req.param('id')));
         noteRecordAccess(ctx, userId, kind, record);
         return answer(c, record);
       });
@@ -59,7 +60,7 @@ export const recordRoutes: RouteModule = {
         const { userId } = c.var.session;
         requireWrite(ctx.db, userId, kind);
         if (id !== undefined && !findRecord(ctx.db, kind.resource, id)) {
-          throw notFound(`There is no ${kind.resource} with the id "${id.slice(0, 100)}".`);
+          throw notFound(unknownId(kind, id));
         }
         const sent = objectMember(await readJsonObject(c), kind.resource);
         const saved = saveRecord(ctx.db, kind, requesterOf(ctx, userId), sent, id);
@@ -88,8 +89,10 @@ function noteRecordAccess(
   });
 }
 
-const missing = (kind: RecordKind, id: string) =>
-  missingTarget(`There is no ${kind.resource} with the id "${id.slice(0, 100)}".`);
+const unknownId = (kind: RecordKind, id: string) =>
+  `There is no ${kind.resource} with the id "${id.slice(0, 100)}".`;
+
+const missing = (kind: RecordKind, id: string) => missingTarget(unknownId(kind, id));
 
 function fromParent(ctx: ServerContext, kind: RecordKind, c: Ctx) {
   const { userId } = c.var.session;

@@ -1,4 +1,5 @@
 import { onlineManager, QueryClient } from '@tanstack/react-query';
+import { READ_RETRY_DELAY_MS, shouldRetryRead } from '../net/readRetry';
 import { bridge } from '../platform/bridge';
 
 /** One query cache for the whole run; reads refetch when the app regains focus. */
@@ -7,5 +8,15 @@ export function createQueryClient(): QueryClient {
     setOnline(bridge.network.isOnline());
     return bridge.network.subscribe(setOnline);
   });
-  return new QueryClient({ defaultOptions: { queries: { refetchOnWindowFocus: true } } });
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        refetchOnWindowFocus: true,
+        // Fast, honest failures: one quick repeat when the server could not be reached.
+        retry: (failureCount, failure) =>
+          shouldRetryRead(failureCount, failure, onlineManager.isOnline()),
+        retryDelay: READ_RETRY_DELAY_MS,
+      },
+    },
+  });
 }

@@ -43,6 +43,17 @@ export interface RawAnswer {
 export interface CallOptions {
   /** Deliver the answer as raw bytes (downloads). */
   raw?: boolean;
+  /**
+   * A 404 means the one record asked for is gone (deleted elsewhere), not that the session
+   * or the server is wrong: the session stays.
+   */
+  notFoundKeepsSession?: boolean;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    notFoundKeepsSession?: boolean;
+  }
 }
 
 async function call(
@@ -57,6 +68,7 @@ async function call(
       url: path,
       data: body,
       responseType: options.raw ? 'arraybuffer' : undefined,
+      notFoundKeepsSession: options.notFoundKeepsSession,
     });
     if (!options.raw) return response.data;
     const contentType: unknown = response.headers['content-type'];

@@ -98,7 +98,8 @@ export async function handleFailedResponse(error: unknown): Promise<AxiosRespons
   if ((status === 401 || status === 403) && isSignedIn()) {
     return reauthenticate(error as AxiosError & { config: InternalAxiosRequestConfig });
   }
-  if (isSignedIn() && !keepsSession(status)) endSession();
+  const keeps = keepsSession(status) || (status === 404 && error.config.notFoundKeepsSession);
+  if (isSignedIn() && !keeps) endSession();
   error.message = composeErrorMessage(error);
   throw error;
 }

@@ -2,7 +2,8 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import type { JsonBodyType } from 'msw';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signIn, startTestServer } from '../net/testServer';
+import { http, HttpResponse } from 'msw';
+import { at, signIn, startTestServer } from '../net/testServer';
 import { placeCall } from '../state/placeCall';
 import { useDocumentStack } from '../nav/documentStack';
 import { useUserStore } from '../state/userStore';
@@ -250,6 +251,51 @@ describe('RecordDetailsDocument saving', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
     expect(field('City')).toHaveValue('Bergen');
     expect(showToast).not.toHaveBeenCalledWith('success', expect.anything());
+  });
+
+  it('keeps the session and the typed values when the record is gone, and saves them as a new one', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    serve.put('/company/id/c1', { status: 404, detail: 'There is no company with the id "c1".' });
+    serve.put('/company', { reply: { company: { ...acme, id: 'c7', city: 'Bergen' } } });
+    serve.attachments('c7');
+    await openAcme();
+    await userEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    await userEvent.clear(field('City'));
+    await userEvent.type(field('City'), 'Bergen');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+
+    const note = await screen.findByRole('alert');
+    expect(note).toHaveTextContent('This record was not found on the server.');
+    expect(showToast).toHaveBeenCalledWith('fail', 'This record was not found on the server.');
+    expect(useUserStore.getState().user).not.toBeNull();
+    expect(field('City')).toHaveValue('Bergen');
+
+    await userEvent.click(within(note).getByRole('button', { name: 'Save as New' }));
+    await screen.findByRole('button', { name: 'Edit' });
+    expect(screen.queryByRole('alert')).toBeNull();
+    const { id: _gone, ...typed } = acme;
+    expect(serve.sent.filter((request) => request.method === 'PUT').at(-1)).toEqual({
+      method: 'PUT',
+      path: '/company',
+      body: { company: { ...typed, city: 'Bergen' } },
+    });
+  });
+
+  it('says a record read that answers 404 is gone, and keeps the session', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    server.use(
+      http.get(at('/company/id/c1'), () =>
+        HttpResponse.json({ errors: [{ code: 'NOT_FOUND', detail: 'gone' }] }, { status: 404 }),
+      ),
+    );
+    serve.attachments('c1');
+    renderDocuments();
+    openRecord('zvcompany', { id: 'c1' });
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'This record was not found on the server.',
+    );
+    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+    expect(useUserStore.getState().user).not.toBeNull();
   });
 
   it('sends one save however often Save is tapped while it runs', async () => {

@@ -4,6 +4,7 @@ import type { FormChangeEvent } from '../forms/formEvents';
 import type { FormValues } from '../forms/formValues';
 import { useFormValuesHolder } from '../forms/useFormValuesHolder';
 import { useDocumentStack } from '../nav/documentStack';
+import { isRecordNotFound } from './adapters/recordRequests';
 import type { RecordLoader, RecordOpening, RecordSaver } from './adapters/recordTypeAdapter';
 import { recordIdText } from '../shared/recordId';
 import { recordValuesQueryOptions } from './recordQueries';
@@ -36,6 +37,10 @@ export interface EditableRecord {
   saveFormValues: (values: FormValues) => void;
   isSaving: boolean;
   cancelEdit: () => void;
+  /** The server answered that this record is gone (deleted elsewhere). */
+  recordNotFound: boolean;
+  /** Creates a record of this kind from the values shown, for a record that is gone. */
+  saveAsNew: () => void;
 }
 
 const isValues = (value: unknown): value is FormValues =>
@@ -71,17 +76,22 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
 
   const save = useSaveRecord({ resource, listKey, saver });
   const saving = useRef(false);
+  const [savedAway, setSavedAway] = useState<'gone' | 'saved as new'>();
   const { setInitialValues, setValue, resetToInitial } = holder;
-  const saveFormValues = useCallback(
-    (values: FormValues) => {
+  const send = useCallback(
+    (values: FormValues, asNew: boolean) => {
       // A second tap while the first save runs would create the new record twice.
       if (saving.current) return;
       saving.current = true;
       save.mutate(values, {
         onSuccess: (saved) => {
           setEditMode(false);
-          setId((current) => current ?? recordIdText(saved.id));
+          setId((current) => (asNew ? undefined : current) ?? recordIdText(saved.id));
+          if (asNew) setSavedAway('saved as new');
           setInitialValues(saved);
+        },
+        onError: (failure) => {
+          if (isRecordNotFound(failure)) setSavedAway('gone');
         },
         onSettled: () => {
           saving.current = false;
@@ -90,6 +100,13 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
     },
     [save, setInitialValues],
   );
+  const saveFormValues = useCallback((values: FormValues) => send(values, false), [send]);
+  const saveAsNew = useCallback(() => {
+    // The server gives the new record its own id and stamps.
+    const values = { ...holder.values };
+    delete values.id;
+    send(values, true);
+  }, [holder.values, send]);
 
   const cancelEdit = useCallback(() => {
     if (!id) {
@@ -120,5 +137,8 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
     saveFormValues,
     isSaving: save.isPending,
     cancelEdit,
+    recordNotFound:
+      savedAway === 'gone' || (savedAway === undefined && loaded && isRecordNotFound(record.error)),
+    saveAsNew,
   };
 }
