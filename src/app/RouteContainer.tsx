@@ -3,6 +3,7 @@ import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import { DocumentHost } from '../nav/DocumentHost';
 import { FooterBar } from '../nav/FooterBar';
 import { ModuleRoutes } from '../nav/moduleRoutes';
+import { OfflineBar } from '../offline/OfflineBar';
 import { useUserStore } from '../state/userStore';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import type { RoutedModuleKey } from '../nav/moduleRoutes';
@@ -68,6 +69,7 @@ export function RouteContainer() {
           </Routes>
         </ErrorBoundary>
       </main>
+      <OfflineBar />
       <FooterBar />
     </div>
   );

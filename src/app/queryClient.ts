@@ -1,5 +1,6 @@
 import { onlineManager, QueryClient } from '@tanstack/react-query';
 import { READ_RETRY_DELAY_MS, shouldRetryRead } from '../net/readRetry';
+import { installSavedCopies } from '../offline/savedData';
 import { bridge } from '../platform/bridge';
 
 /** One query cache for the whole run; reads refetch when the app regains focus. */
@@ -8,7 +9,7 @@ export function createQueryClient(): QueryClient {
     setOnline(bridge.network.isOnline());
     return bridge.network.subscribe(setOnline);
   });
-  return new QueryClient({
+  const queryClient = new QueryClient({
     defaultOptions: {
       queries: {
         refetchOnWindowFocus: true,
@@ -19,4 +20,16 @@ export function createQueryClient(): QueryClient {
       },
     },
   });
+  // Saved copies: reads marked for it stay readable offline (src/offline/savedCopies.ts).
+  const savedCopies = installSavedCopies(queryClient);
+  queryClient.setDefaultOptions({
+    ...queryClient.getDefaultOptions(),
+    queries: {
+      ...queryClient.getDefaultOptions().queries,
+      persister: savedCopies.persister,
+      // A persister would make reads go out offline too; they wait for the network instead.
+      networkMode: 'online',
+    },
+  });
+  return queryClient;
 }

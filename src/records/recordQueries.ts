@@ -3,6 +3,7 @@ import type { FormSchema } from '../forms/formSchema';
 import { api } from '../net/apiClient';
 import { ApiFailure, UNREADABLE_ANSWER } from '../net/failure';
 import { logFailure } from '../net/logFailure';
+import { keptAsRecord, keptAsScreen } from '../shared/savedCopy';
 import type { RecordLoader, RecordOpening } from './adapters/recordTypeAdapter';
 import { recordIdText } from '../shared/recordId';
 
@@ -48,7 +49,11 @@ export async function fetchForm(formName: string): Promise<FormSchema> {
 }
 
 export const formQueryOptions = (formName: string) =>
-  queryOptions({ queryKey: formKey(formName), queryFn: () => fetchForm(formName) });
+  queryOptions({
+    queryKey: formKey(formName),
+    queryFn: () => fetchForm(formName),
+    meta: keptAsScreen,
+  });
 
 /**
  * The record of one opening. It is read afresh each time a document opens and never again
@@ -68,4 +73,6 @@ export const recordValuesQueryOptions = (
     gcTime: 0,
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
+    // The saved copy outlives the entry: a record opened lately reads offline.
+    meta: keptAsRecord,
   });

@@ -7,6 +7,7 @@ import { useDocumentStack } from '../nav/documentStack';
 import { isRecordNotFound } from './adapters/recordRequests';
 import type { RecordLoader, RecordOpening, RecordSaver } from './adapters/recordTypeAdapter';
 import { recordIdText } from '../shared/recordId';
+import { savedAtOf } from '../shared/savedCopy';
 import { recordValuesQueryOptions } from './recordQueries';
 import { useSaveRecord } from './useSaveRecord';
 
@@ -69,9 +70,24 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
   // The values start from this document's own read, once; later answers (another document
   // reading the same record) never overwrite what the user is looking at or typing.
   const [loaded, setLoaded] = useState(false);
+  // Values shown from a saved copy (offline) give way to the server's answer once it comes,
+  // unless the user is editing them.
+  const [shownCopy, setShownCopy] = useState<unknown>();
   if (!loaded && record.isFetchedAfterMount && !record.isFetching) {
     setLoaded(true);
-    if (record.isSuccess) holder.setInitialValues(overlayValues(record.data, presetValues));
+    if (record.isSuccess) {
+      holder.setInitialValues(overlayValues(record.data, presetValues));
+      if (savedAtOf(record.data) !== undefined) setShownCopy(record.data);
+    }
+  } else if (
+    shownCopy !== undefined &&
+    record.isSuccess &&
+    record.data !== shownCopy &&
+    savedAtOf(record.data) === undefined &&
+    !editMode
+  ) {
+    setShownCopy(undefined);
+    holder.setInitialValues(overlayValues(record.data, presetValues));
   }
 
   const save = useSaveRecord({ resource, listKey, saver });
@@ -85,6 +101,7 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
       saving.current = true;
       save.mutate(values, {
         onSuccess: (saved) => {
+          setShownCopy(undefined);
           setEditMode(false);
           setId((current) => (asNew ? undefined : current) ?? recordIdText(saved.id));
           if (asNew) setSavedAway('saved as new');

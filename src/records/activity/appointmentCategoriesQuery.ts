@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { api } from '../../net/apiClient';
 import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
+import { keptAsScreen } from '../../shared/savedCopy';
 
 /** The keyword whose option values are the categories that make an activity an appointment. */
 export const APPOINTMENT_KEYWORD = 'TASK_TYPE_APPOINTMENT';
@@ -37,6 +38,8 @@ export const appointmentCategoriesQueryOptions = queryOptions({
   queryKey: appointmentCategoriesKey,
   queryFn: fetchAppointmentCategories,
   staleTime: Infinity,
+  // Offline, an activity's form still depends on it.
+  meta: keptAsScreen,
 });
 
 export function useAppointmentCategories() {

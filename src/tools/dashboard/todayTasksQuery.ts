@@ -4,6 +4,8 @@ import { readListAnswer } from '../../shared/listAnswer';
 import type { FilterExpression } from '../../shared/filterExpression';
 import { searchGroup } from '../../shared/filterExpression';
 import { api } from '../../net/apiClient';
+import { holdsSearch } from '../../shared/filterExpression';
+import { keptAsScreen } from '../../shared/savedCopy';
 
 /** Which of today's tasks a widget lists; the server alone decides what each holds. */
 export type TaskCategory = 'appointments' | 'activities';
@@ -36,4 +38,5 @@ export const todayTasksQueryOptions = (category: TaskCategory, filter: FilterExp
   queryOptions({
     queryKey: [TASKS_KEY, { category, filter }],
     queryFn: () => fetchTodayTasks(category, filter),
+    meta: holdsSearch(filter) ? undefined : keptAsScreen,
   });

@@ -1,6 +1,7 @@
 import { queryOptions, skipToken } from '@tanstack/react-query';
 import { api } from '../../net/apiClient';
 import { ApiFailure, UNREADABLE_ANSWER } from '../../net/failure';
+import { keptAsScreen } from '../../shared/savedCopy';
 import type { StopsTrip } from '../../records/actions/directionsFromStops';
 
 /** A planned trip of the user, as the list answer holds it. */
@@ -62,7 +63,11 @@ export async function fetchRouteStops(routeId: string): Promise<StopsTrip> {
 }
 
 export const routesQueryOptions = (userId: string) =>
-  queryOptions({ queryKey: [ROUTES_KEY, userId], queryFn: () => fetchRoutes(userId) });
+  queryOptions({
+    queryKey: [ROUTES_KEY, userId],
+    queryFn: () => fetchRoutes(userId),
+    meta: keptAsScreen,
+  });
 
 /** Asked only while a route is selected. */
 export const routeDetailsQueryOptions = (routeId: string | null) =>
