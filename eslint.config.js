@@ -37,7 +37,7 @@ const featureExports = {
     './actions/openDirections.ts',
   ],
   tools: [],
-  offline: [],
+  offline: ['./savedData.ts'],
 };
 const featureZones = Object.entries(featureExports).flatMap(([owner, except]) =>
   Object.keys(featureExports)

@@ -137,3 +137,31 @@ test("a second user signing in on the same browser sees none of the first user's
   await expect(page.getByText('No Internet Connection Found')).toBeVisible();
   await context.setOffline(false);
 });
+
+test('Logout deletes every saved copy, and none went to the offline worker', async ({
+  page,
+  request,
+}, testInfo) => {
+  const scope = new FaultScope(request, testInfo);
+  const name = uniqueName('Logout Co');
+  await createRecord(request, 'company', { companyname: name, status: 'Active' });
+  await signInToScope(page, scope);
+  await offlineWorkerRuns(page);
+  await (await openCompanyMenu(page, name)).getByRole('button', { name: 'View Details' }).tap();
+  await expect(topDocument(page).getByRole('heading', { name })).toBeVisible();
+  await expect
+    .poll(async () => (await storedCopies(page)).some((c) => c.includes(name)))
+    .toBe(true);
+  const workerFiles = await page.evaluate(async () => {
+    const names = await caches.keys();
+    const kept = await Promise.all(names.map(async (cache) => (await caches.open(cache)).keys()));
+    return kept.flat().map((entry) => new URL(entry.url).pathname);
+  });
+  expect(workerFiles.filter((path) => path.includes('__scope'))).toEqual([]);
+
+  await topDocument(page).getByRole('button', { name: 'Back' }).tap();
+  await openModule(page, 'Settings');
+  await page.getByRole('button', { name: 'Logout' }).tap();
+  await expect(page.getByLabel('Password')).toHaveValue('');
+  await expect.poll(async () => (await storedCopies(page)).length).toBe(0);
+});
