@@ -57,7 +57,11 @@ export function createSavedCopies(
   // Queries whose last read was answered with their saved copy rather than by the server.
   const servedFromCopy = new Set<string>();
 
+  // Grows whenever what is waiting to be written must no longer be: a write under way stops.
+  let generation = 0;
+
   function dropPending() {
+    generation += 1;
     pending.clear();
     clearTimeout(timer);
     timer = undefined;
@@ -116,9 +120,11 @@ export function createSavedCopies(
     pending.clear();
     const wanted = owner.current();
     if (wanted === undefined || wanted !== memoryOwner) return;
+    const at = generation;
     void ownerChecked.then(async (checked) => {
       if (checked !== wanted) return;
       for (const query of writes) {
+        if (at !== generation || owner.current() !== wanted) return;
         const kind = query.meta?.savedCopy;
         const { data, dataUpdatedAt } = query.state;
         if (kind && data !== undefined)
