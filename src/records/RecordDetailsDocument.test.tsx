@@ -1,9 +1,11 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { onlineManager } from '@tanstack/react-query';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { JsonBodyType } from 'msw';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { at, signIn, startTestServer } from '../net/testServer';
+import { markSavedCopy } from '../shared/savedCopy';
 import { placeCall } from '../state/placeCall';
 import { useDocumentStack } from '../nav/documentStack';
 import { useUserStore } from '../state/userStore';
@@ -179,6 +181,32 @@ describe('RecordDetailsDocument loading', () => {
     await openAcme();
     expect(screen.getByText(FORM_NOT_LOADED)).toBeInTheDocument();
     expect(heading()).toHaveTextContent('Acme');
+  });
+});
+
+describe('RecordDetailsDocument offline', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it("shows a saved copy while offline and the server's record once back online", async () => {
+    serve.get('/company/id/c1', { company: { ...acme, city: 'Bergen' } });
+    serve.attachments('c1');
+    const { queryClient } = renderDocuments();
+    onlineManager.setOnline(false);
+    openRecord('zvcompany', { id: 'c1' });
+    const key = ['formValues', 'company', 'c1', null, null];
+    await waitFor(() => expect(queryClient.getQueryState(key)?.fetchStatus).toBe('paused'));
+    // What the saved copies do for a held read.
+    const copy = { ...acme };
+    markSavedCopy(copy, 1000);
+    act(() => {
+      queryClient.setQueryData(['form', 'CompanyForm-Mobile'], companyForm);
+      queryClient.setQueryData(key, copy);
+    });
+    await loaded();
+    expect(shown('City')).toHaveTextContent('Oslo');
+
+    act(() => onlineManager.setOnline(true));
+    await waitFor(() => expect(shown('City')).toHaveTextContent('Bergen'));
   });
 });
 
