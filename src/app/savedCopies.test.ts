@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { createQueryClient } from './queryClient';
 import { api } from '../net/apiClient';
 import { at, signIn, startTestServer } from '../net/testServer';
+import { useDocumentStack } from '../nav/documentStack';
 import { useUserStore } from '../state/userStore';
 import { keptAsScreen, savedAtOf } from '../shared/savedCopy';
 import { oldestShownCopy } from '../offline/savedCopyTime';
@@ -110,8 +111,11 @@ describe('saved copies', () => {
     const cache = createQueryClient();
     await cache.fetchQuery(options);
 
+    useDocumentStack.getState().openDocument('zvcompany', { id: 'c1' });
+
     useUserStore.getState().setUserStore({ id: 'u2', name: 'Bo' });
     expect(cache.getQueryData(options.queryKey)).toBeUndefined();
+    expect(useDocumentStack.getState().documents).toEqual([]);
     const store = createSavedCopiesStore(plainCipher);
     await vi.waitFor(async () =>
       expect(await store.read(hashKey(options.queryKey))).toBeUndefined(),

@@ -32,6 +32,14 @@ export interface SavedCopies {
   clear(): Promise<void>;
 }
 
+/** What else goes when another user (or another server) takes over. */
+export interface OtherOwnerHooks {
+  /** The previous user's reads were still in memory (a sign-in without a reload). */
+  inMemory?: () => void;
+  /** The previous user's copies were found in storage and deleted (their drafts go too). */
+  cleared?: () => Promise<void>;
+}
+
 /** Would the cache send this failed read once more? Then its copy is not wanted yet. */
 function willRetry(query: Query, failure: unknown): boolean {
   const { retry } = query.options;
@@ -45,9 +53,9 @@ export function createSavedCopies(
   queryClient: QueryClient,
   store: SavedCopiesStore,
   owner: OwnerSource,
-  /** Told when the copies of someone else were found and deleted (their drafts go too). */
-  onOtherOwnerCleared: () => Promise<void> = () => Promise.resolve(),
+  hooks: OtherOwnerHooks = {},
 ): SavedCopies {
+  const { inMemory = () => {}, cleared = () => Promise.resolve() } = hooks;
   // The cache's reads belong to this owner; the stored copies too, once `ownerChecked` says so.
   let memoryOwner = owner.current();
   let ownerChecked: Promise<string | undefined> = Promise.resolve(undefined);
@@ -73,13 +81,14 @@ export function createSavedCopies(
     if (memoryOwner !== undefined && memoryOwner !== next) {
       dropPending();
       queryClient.clear();
+      inMemory();
     }
     memoryOwner = next;
     ownerChecked = (async () => {
       const before = await store.owner();
       if (before !== next) {
         await store.clear();
-        if (before !== undefined) await onOtherOwnerCleared();
+        if (before !== undefined) await cleared();
         await store.setOwner(next);
       }
       return next;

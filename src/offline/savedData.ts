@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { useDocumentStack } from '../nav/documentStack';
 import { bridge } from '../platform/bridge';
 import { isBrowserPlatform } from '../platform/devicePlatform';
 import { useAuthStore } from '../state/authStore';
@@ -28,7 +29,11 @@ const clearedListeners = new Set<() => Promise<void>>();
 export function installSavedCopies(queryClient: QueryClient): SavedCopies {
   const cipher = isBrowserPlatform() ? plainCipher : aesGcmCipher(bridge.secureStorage);
   const store = createSavedCopiesStore(cipher);
-  installed = createSavedCopies(queryClient, store, signedInOwner, tellCleared);
+  installed = createSavedCopies(queryClient, store, signedInOwner, {
+    // Their documents showed their records: none stays open for the next user.
+    inMemory: () => useDocumentStack.getState().clearQueue(),
+    cleared: tellCleared,
+  });
   installed.start();
   return installed;
 }
