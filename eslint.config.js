@@ -53,7 +53,7 @@ const featureExports = {
     './adapters/recordTypeAdapters.ts',
   ],
   tools: [],
-  offline: ['./outbox.ts', './WaitingToSendSheet.tsx', './drafts.ts'],
+  offline: ['./outbox.ts', './WaitingToSendSheet.tsx', './drafts.ts', './savedData.ts'],
 };
 const featureZones = Object.entries(featureExports).flatMap(([owner, except]) =>
   Object.keys(featureExports)

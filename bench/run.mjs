@@ -1,11 +1,12 @@
 // `npm run bench`: the app against its references, run in pairs, interleaved, on this machine.
-//   node bench/run.mjs [--runs 7] [--only login,signin,list,calendar]
+//   node bench/run.mjs [--runs 7] [--only login,signin,list,calendar,offline]
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { calendarApp, calendarReference } from './figures/calendar.mjs';
 import { DOCUMENTS, listApp, listReference, WARM_UP_DOCUMENTS } from './figures/list.mjs';
 import { helloWorld, loginApp, loginCopy } from './figures/login.mjs';
+import { offlineStartPair, SAVED_RECORDS } from './figures/offlineStart.mjs';
 import { SIGN_IN_LATENCY, signInApp, signInReference } from './figures/signIn.mjs';
 import { launchChromium } from './lib/browser.mjs';
 import { freePort, startDevServer } from './lib/devServer.mjs';
@@ -13,7 +14,7 @@ import { printReport } from './lib/report.mjs';
 import { CALENDAR_TASKS, LIST_SIZE, seedBenchRecords } from './lib/seed.mjs';
 import { buildSite } from './lib/site.mjs';
 
-const GROUPS = ['login', 'signin', 'list', 'calendar'];
+const GROUPS = ['login', 'signin', 'list', 'calendar', 'offline'];
 const { values: options } = parseArgs({
   options: {
     runs: { type: 'string', default: '7' },
@@ -95,6 +96,14 @@ try {
         const drawn = ({ events, more }) => `${events} events and ${more} "+N more"`;
         log(`  month: the app drew ${drawn(app.month)}, the reference ${drawn(reference.month)}`);
       }
+    }
+    if (groups.includes('offline')) {
+      const { app, reference, shell } = await offlineStartPair(browser, server, SITE);
+      note('offlineStart', app, reference);
+      log(
+        `  offline start, ${SAVED_RECORDS} records saved: shell drawn at ${shell.toFixed(0)} ms, ` +
+          `the list from its copy at ${app.toFixed(0)} ms, the plain page at ${reference.toFixed(0)} ms`,
+      );
     }
   }
   printReport(samples, {

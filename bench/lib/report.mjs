@@ -45,6 +45,13 @@ const FIGURES = [
     goal: 1.1,
   },
   {
+    key: 'offlineStart',
+    name: 'offline start to the list, 2,000 saved',
+    against: 'plain page reading the JSON from IndexedDB',
+    unit: ms,
+    goal: 1.5,
+  },
+  {
     key: 'calendar',
     name: 'calendar month, 2,000 tasks',
     against: 'plain DOM month grid',

@@ -25,7 +25,8 @@ for (const fault of FAULT_CASES) {
     const doc = topDocument(page);
     const heading = doc.getByRole('heading', { name: NAME });
     if (fault.fails) {
-      await expect(doc.getByRole('status')).toBeVisible();
+      // The spinner may be gone already: a failing read is told at once, after one quick
+      // repeat at most.
       await expectFailureMessage(page, fault);
       await expect(heading).toHaveCount(0);
       await expectNoCrash(page, watch);

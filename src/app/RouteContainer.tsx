@@ -3,6 +3,7 @@ import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import { DocumentHost } from '../nav/DocumentHost';
 import { FooterBar } from '../nav/FooterBar';
 import { ModuleRoutes } from '../nav/moduleRoutes';
+import { OfflineBar } from '../offline/OfflineBar';
 import { useUserStore } from '../state/userStore';
 import { CallOutcomePrompt } from '../tools/callLogs/CallOutcomePrompt';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -69,6 +70,7 @@ export function RouteContainer() {
           </Routes>
         </ErrorBoundary>
       </main>
+      <OfflineBar />
       <FooterBar />
       <CallOutcomePrompt />
     </div>

@@ -1,5 +1,7 @@
 import { onlineManager, QueryClient } from '@tanstack/react-query';
 import { setOutboxMutationDefaults } from '../offline/outboxRunner';
+import { READ_RETRY_DELAY_MS, shouldRetryRead } from '../net/readRetry';
+import { installSavedCopies } from '../offline/savedData';
 import { bridge } from '../platform/bridge';
 
 /** One query cache for the whole run; reads refetch when the app regains focus. */
@@ -8,8 +10,29 @@ export function createQueryClient(): QueryClient {
     setOnline(bridge.network.isOnline());
     return bridge.network.subscribe(setOnline);
   });
-  const client = new QueryClient({ defaultOptions: { queries: { refetchOnWindowFocus: true } } });
+  const queryClient = new QueryClient({
+    defaultOptions: {
+      queries: {
+        refetchOnWindowFocus: true,
+        // Fast, honest failures: one quick repeat when the server could not be reached.
+        retry: (failureCount, failure) =>
+          shouldRetryRead(failureCount, failure, onlineManager.isOnline()),
+        retryDelay: READ_RETRY_DELAY_MS,
+      },
+    },
+  });
   // Outbox: each queued save or upload is sent as a mutation of its own, one at a time.
-  setOutboxMutationDefaults(client);
-  return client;
+  setOutboxMutationDefaults(queryClient);
+  // Saved copies: reads marked for it stay readable offline (src/offline/savedCopies.ts).
+  const savedCopies = installSavedCopies(queryClient);
+  queryClient.setDefaultOptions({
+    ...queryClient.getDefaultOptions(),
+    queries: {
+      ...queryClient.getDefaultOptions().queries,
+      persister: savedCopies.persister,
+      // A persister would make reads go out offline too; they wait for the network instead.
+      networkMode: 'online',
+    },
+  });
+  return queryClient;
 }

@@ -13,7 +13,7 @@ interface ListBodyProps {
   /** The first answer for the current key is still awaited. */
   isAwaiting: boolean;
   records: readonly ListRecord[] | undefined;
-  /** A request is held until the device is online again. */
+  /** A request is held until the device is online again (a saved copy may show meanwhile). */
   isPaused: boolean;
   Tile: TileComponent;
   /** Keep it stable: tiles are memoised and redraw only when their props change. */
@@ -53,13 +53,14 @@ export function ListBody({
   statusOptions,
   scrollArea = noArea,
 }: ListBodyProps) {
-  const showsTiles = !isPaused && !isAwaiting && records !== undefined;
+  const offline = isPaused && records === undefined;
+  const showsTiles = !offline && !isAwaiting && records !== undefined;
   const end = useRef<HTMLDivElement>(null);
   const drawn = useTileWindow(showsTiles ? records.length : 0, scrollArea, end);
   // A tile's key depends only on the rows before it, so the drawn ones are enough.
   const shown = useMemo(() => records?.slice(0, drawn) ?? [], [records, drawn]);
   const keys = useMemo(() => tileKeys(shown), [shown]);
-  if (isPaused) return <NotFoundPanel text="No Internet Connection Found" />;
+  if (offline) return <NotFoundPanel text="No Internet Connection Found" />;
   if (isAwaiting || !records) return <Spinner centered />;
   if (records.length === 0) return <NotFoundPanel text="No Records Found" />;
   return (

@@ -66,7 +66,7 @@ describe('ListScreenController body', () => {
     expect(await screen.findByText('No Records Found')).toBeInTheDocument();
   });
 
-  it('shows the offline panel in place of shown records while a request is held', async () => {
+  it('keeps the shown records while a request is held offline', async () => {
     listRoute('POST', '/company/list', aPage([acme]));
     const { queryClient } = renderList({ config: companies });
     await screen.findByRole('button', { name: 'Acme' });
@@ -75,8 +75,10 @@ describe('ListScreenController body', () => {
       onlineManager.setOnline(false);
       void queryClient.invalidateQueries({ queryKey: ['companies'] });
     });
-    expect(await screen.findByText('No Internet Connection Found')).toBeInTheDocument();
-    expect(screen.queryByRole('region', { name: 'Records' })).toBeNull();
+    const held = () => queryClient.getQueryCache().findAll({ queryKey: ['companies'] })[0];
+    await waitFor(() => expect(held()?.state.fetchStatus).toBe('paused'));
+    expect(screen.getByRole('button', { name: 'Acme' })).toBeInTheDocument();
+    expect(screen.queryByText('No Internet Connection Found')).toBeNull();
 
     // The held request goes out once the network is back.
     act(() => onlineManager.setOnline(true));

@@ -1,6 +1,8 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { FilterExpression, ListStatus } from '../shared/filterExpression';
 import type { ListAnswer } from '../shared/listAnswer';
+import { holdsSearch } from '../shared/filterExpression';
+import { keptAsScreen } from '../shared/savedCopy';
 import type { ListFetcher } from './listFetcher';
 
 /** What besides the list key and the user tells one cached list from another. */
@@ -65,6 +67,8 @@ export function listQueryOptions(input: ListQueryInput) {
     queryFn: abortable
       ? ({ signal }) => fetcher(filter, collectionFilter, userId, signal)
       : () => fetcher(filter, collectionFilter, userId),
+    // The first page as the screen opens is kept to read offline; a search's answer is not.
+    meta: holdsSearch(filter) ? undefined : keptAsScreen,
   });
 }
 

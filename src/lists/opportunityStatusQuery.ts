@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { api } from '../net/apiClient';
 import { unreadableAnswer } from '../net/logFailure';
+import { keptAsScreen } from '../shared/savedCopy';
 import type { StatusKeywordOption } from './statusColor';
 import { isRecord } from '../base/typeGuards';
 
@@ -27,6 +28,7 @@ export async function fetchOpportunityStatusOptions(): Promise<readonly StatusKe
 export const opportunityStatusQueryOptions = queryOptions({
   queryKey: opportunityStatusKey,
   queryFn: fetchOpportunityStatusOptions,
+  meta: keptAsScreen,
 });
 
 /** The status keywords the opportunity tiles colour their badges by; read only when enabled. */

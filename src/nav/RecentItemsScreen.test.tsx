@@ -109,7 +109,7 @@ describe('RecentItemsScreen', () => {
     expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull();
   });
 
-  it('says so when a new fetch waits for the network', async () => {
+  it('keeps the items shown while a new fetch waits for the network', async () => {
     answerWith([{ accessedclass: 'zvticket', accessedunid: 'k', description: 'Broken pump' }]);
     renderScreen();
     expect(await tiles()).toHaveLength(1);
@@ -119,8 +119,16 @@ describe('RecentItemsScreen', () => {
       void queryClient.refetchQueries();
     });
 
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(await tiles()).toHaveLength(1);
+    expect(screen.queryByText('No Internet Connection Found')).toBeNull();
+  });
+
+  it('says so when the first fetch waits for the network', async () => {
+    answerWith([]);
+    onlineManager.setOnline(false);
+    renderScreen();
     expect(await screen.findByText('No Internet Connection Found')).toBeInTheDocument();
-    expect(screen.queryByRole('list')).toBeNull();
   });
 
   it.each([

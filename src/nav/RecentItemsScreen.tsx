@@ -13,12 +13,13 @@ export function RecentItemsScreen() {
   const { data: items, error, fetchStatus } = useRecentItems();
   useFailureReport(error);
 
-  if (!items) return <Spinner centered />;
+  const offline = fetchStatus === 'paused' && !items;
+  if (!items && !offline) return <Spinner centered />;
 
   return (
     <div className={styles.screen}>
       <ModuleScreenHeader moduleKey="zvrecent" title="Recent Items" />
-      {fetchStatus === 'paused' ? (
+      {offline || !items ? (
         <NotFoundPanel text="No Internet Connection Found" />
       ) : items.length === 0 ? (
         <NotFoundPanel text="No Records Found" />

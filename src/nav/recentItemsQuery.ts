@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { api } from '../net/apiClient';
 import { unreadableAnswer } from '../net/logFailure';
+import { keptAsScreen } from '../shared/savedCopy';
 import type { ModuleKey } from './moduleKeys';
 import { isModuleKey } from './moduleKeys';
 import { isRecord } from '../base/typeGuards';
@@ -53,6 +54,7 @@ export async function fetchRecentItems(): Promise<RecentItem[]> {
 export const recentItemsQueryOptions = queryOptions({
   queryKey: recentItemsKey,
   queryFn: fetchRecentItems,
+  meta: keptAsScreen,
 });
 
 export function useRecentItems() {

@@ -47,6 +47,11 @@ export interface CallOptions {
   timeoutMs?: number | undefined;
   /** Aborts the request, e.g. when the query cache no longer wants its answer. */
   signal?: AbortSignal | undefined;
+  /**
+   * A 404 means the one record asked for is gone (deleted elsewhere), not that the session
+   * or the server is wrong: the session stays.
+   */
+  notFoundKeepsSession?: boolean | undefined;
 }
 
 async function call(
@@ -64,6 +69,7 @@ async function call(
       headers: options.idempotencyKey ? { [IDEMPOTENCY_HEADER]: options.idempotencyKey } : {},
       timeoutMs: options.timeoutMs,
       signal: options.signal,
+      notFoundKeepsSession: options.notFoundKeepsSession,
     });
     if (!options.raw) return response.data;
     return {

@@ -20,6 +20,8 @@ export interface HttpRequest {
   timeoutMs?: number | undefined;
   /** Aborts the request when its caller no longer wants the answer. */
   signal?: AbortSignal | undefined;
+  /** For the failure handler: a 404 here means the one record asked for is gone. */
+  notFoundKeepsSession?: boolean | undefined;
 }
 
 /** What came back: the body is parsed JSON, the text when it is not JSON, or the bytes. */

@@ -49,6 +49,8 @@ describe('the response handler', () => {
     signedInAfter: boolean;
     message: string;
     reauthenticates: number;
+    /** The call is a record's own read or save. */
+    notFoundKeepsSession?: boolean;
   };
   const cases: Case[] = [
     {
@@ -119,6 +121,25 @@ describe('the response handler', () => {
       reauthenticates: 0,
     },
     {
+      // The record was deleted elsewhere: what the user typed must stay.
+      name: "404 on a record's own read while signed in",
+      signedIn: true,
+      notFoundKeepsSession: true,
+      answer: () => errors('No such record', 404),
+      signedInAfter: true,
+      message: 'No such record',
+      reauthenticates: 0,
+    },
+    {
+      name: "405 on a record's own read while signed in",
+      signedIn: true,
+      notFoundKeepsSession: true,
+      answer: () => errors('Not allowed', 405),
+      signedInAfter: false,
+      message: 'Not allowed',
+      reauthenticates: 0,
+    },
+    {
       // A gateway or a busy server says nothing about the session: what the user typed stays.
       name: '502 without a body while signed in',
       signedIn: true,
@@ -183,7 +204,8 @@ describe('the response handler', () => {
     const signIns = signInAnswers(c.signInAnswer);
     server.use(http.get(at('/company/id/7'), c.answer));
 
-    const failure = await failureOf(api.get('/company/id/7'));
+    const notFoundKeepsSession = c.notFoundKeepsSession ?? false;
+    const failure = await failureOf(api.get('/company/id/7', { notFoundKeepsSession }));
 
     expect(failure.message).toBe(c.message);
     expect(isSignedIn()).toBe(c.signedInAfter);

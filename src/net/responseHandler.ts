@@ -85,7 +85,9 @@ export async function handleFailedResponse(error: unknown): Promise<HttpResponse
   if ((status === 401 || status === 403) && isSignedIn()) {
     return reauthenticate(error);
   }
-  if (isSignedIn() && !keepsSession(status)) endSession();
+  const keeps =
+    keepsSession(status) || (status === 404 && error.request.notFoundKeepsSession === true);
+  if (isSignedIn() && !keeps) endSession();
   error.message = composeErrorMessage(error);
   throw error;
 }

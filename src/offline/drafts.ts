@@ -5,6 +5,7 @@ import type { FormValues } from '../forms/formValues';
 import { showToast } from '../ui/showToast';
 import { changedFields } from './outboxMerge';
 import { currentOwner } from './outboxOwner';
+import { isRecord } from '../base/typeGuards';
 
 export const DRAFT_KEPT_MESSAGE = 'Unsaved changes kept as a draft.';
 /** Values are written this long after the last change: within a second of each. */
@@ -47,18 +48,15 @@ function draftKey(owner: string, resource: string, opening: DraftOpening): strin
   return JSON.stringify([owner, resource, record]);
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function isDraft(value: unknown): value is Draft {
   return (
-    isObject(value) &&
+    isRecord(value) &&
     typeof value.owner === 'string' &&
     typeof value.moduleKey === 'string' &&
     typeof value.resource === 'string' &&
-    isObject(value.opening) &&
+    isRecord(value.opening) &&
     typeof value.title === 'string' &&
-    isObject(value.changes) &&
+    isRecord(value.changes) &&
     typeof value.savedAt === 'number'
   );
 }

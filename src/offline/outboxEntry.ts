@@ -1,5 +1,6 @@
 import type { FormValues } from '../forms/formValues';
 import type { FieldConflict } from './outboxMerge';
+import { isRecord } from '../base/typeGuards';
 
 /** Waiting to go (or going again later), going now, refused by the server, or in conflict. */
 export type OutboxState = 'waiting' | 'sending' | 'failed' | 'conflict';
@@ -59,12 +60,9 @@ export interface UploadEntry extends EntryCommon {
 
 export type OutboxEntry = SaveEntry | UploadEntry;
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** An entry read back from storage is used only when it has the shape written. */
 export function isOutboxEntry(value: unknown): value is OutboxEntry {
-  if (!isObject(value)) return false;
+  if (!isRecord(value)) return false;
   const common =
     typeof value.id === 'string' &&
     typeof value.owner === 'string' &&
@@ -76,15 +74,15 @@ export function isOutboxEntry(value: unknown): value is OutboxEntry {
   if (value.kind === 'save') {
     return (
       typeof value.resource === 'string' &&
-      isObject(value.values) &&
-      isObject(value.changes) &&
-      isObject(value.base)
+      isRecord(value.values) &&
+      isRecord(value.changes) &&
+      isRecord(value.base)
     );
   }
   return (
     value.kind === 'upload' &&
     typeof value.recordId === 'string' &&
     typeof value.path === 'string' &&
-    isObject(value.body)
+    isRecord(value.body)
   );
 }

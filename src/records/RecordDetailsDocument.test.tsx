@@ -1,8 +1,11 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { onlineManager } from '@tanstack/react-query';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { JsonBodyType } from 'msw';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signIn, startTestServer } from '../test/testServer';
+import { http, HttpResponse } from 'msw';
+import { at, signIn, startTestServer } from '../test/testServer';
+import { markSavedCopy } from '../shared/savedCopy';
 import { placeCall } from '../state/placeCall';
 import { useDocumentStack } from '../nav/documentStack';
 import { useUserStore } from '../state/userStore';
@@ -181,6 +184,32 @@ describe('RecordDetailsDocument loading', () => {
   });
 });
 
+describe('RecordDetailsDocument offline', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it("shows a saved copy while offline and the server's record once back online", async () => {
+    serve.get('/company/id/c1', { company: { ...acme, city: 'Bergen' } });
+    serve.attachments('c1');
+    const { queryClient } = renderDocuments();
+    onlineManager.setOnline(false);
+    openRecord('zvcompany', { id: 'c1' });
+    const key = ['formValues', 'company', 'c1', null, null];
+    await waitFor(() => expect(queryClient.getQueryState(key)?.fetchStatus).toBe('paused'));
+    // What the saved copies do for a held read.
+    const copy = { ...acme };
+    markSavedCopy(copy, 1000);
+    act(() => {
+      queryClient.setQueryData(['form', 'CompanyForm-Mobile'], companyForm);
+      queryClient.setQueryData(key, copy);
+    });
+    await loaded();
+    expect(shown('City')).toHaveTextContent('Oslo');
+
+    act(() => onlineManager.setOnline(true));
+    await waitFor(() => expect(shown('City')).toHaveTextContent('Bergen'));
+  });
+});
+
 describe('RecordDetailsDocument links', () => {
   it('dials a tapped phone number in view mode; in edit mode the number is an input', async () => {
     await openAcme();
@@ -254,6 +283,51 @@ describe('RecordDetailsDocument saving', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
     expect(field('City')).toHaveValue('Bergen');
     expect(showToast).not.toHaveBeenCalledWith('success', expect.anything());
+  });
+
+  it('keeps the session and the typed values when the record is gone, and saves them as a new one', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    serve.put('/company/id/c1', { status: 404, detail: 'There is no company with the id "c1".' });
+    serve.put('/company', { reply: { company: { ...acme, id: 'c7', city: 'Bergen' } } });
+    serve.attachments('c7');
+    await openAcme();
+    await userEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    await userEvent.clear(field('City'));
+    await userEvent.type(field('City'), 'Bergen');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+
+    const note = await screen.findByRole('alert');
+    expect(note).toHaveTextContent('This record was not found on the server.');
+    expect(showToast).toHaveBeenCalledWith('fail', 'This record was not found on the server.');
+    expect(useUserStore.getState().user).not.toBeNull();
+    expect(field('City')).toHaveValue('Bergen');
+
+    await userEvent.click(within(note).getByRole('button', { name: 'Save as New' }));
+    await screen.findByRole('button', { name: 'Edit' });
+    expect(screen.queryByRole('alert')).toBeNull();
+    const { id: _gone, ...typed } = acme;
+    expect(serve.sent.filter((request) => request.method === 'PUT').at(-1)).toEqual({
+      method: 'PUT',
+      path: '/company',
+      body: { company: { ...typed, city: 'Bergen' } },
+    });
+  });
+
+  it('says a record read that answers 404 is gone, and keeps the session', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    server.use(
+      http.get(at('/company/id/c1'), () =>
+        HttpResponse.json({ errors: [{ code: 'NOT_FOUND', detail: 'gone' }] }, { status: 404 }),
+      ),
+    );
+    serve.attachments('c1');
+    renderDocuments();
+    openRecord('zvcompany', { id: 'c1' });
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'This record was not found on the server.',
+    );
+    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+    expect(useUserStore.getState().user).not.toBeNull();
   });
 
   it('sends one save however often Save is tapped while it runs', async () => {

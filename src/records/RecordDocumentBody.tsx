@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { isGenericMessage, messageOf } from '../net/failure';
 import { NotFoundPanel } from '../ui/NotFoundPanel';
+import { RECORD_NOT_FOUND } from './adapters/recordRequests';
 import type { DetailType, RelatedReaders } from './adapters/recordTypeAdapter';
 import { AttachmentsList } from './attachments/AttachmentsList';
 import { RecordFormView } from './RecordFormView';
@@ -36,6 +37,20 @@ function RecordFailureNote({ failure }: { failure: unknown }) {
   );
 }
 
+/** The record is gone; what was typed can still become a record of its own. */
+function RecordNotFoundNote({ onSaveAsNew }: { onSaveAsNew: (() => void) | undefined }) {
+  return (
+    <div className={styles.note} role="alert">
+      <p className={styles.noteTitle}>{RECORD_NOT_FOUND}</p>
+      {onSaveAsNew && (
+        <button type="button" className={styles.noteButton} onClick={onSaveAsNew}>
+          Save as New
+        </button>
+      )}
+    </div>
+  );
+}
+
 /** What the active tab shows under the tab row. */
 export function RecordDocumentBody({
   tab,
@@ -55,8 +70,12 @@ export function RecordDocumentBody({
     const { schema, editMode } = controls;
     return (
       <>
-        {controls.recordFailure !== undefined && (
-          <RecordFailureNote failure={controls.recordFailure} />
+        {controls.recordNotFound ? (
+          <RecordNotFoundNote onSaveAsNew={editMode ? controls.saveAsNew : undefined} />
+        ) : (
+          controls.recordFailure !== undefined && (
+            <RecordFailureNote failure={controls.recordFailure} />
+          )
         )}
         {schema ? (
           <RecordFormView

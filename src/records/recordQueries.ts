@@ -2,6 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import type { FormSchema } from '../forms/formSchema';
 import { api } from '../net/apiClient';
 import { unreadableAnswer } from '../net/logFailure';
+import { keptAsRecord, keptAsScreen } from '../shared/savedCopy';
 import type { RecordLoader, RecordOpening } from './adapters/recordTypeAdapter';
 import { recordIdText } from '../shared/recordId';
 import { isRecord } from '../base/typeGuards';
@@ -40,7 +41,11 @@ export async function fetchForm(formName: string): Promise<FormSchema> {
 }
 
 export const formQueryOptions = (formName: string) =>
-  queryOptions({ queryKey: formKey(formName), queryFn: () => fetchForm(formName) });
+  queryOptions({
+    queryKey: formKey(formName),
+    queryFn: () => fetchForm(formName),
+    meta: keptAsScreen,
+  });
 
 /**
  * The record of one opening. It is read afresh each time a document opens and never again
@@ -60,4 +65,6 @@ export const recordValuesQueryOptions = (
     gcTime: 0,
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
+    // The saved copy outlives the entry: a record opened lately reads offline.
+    meta: keptAsRecord,
   });

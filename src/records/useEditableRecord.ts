@@ -14,8 +14,10 @@ import {
   queueRecordSave,
   useRecordOutboxEntry,
 } from '../offline/outbox';
+import { isRecordNotFound } from './adapters/recordRequests';
 import type { RecordLoader, RecordOpening, RecordSaver } from './adapters/recordTypeAdapter';
 import { recordIdText } from '../shared/recordId';
+import { savedAtOf } from '../shared/savedCopy';
 import { recordValuesQueryOptions } from './recordQueries';
 import { useSaveRecord } from './useSaveRecord';
 import { isRecord } from '../base/typeGuards';
@@ -69,6 +71,10 @@ export interface EditableRecord {
   draftOffered?: boolean;
   restoreDraft?: () => void;
   discardDraft?: () => void;
+  /** The server answered that this record is gone (deleted elsewhere). */
+  recordNotFound: boolean;
+  /** Creates a record of this kind from the values shown, for a record that is gone. */
+  saveAsNew: () => void;
 }
 
 /** The loaded record with the given values laid over it, field by field. */
@@ -107,6 +113,9 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
   // The values start from this document's own read, once; later answers (another document
   // reading the same record) never overwrite what the user is looking at or typing.
   const [loaded, setLoaded] = useState(false);
+  // Values shown from a saved copy (offline) give way to the server's answer once it comes,
+  // unless the user is editing them.
+  const [shownCopy, setShownCopy] = useState<unknown>();
   if (!loaded) {
     const waiting = queuedCreate ?? entry;
     // Null until there is something to start from; undefined when the read failed.
@@ -116,6 +125,7 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
       const read = record.isSuccess ? overlayValues(record.data, presetValues) : undefined;
       // A save still waiting for this record is laid over it: the user sees what they saved.
       start = read && waiting ? { ...read, ...waiting.changes } : read;
+      if (record.isSuccess && savedAtOf(record.data) !== undefined) setShownCopy(record.data);
     } else if (record.fetchStatus === 'paused' && waiting) {
       // Offline, with no copy to read: the record as the user saved it.
       start = waiting.values;
@@ -126,6 +136,16 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
       // A change the server refused opens ready to be corrected.
       if (waiting?.state === 'failed') setEditMode(true);
     }
+  } else if (
+    shownCopy !== undefined &&
+    record.isSuccess &&
+    record.data !== shownCopy &&
+    savedAtOf(record.data) === undefined &&
+    !editMode
+  ) {
+    setShownCopy(undefined);
+    const fresh = overlayValues(record.data, presetValues);
+    holder.setInitialValues(entry ? { ...fresh, ...entry.changes } : fresh);
   }
 
   const { replaceValues } = holder;
@@ -154,13 +174,16 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
 
   const save = useSaveRecord({ resource, listKey, saver });
   const saving = useRef(false);
+  const [savedAway, setSavedAway] = useState<'gone' | 'saved as new'>();
   const { setInitialValues, setValue, resetToInitial, initialValues } = holder;
-  const saveFormValues = useCallback(
-    (values: FormValues) => {
+  const send = useCallback(
+    (values: FormValues, asNew: boolean) => {
       // A second tap while the first save runs would create the new record twice.
       if (saving.current) return;
       saving.current = true;
-      const key = id ? undefined : idempotencyKey;
+      const recordId = asNew ? undefined : id;
+      // The document's key was never used for a create when it opened an existing record.
+      const key = recordId ? undefined : idempotencyKey;
       const keep = () => {
         const about = describe?.(values) ?? NO_DESCRIPTION;
         void queueRecordSave({
@@ -169,7 +192,7 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
           listKey,
           title: about.title,
           labels: about.labels,
-          recordId: id,
+          recordId,
           idempotencyKey: key,
           values,
           initial: initialValues,
@@ -178,6 +201,10 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
             forgetDraft();
             setEditMode(false);
             setInitialValues(values);
+            if (asNew) {
+              setId(undefined);
+              setSavedAway('saved as new');
+            }
           })
           .finally(() => {
             saving.current = false;
@@ -192,15 +219,21 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
         {
           onSuccess: (saved) => {
             forgetDraft();
+            setShownCopy(undefined);
             setEditMode(false);
-            setId((current) => current ?? recordIdText(saved.id));
+            setId((current) => (asNew ? undefined : current) ?? recordIdText(saved.id));
+            if (asNew) setSavedAway('saved as new');
             setInitialValues(saved);
-            dropRecordEntry(resource, id, key);
+            dropRecordEntry(resource, recordId, key);
             saving.current = false;
           },
           onError: (failure) => {
-            if (cannotReachServer(failure)) keep();
-            else saving.current = false;
+            if (cannotReachServer(failure)) {
+              keep();
+              return;
+            }
+            if (isRecordNotFound(failure)) setSavedAway('gone');
+            saving.current = false;
           },
         },
       );
@@ -231,6 +264,13 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
       }),
     [resource, id, idempotencyKey, editMode, setInitialValues],
   );
+  const saveFormValues = useCallback((values: FormValues) => send(values, false), [send]);
+  const saveAsNew = useCallback(() => {
+    // The server gives the new record its own id and stamps.
+    const values = { ...holder.values };
+    delete values.id;
+    send(values, true);
+  }, [holder.values, send]);
 
   const cancelEdit = useCallback(() => {
     forgetDraft();
@@ -267,5 +307,8 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
     draftOffered: draft.offered !== undefined,
     restoreDraft: draft.restore,
     discardDraft: draft.discard,
+    recordNotFound:
+      savedAway === 'gone' || (savedAway === undefined && loaded && isRecordNotFound(record.error)),
+    saveAsNew,
   };
 }

@@ -55,6 +55,13 @@ export function searchGroup(text: string, fields: readonly SearchField[]): Filte
   };
 }
 
+/** Whether a filter holds a search group (its "contains" tests come only from searches). */
+export function holdsSearch(filter: FilterExpression): boolean {
+  return filter.conditions.some((entry) =>
+    'conditions' in entry ? holdsSearch(entry) : entry.comparator === 'contains',
+  );
+}
+
 export interface ListFilterInput {
   /** The debounced search text; only the empty text adds no search group. */
   searchText: string;

@@ -41,10 +41,7 @@ export function recordCallOutcome(date: number, number: string, outcome: CallOut
   const stored = localStore.get('callLog');
   if (!Array.isArray(stored)) return;
   const isThatCall = (entry: unknown) =>
-    typeof entry === 'object' &&
-    entry !== null &&
-    (entry as Record<string, unknown>).date === date &&
-    (entry as Record<string, unknown>).number === number;
+    isRecord(entry) && entry.date === date && entry.number === number;
   if (!stored.some(isThatCall)) return;
   localStore.set({
     callLog: (stored as unknown[]).map((entry) =>

@@ -2,6 +2,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { api } from '../../net/apiClient';
 import { unreadableAnswer } from '../../net/logFailure';
 import { isRecord } from '../../base/typeGuards';
+import { keptAsScreen } from '../../shared/savedCopy';
 
 /** The keyword whose option values are the categories that make an activity an appointment. */
 export const APPOINTMENT_KEYWORD = 'TASK_TYPE_APPOINTMENT';
@@ -35,6 +36,8 @@ export const appointmentCategoriesQueryOptions = queryOptions({
   queryKey: appointmentCategoriesKey,
   queryFn: fetchAppointmentCategories,
   staleTime: Infinity,
+  // Offline, an activity's form still depends on it.
+  meta: keptAsScreen,
 });
 
 export function useAppointmentCategories() {

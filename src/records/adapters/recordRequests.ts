@@ -1,6 +1,7 @@
 import type { FormValues } from '../../forms/formValues';
 import { api } from '../../net/apiClient';
 import type { FailedRequest } from '../../net/failure';
+import { ApiFailure, statusOf } from '../../net/failure';
 import { unreadableAnswer } from '../../net/logFailure';
 import type { RecordLoader, RecordOpening, RecordSaver, SaveOptions } from './recordTypeAdapter';
 import { recordIdText } from '../../shared/recordId';
@@ -24,6 +25,30 @@ export const recordPaths = (resource: string) => ({
   blank: `/${resource}/getdefaultdoc`,
   create: `/${resource}`,
 });
+
+/** A record's own read or update answered 404: a colleague deleted it. */
+export const RECORD_NOT_FOUND = 'This record was not found on the server.';
+
+/** The record named by the request is gone; the session and whatever was typed stay. */
+export const isRecordNotFound = (failure: unknown) =>
+  failure instanceof ApiFailure && failure.message === RECORD_NOT_FOUND;
+
+// Only the calls naming one record by its id: their 404 says that record is gone.
+const BY_ID = { notFoundKeepsSession: true } as const;
+
+async function byIdCall<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (failure) {
+    if (failure instanceof ApiFailure && statusOf(failure) === 404) {
+      throw new ApiFailure(RECORD_NOT_FOUND, failure.request, {
+        status: 404,
+        body: failure.body,
+      });
+    }
+    throw failure;
+  }
+}
 
 // These requests carry no body at all, not even an empty object.
 const NO_BODY = undefined as unknown as object;
@@ -56,7 +81,11 @@ export function recordLoader({
   const paths = recordPaths(resource);
   return async ({ id, inheritclass, inheritid }: RecordOpening) => {
     const recordId = recordIdText(id);
-    if (recordId) return readRecord(resource, 'get', paths.byId(recordId));
+    if (recordId) {
+      const path = paths.byId(recordId);
+      const reply = await byIdCall(() => api.get(path, BY_ID));
+      return recordFromReply(reply, resource, { method: 'GET', path });
+    }
     if (inheritclass && inheritid) {
       return readRecord(resource, fromParentMethod, paths.fromParent(inheritclass, inheritid));
     }
@@ -74,11 +103,13 @@ export function recordSaver(resource: string): RecordSaver {
   return async (values: FormValues, options: SaveOptions = {}) => {
     const id = recordIdText(values.id);
     const path = id ? paths.byId(id) : paths.create;
-    const reply = await api.put(
-      path,
-      { [resource]: values },
-      { idempotencyKey: id ? undefined : options.idempotencyKey, timeoutMs: SAVE_TIMEOUT_MS },
-    );
+    const body = { [resource]: values };
+    const reply = id
+      ? await byIdCall(() => api.put(path, body, { ...BY_ID, timeoutMs: SAVE_TIMEOUT_MS }))
+      : await api.put(path, body, {
+          idempotencyKey: options.idempotencyKey,
+          timeoutMs: SAVE_TIMEOUT_MS,
+        });
     return recordFromReply(reply, resource, { method: 'PUT', path });
   };
 }

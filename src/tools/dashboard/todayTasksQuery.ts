@@ -5,6 +5,8 @@ import type { FilterExpression } from '../../shared/filterExpression';
 import { searchGroup } from '../../shared/filterExpression';
 import { task } from '../../kinds/task';
 import { api } from '../../net/apiClient';
+import { holdsSearch } from '../../shared/filterExpression';
+import { keptAsScreen } from '../../shared/savedCopy';
 
 /** Which of today's tasks a widget lists; the server alone decides what each holds. */
 export type TaskCategory = 'appointments' | 'activities';
@@ -35,4 +37,5 @@ export const todayTasksQueryOptions = (category: TaskCategory, filter: FilterExp
     // Under the tasks' list key: saving any task refreshes the widgets.
     queryKey: [task.listKey, { category, filter }],
     queryFn: () => fetchTodayTasks(category, filter),
+    meta: holdsSearch(filter) ? undefined : keptAsScreen,
   });

@@ -1,6 +1,7 @@
 import { queryOptions, skipToken } from '@tanstack/react-query';
 import { api } from '../../net/apiClient';
 import { unreadableAnswer } from '../../net/logFailure';
+import { keptAsScreen } from '../../shared/savedCopy';
 import type { StopsTrip } from '../../records/actions/directionsFromStops';
 import { isRecord } from '../../base/typeGuards';
 
@@ -60,7 +61,11 @@ export async function fetchRouteStops(routeId: string): Promise<StopsTrip> {
 }
 
 export const routesQueryOptions = (userId: string) =>
-  queryOptions({ queryKey: [ROUTES_KEY, userId], queryFn: () => fetchRoutes(userId) });
+  queryOptions({
+    queryKey: [ROUTES_KEY, userId],
+    queryFn: () => fetchRoutes(userId),
+    meta: keptAsScreen,
+  });
 
 /** Asked only while a route is selected. */
 export const routeDetailsQueryOptions = (routeId: string | null) =>

@@ -3,15 +3,15 @@ import { useNavigate } from 'react-router';
 import { DEFAULT_ROUTE, moduleRoute } from '../../nav/moduleRoutes';
 import { clearDrafts } from '../../offline/drafts';
 import { currentOwner } from '../../offline/outbox';
+import { clearSavedData } from '../../offline/savedData';
 import { useAuthStore } from '../../state/authStore';
 import { useUserStore } from '../../state/userStore';
 
 /**
- * Ends the session here: the user's drafts go (nothing typed stays for the next person),
- * then the profile, then the token and the kept password. The route is the first module's
- * as the order stood before, so the next sign-in starts there. Nothing is sent to the
- * server, and the call log, the dashboard list, the open documents and the query cache all
- * stay.
+ * Ends the session here: the profile goes first, then the token and the kept password. The
+ * route is the first module's as the order stood before, so the next sign-in starts there.
+ * Nothing is sent to the server. What was kept of the user's data (saved copies, the cache
+ * in memory, drafts) is deleted; the call log, the dashboard list and the open documents stay.
  */
 export function useLogout(): () => void {
   const navigate = useNavigate();
@@ -22,6 +22,7 @@ export function useLogout(): () => void {
     if (owner) void clearDrafts(owner);
     useUserStore.getState().logout();
     useAuthStore.getState().logout();
+    void clearSavedData();
     void navigate(route);
   }, [navigate]);
 }

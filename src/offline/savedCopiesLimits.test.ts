@@ -1,0 +1,55 @@
+import type { SavedCopiesIndex } from './savedCopiesLimits';
+import { copiesToDrop, recordsIn } from './savedCopiesLimits';
+
+const DAY = 24 * 60 * 60 * 1000;
+const NOW = 100 * DAY;
+const limits = { maxBytes: 1000, maxRecords: 10, recordAge: 14 * DAY };
+
+describe('which saved copies are dropped', () => {
+  it.each<[string, SavedCopiesIndex, string[]]>([
+    [
+      'nothing while all fit',
+      {
+        a: { kind: 'screen', at: NOW - 30 * DAY, bytes: 400, records: 5 },
+        b: { kind: 'record', at: NOW - 13 * DAY, bytes: 400, records: 1 },
+      },
+      [],
+    ],
+    [
+      'a record not read for 14 days, but not a screen as old',
+      {
+        old: { kind: 'record', at: NOW - 15 * DAY, bytes: 10, records: 1 },
+        screen: { kind: 'screen', at: NOW - 15 * DAY, bytes: 10, records: 1 },
+      },
+      ['old'],
+    ],
+    [
+      'the oldest first until the size fits',
+      {
+        newest: { kind: 'screen', at: NOW - 1, bytes: 600, records: 1 },
+        oldest: { kind: 'record', at: NOW - 3, bytes: 600, records: 1 },
+        middle: { kind: 'record', at: NOW - 2, bytes: 600, records: 1 },
+      },
+      ['oldest', 'middle'],
+    ],
+    [
+      'the oldest first until the records fit, a list counting its rows',
+      {
+        list: { kind: 'screen', at: NOW - 5, bytes: 10, records: 8 },
+        one: { kind: 'record', at: NOW - 4, bytes: 10, records: 1 },
+        two: { kind: 'record', at: NOW - 3, bytes: 10, records: 1 },
+        three: { kind: 'record', at: NOW - 2, bytes: 10, records: 1 },
+      },
+      ['list'],
+    ],
+  ])('%s', (_name, index, dropped) => {
+    expect(copiesToDrop(index, NOW, limits)).toEqual(dropped);
+  });
+
+  it('counts the rows of a list answer and one for anything else', () => {
+    expect(recordsIn({ data: [{}, {}, {}], meta: {} })).toBe(3);
+    expect(recordsIn([{}, {}])).toBe(2);
+    expect(recordsIn({ id: 'c1' })).toBe(1);
+    expect(recordsIn({ data: [] })).toBe(1);
+  });
+});
