@@ -8,11 +8,11 @@ import tseslint from 'typescript-eslint';
 import { fileNameCaseRule } from './scripts/fileNameCaseRule.js';
 
 /**
- * Imports flow one way: app → tools/records/lists/offline → nav/session → kinds/shared →
+ * Imports flow one way: app → screens/records/lists/offline → nav/session → kinds/shared →
  * net/state/platform/forms/ui → base. `base` holds what every layer may use (type guards,
  * the server's date texts) and imports nothing of the app.
  */
-const features = ['./src/tools', './src/records', './src/lists', './src/offline'];
+const features = ['./src/screens', './src/records', './src/lists', './src/offline'];
 const lowest = ['./src/net', './src/state', './src/platform', './src/forms', './src/ui'];
 const layerZones = [
   { target: './src/!(app)/**', from: './src/app' },
@@ -52,7 +52,7 @@ const featureExports = {
     './actions/openDirections.ts',
     './adapters/recordTypeAdapters.ts',
   ],
-  tools: [],
+  screens: [],
   offline: ['./outbox.ts', './WaitingToSendSheet.tsx', './drafts.ts', './savedData.ts'],
 };
 const featureZones = Object.entries(featureExports).flatMap(([owner, except]) =>
@@ -95,6 +95,16 @@ export default tseslint.config(
         { checksVoidReturn: { attributes: false } },
       ],
       'import-x/no-cycle': 'error',
+      // Packages first, then the app's own files from the farthest to the nearest, each
+      // group by path: a file's imports read the same way everywhere.
+      'import-x/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          'newlines-between': 'never',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {

@@ -1,9 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { readBuildStamp } from './scripts/buildInfo.ts';
+import { compileHints } from './scripts/compileHintsPlugin.ts';
 import { compressAssets } from './scripts/compressAssets.ts';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
-import { compileHints } from './scripts/compileHintsPlugin.ts';
 import { offlineWorker } from './scripts/offlineWorkerPlugin.ts';
 import { prerenderLogin, SIGNED_IN_CHECK_SOURCE } from './scripts/prerenderLoginPlugin.ts';
 
@@ -15,7 +15,7 @@ export default defineConfig({
     prerenderLogin(),
     // The calendar draws a month with most of its library at once; the page's own chunk
     // holds what signing in runs for the first time as "Login" is tapped.
-    compileHints(['src/tools/calendar/CalendarView.tsx', 'index.html']),
+    compileHints(['src/screens/calendar/CalendarView.tsx', 'index.html']),
     offlineWorker(),
     contentSecurityPolicy([SIGNED_IN_CHECK_SOURCE]),
     // Last: .br and .gz copies of every text file the build and its worker wrote.

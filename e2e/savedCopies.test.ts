@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { openModule, topDocument, uniqueName } from './support';
 import {
   FaultScope,
   createRecord,
@@ -10,6 +9,7 @@ import {
   signInToScope,
   watchPage,
 } from './faults/faultKit';
+import { openModule, topDocument, uniqueName } from './support';
 
 const BAR = /^Offline: showing the copy saved at \d{1,2}:\d{2} (am|pm)$/;
 

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { topDocument, uniqueName } from './support';
 import {
   captureExternalLinks,
   createRecord,
@@ -9,6 +8,7 @@ import {
   signInToScope,
   watchPage,
 } from './faults/faultKit';
+import { topDocument, uniqueName } from './support';
 
 /** Markup that would run or draw something if any screen read text as HTML. */
 const markup = (tag: string) =>

@@ -1,6 +1,6 @@
-import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
 import type { IndexHtmlTransformContext, Plugin, ResolvedConfig } from 'vite';
 import { createServer } from 'vite';
 

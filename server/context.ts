@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
+import type { TokenClaims } from './auth/tokens';
 import type { Db } from './db/open';
 import type { Settings } from './settings';
-import type { TokenClaims } from './auth/tokens';
 
 /** What every route module is given. */
 export interface ServerContext {

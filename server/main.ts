@@ -1,7 +1,7 @@
 // The development CRM server: `node_modules/.bin/tsx server/main.ts [--reset]`.
-import { serve } from '@hono/node-server';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { serve } from '@hono/node-server';
 import { createApp } from './app';
 import { openDatabase } from './db/open';
 import { seedDatabase } from './seed';

@@ -1,6 +1,5 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { expect } from '@playwright/test';
-
 import { E2E_FAULTS_PORT } from '../../playwright.config';
 
 /** The dev server with fault injection on, and its demo password (see playwright.config.ts). */

@@ -1,5 +1,5 @@
-import Database from 'better-sqlite3';
 import { existsSync, rmSync } from 'node:fs';
+import Database from 'better-sqlite3';
 import { DATA_VERSION, SCHEMA } from './schema';
 
 export type Db = Database.Database;

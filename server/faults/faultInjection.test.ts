@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FaultRule } from './faultRules';
-import { MALFORMED_BODY } from './faultInjection';
 import { call, makeServer, signIn, type TestServer } from '../test/helpers';
 import type { Listening } from '../test/listen';
 import { listen } from '../test/listen';
+import { MALFORMED_BODY } from './faultInjection';
+import type { FaultRule } from './faultRules';
 
 let server: TestServer;
 let live: Listening;

@@ -1,6 +1,6 @@
+import type { IncomingMessage } from 'node:http';
 import type { Context, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import type { IncomingMessage } from 'node:http';
 import { errorBody } from '../http/errors';
 import type { FaultBook } from './faultBook';
 import type { CompiledFault } from './faultRules';

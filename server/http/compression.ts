@@ -1,6 +1,6 @@
-import type { MiddlewareHandler } from 'hono';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import type { MiddlewareHandler } from 'hono';
 
 export type ContentEncoding = 'br' | 'gzip';
 

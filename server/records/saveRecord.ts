@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import type { Db } from '../db/open';
 import { findForm } from '../db/forms';
 import { findKeyword } from '../db/keywords';
+import type { Db } from '../db/open';
 import type { RecordDoc } from '../db/records';
 import { findRecord, insertRecord, queryRecords, replaceRecord, ALWAYS } from '../db/records';
 import type { JsonObject } from '../http/body';

@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto';
-import { requireSession } from '../auth/middleware';
 import {
   contentDisposition,
   contentTypeOf,
   decodeBase64,
   sanitiseFileName,
 } from '../attachments/uploadRules';
+import { requireSession } from '../auth/middleware';
 import type { RouteModule, ServerContext } from '../context';
 import {
   attachmentBytes,

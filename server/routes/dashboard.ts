@@ -4,12 +4,12 @@ import { routeOfOwner, routesOfOwner } from '../db/routePlans';
 import type { TaskCategory } from '../db/todayTasks';
 import { tasksOfDay } from '../db/todayTasks';
 import { findUserById } from '../db/users';
+import { readFilter } from '../filters/filterExpression';
+import { matchesFilter } from '../filters/filterMatch';
 import type { JsonObject } from '../http/body';
 import { readJsonObject } from '../http/body';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { listAnswer } from '../http/listAnswer';
-import { readFilter } from '../filters/filterExpression';
-import { matchesFilter } from '../filters/filterMatch';
 
 /** Most of a day's tasks one answer holds. */
 export const TODAY_PAGE_SIZE = 100;

@@ -2,6 +2,8 @@ import { requireSession } from '../auth/middleware';
 import type { RouteModule, ServerContext } from '../context';
 import { queueMail } from '../db/outbox';
 import { findRecord } from '../db/records';
+import { readFilter } from '../filters/filterExpression';
+import { matchesFilter } from '../filters/filterMatch';
 import type { JsonObject } from '../http/body';
 import { isObject, readJsonObject } from '../http/body';
 import { badRequest, notFound } from '../http/errors';
@@ -12,8 +14,6 @@ import { readPdfDataUrl } from '../printing/pdfAttachment';
 import { allOfClass, checkedId, findLetter, LETTER_CLASS } from '../printing/printingRecords';
 import { requireQuoteAccess } from '../printing/quoteAccess';
 import { quoteRecipientAddress } from '../printing/quoteRecipient';
-import { readFilter } from '../filters/filterExpression';
-import { matchesFilter } from '../filters/filterMatch';
 
 // A send carries its PDFs as base64 text: room for a few quotes, far below the server's
 // bound on every body.

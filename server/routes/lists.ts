@@ -4,6 +4,8 @@ import type { AppEnv, RouteModule, ServerContext } from '../context';
 import { valuesOfSubKeywords } from '../db/keywords';
 import type { SqlWhere } from '../db/records';
 import { queryRecords } from '../db/records';
+import { FIELD_NAME, fieldFilter, readFilter } from '../filters/filterExpression';
+import { allOf, filterToSql } from '../filters/filterSql';
 import type { JsonObject } from '../http/body';
 import { readJsonObject } from '../http/body';
 import { badRequest } from '../http/errors';
@@ -11,8 +13,6 @@ import { listAnswer } from '../http/listAnswer';
 import { requireRead } from '../records/access';
 import type { RecordKind } from '../records/recordKinds';
 import { kindOf } from '../records/recordKinds';
-import { FIELD_NAME, fieldFilter, readFilter } from '../filters/filterExpression';
-import { allOf, filterToSql } from '../filters/filterSql';
 
 /** Which records of a kind a list holds before the client's filter narrows it. */
 type Scope = 'all' | 'mine' | 'open' | 'open and mine';

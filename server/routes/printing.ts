@@ -1,6 +1,8 @@
 import { requireSession } from '../auth/middleware';
 import type { RouteModule } from '../context';
 import { findRecord } from '../db/records';
+import { readFilter } from '../filters/filterExpression';
+import { matchesFilter } from '../filters/filterMatch';
 import type { JsonObject } from '../http/body';
 import { objectMember, readJsonObject } from '../http/body';
 import { badRequest, notFound } from '../http/errors';
@@ -9,8 +11,6 @@ import { pdfDataUrl } from '../printing/pdfAttachment';
 import { allOfClass, checkedId, findTemplate, TEMPLATE_CLASS } from '../printing/printingRecords';
 import { requireQuoteAccess } from '../printing/quoteAccess';
 import { printQuote } from '../printing/quotePrint';
-import { readFilter } from '../filters/filterExpression';
-import { matchesFilter } from '../filters/filterMatch';
 
 /** The members of a template a list shows; its layout stays on the server. */
 const templateRow = (template: JsonObject) => ({

@@ -1,10 +1,10 @@
 import { requireSession } from '../auth/middleware';
 import type { RouteModule, ServerContext } from '../context';
 import { findRecordOfAnyClass, queryRecords } from '../db/records';
-import { badRequest } from '../http/errors';
-import { listAnswer } from '../http/listAnswer';
 import { fieldFilter } from '../filters/filterExpression';
 import { filterToSql } from '../filters/filterSql';
+import { badRequest } from '../http/errors';
+import { listAnswer } from '../http/listAnswer';
 import { requireRead } from '../records/access';
 import type { RecordKind } from '../records/recordKinds';
 import { kindOf, kindOfClassWord, RECORD_KINDS } from '../records/recordKinds';

@@ -1,10 +1,10 @@
 import { requireSession } from '../auth/middleware';
 import type { RouteModule } from '../context';
+import type { UserRow } from '../db/users';
+import { findUserById, toProfile, updateProfile } from '../db/users';
 import type { JsonObject } from '../http/body';
 import { objectMember, readJsonObject } from '../http/body';
 import { badRequest, forbidden, unauthorized } from '../http/errors';
-import type { UserRow } from '../db/users';
-import { findUserById, toProfile, updateProfile } from '../db/users';
 
 /**
  * Profile members the client may change, with their longest length. Everything else the

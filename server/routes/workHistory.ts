@@ -1,9 +1,9 @@
 import { requireSession } from '../auth/middleware';
 import type { RouteModule } from '../context';
 import { findRecord, queryRecords } from '../db/records';
-import { badRequest, notFound } from '../http/errors';
 import { fieldFilter } from '../filters/filterExpression';
 import { filterToSql } from '../filters/filterSql';
+import { badRequest, notFound } from '../http/errors';
 import { requireRead } from '../records/access';
 import { kindOf, WORK_HISTORY_CLASS } from '../records/recordKinds';
 

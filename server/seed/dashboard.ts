@@ -1,6 +1,6 @@
+import { insertRecord } from '../db/records';
 import type { RouteStop, RoutePlan } from '../db/routePlans';
 import { ROUTE_CLASS } from '../db/routePlans';
-import { insertRecord } from '../db/records';
 import { APPOINTMENT_TYPE, TASK_CLASS } from '../db/todayTasks';
 import { findUserByUsername } from '../db/users';
 import type { Seeder } from './context';

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { userDefaults, useUserStore } from '../state/userStore';
-import { shellParts } from './shellLoader';
 import { Root } from './Root';
+import { shellParts } from './shellLoader';
 
 const shown = vi.hoisted(() => ({ effects: 0 }));
 

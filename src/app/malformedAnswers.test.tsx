@@ -12,9 +12,9 @@ import { useDocumentStack } from '../nav/documentStack';
 import type { DocumentParams } from '../nav/documentTypes';
 import { ModuleRoutes } from '../nav/moduleRoutes';
 import { apiClient } from '../net/apiClient';
+import { defaultModuleOrder } from '../session/defaultModuleOrder';
 import { useAuthStore } from '../state/authStore';
 import { userDefaults, useUserStore } from '../state/userStore';
-import { defaultModuleOrder } from '../session/defaultModuleOrder';
 import { ToastArea } from '../ui/ToastArea';
 import { Shell } from './Shell';
 

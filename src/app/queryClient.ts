@@ -1,6 +1,6 @@
 import { onlineManager, QueryClient } from '@tanstack/react-query';
-import { setOutboxMutationDefaults } from '../offline/outboxRunner';
 import { READ_RETRY_DELAY_MS, shouldRetryRead } from '../net/readRetry';
+import { setOutboxMutationDefaults } from '../offline/outboxRunner';
 import { installSavedCopies } from '../offline/savedData';
 import { bridge } from '../platform/bridge';
 

@@ -1,10 +1,10 @@
+import { registerSearchEverythingDocument } from '../lists/searchEverything/registerSearchEverythingDocument';
 import { registerActivityDocument } from '../records/activity/registerActivityDocument';
 import { registerLineItemViews } from '../records/lineItems/registerLineItemViews';
 import { registerQuoteEmailDocuments } from '../records/quoteEmail/registerQuoteEmailDocuments';
-import { registerSearchEverythingDocument } from '../lists/searchEverything/registerSearchEverythingDocument';
 import { registerRecordDocuments } from '../records/registerRecordDocuments';
 import { registerRelatedLists } from '../records/related/registerRelatedLists';
-import { registerCardDocument } from '../tools/cardReader/registerCardDocument';
+import { registerCardDocument } from '../screens/cardReader/registerCardDocument';
 
 let registered = false;
 

@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
-import type { RoutedModuleKey } from '../nav/moduleRoutes';
 import { ListScreens } from '../lists/listScreens';
+import type { RoutedModuleKey } from '../nav/moduleRoutes';
 import { RecentItemsScreen } from '../nav/RecentItemsScreen';
-import { CalendarScreen } from '../tools/calendar/CalendarScreen';
-import { CallLogScreen } from '../tools/callLogs/CallLogScreen';
-import { CardReaderScreen } from '../tools/cardReader/CardReaderScreen';
-import { DashboardScreen } from '../tools/dashboard/DashboardScreen';
-import { RoutesScreen } from '../tools/routes/RoutesScreen';
-import { SettingsScreen } from '../tools/settings/SettingsScreen';
+import { CalendarScreen } from '../screens/calendar/CalendarScreen';
+import { CallLogScreen } from '../screens/callLogs/CallLogScreen';
+import { CardReaderScreen } from '../screens/cardReader/CardReaderScreen';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { RoutesScreen } from '../screens/routes/RoutesScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { APP_VERSION } from './buildInfo';
 
 function Settings() {

@@ -2,16 +2,16 @@ import 'fake-indexeddb/auto';
 import type { QueryClient } from '@tanstack/react-query';
 import { hashKey, onlineManager, QueryObserver } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
-import { createQueryClient } from './queryClient';
-import { api } from '../net/apiClient';
-import { at, signIn, startTestServer } from '../test/testServer';
 import { useDocumentStack } from '../nav/documentStack';
-import { useUserStore } from '../state/userStore';
-import { keptAsScreen, savedAtOf } from '../shared/savedCopy';
-import { oldestShownCopy } from '../offline/savedCopyTime';
+import { api } from '../net/apiClient';
 import { plainCipher } from '../offline/savedCopiesCipher';
 import { createSavedCopiesStore } from '../offline/savedCopiesStore';
+import { oldestShownCopy } from '../offline/savedCopyTime';
 import { clearSavedData } from '../offline/savedData';
+import { keptAsScreen, savedAtOf } from '../shared/savedCopy';
+import { useUserStore } from '../state/userStore';
+import { at, signIn, startTestServer } from '../test/testServer';
+import { createQueryClient } from './queryClient';
 
 const server = startTestServer();
 

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { apiClient } from '../net/apiClient';
 import { installLabelTables } from '../nav/moduleLabels';
+import { apiClient } from '../net/apiClient';
 import { registerOfflineWorker } from '../platform/offlineWorkerRegistration';
 import { useAuthStore } from '../state/authStore';
 import { useUserStore } from '../state/userStore';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { formatDateForView } from './dateValues';
-import type { LinkClickEvent } from './formEvents';
+import { FieldGlyph } from './FieldGlyph';
 import {
   findOption,
   formatCurrency,
@@ -10,7 +10,7 @@ import {
   safeWebHref,
   valueText,
 } from './fieldValues';
-import { FieldGlyph } from './FieldGlyph';
+import type { LinkClickEvent } from './formEvents';
 import type { FieldOption, FormField } from './formSchema';
 import type { ResolvedFormTheme } from './formTheme';
 import styles from './SchemaFormRenderer.module.css';

@@ -2,11 +2,11 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { aField, aForm } from '../test/testForms';
 import type { FormChangeEvent } from './formEvents';
 import type { FormSchema } from './formSchema';
 import { setIn, type FormValues } from './formValues';
 import { SchemaFormRenderer, type SchemaFormRendererProps } from './SchemaFormRenderer';
-import { aField, aForm } from '../test/testForms';
 
 function renderForm(props: SchemaFormRendererProps) {
   const handleOnChange = vi.fn<(event: FormChangeEvent) => void>();

@@ -1,4 +1,5 @@
 import { useCallback, useId, useMemo, type CSSProperties } from 'react';
+import { isRecord } from '../base/typeGuards';
 import type { FormFieldValue } from './fieldValues';
 import type { FormChangeEvent, LinkClickEvent } from './formEvents';
 import { FormFieldCell } from './FormFieldCell';
@@ -6,7 +7,6 @@ import { readFormFields, type FormSchema } from './formSchema';
 import { mergeFormTheme, type FormTheme } from './formTheme';
 import type { FormValues } from './formValues';
 import styles from './SchemaFormRenderer.module.css';
-import { isRecord } from '../base/typeGuards';
 
 export interface SchemaFormRendererProps {
   /** The values shown: field name → value. Read only; edits come back through `handleOnChange`. */

@@ -1,6 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import { Globe, Mail, Phone } from 'lucide-react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { aField, aForm } from '../test/testForms';
 import {
   configureFormRenderer,
   getFormGlyph,
@@ -9,7 +10,6 @@ import {
   type FormHttpClient,
 } from './formRendererSetup';
 import { SchemaFormRenderer } from './SchemaFormRenderer';
-import { aField, aForm } from '../test/testForms';
 import { optionsInAnswer } from './useRemoteOptions';
 
 afterEach(() => {

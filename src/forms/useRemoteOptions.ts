@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { normaliseOptions, type FieldOption } from './formSchema';
 import { getFormHttpClient, type FormHttpClient } from './formRendererSetup';
+import { normaliseOptions, type FieldOption } from './formSchema';
 
 /**
  * Drop-down choices read from the server once per client and path, shared by every form

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { formatDate } from './formatDate';
 import { formatPhone } from '../shared/formatPhone';
-import { labelled } from './labelled';
 import { fieldText } from '../shared/listRecord';
+import { formatDate } from './formatDate';
+import { labelled } from './labelled';
 import { TileCard } from './TileCard';
 import type { TileProps } from './tileProps';
 import { TileRow } from './TileRow';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { formatAddress } from './formatAddress';
 import { formatPhone } from '../shared/formatPhone';
 import { fieldText } from '../shared/listRecord';
+import { formatAddress } from './formatAddress';
 import { TileCard } from './TileCard';
 import type { TileProps } from './tileProps';
 import { TileRow } from './TileRow';

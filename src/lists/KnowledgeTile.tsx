@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { labelled } from './labelled';
 import { fieldText } from '../shared/listRecord';
+import { labelled } from './labelled';
 import { TileCard } from './TileCard';
 import type { TileProps } from './tileProps';
 import { TileRow } from './TileRow';

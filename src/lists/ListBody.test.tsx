@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { ListBody } from './ListBody';
 import type { ListRecord } from '../shared/listRecord';
+import { ListBody } from './ListBody';
 import type { TileProps } from './tileProps';
 import { FIRST_TILES, MORE_TILES } from './useTileWindow';
 

@@ -1,10 +1,10 @@
 import type { RefObject } from 'react';
 import { useMemo, useRef } from 'react';
+import type { ListRecord } from '../shared/listRecord';
+import { recordIdText } from '../shared/recordId';
 import { NotFoundPanel } from '../ui/NotFoundPanel';
 import { Spinner } from '../ui/Spinner';
 import styles from './ListBody.module.css';
-import type { ListRecord } from '../shared/listRecord';
-import { recordIdText } from '../shared/recordId';
 import type { StatusKeywordOption } from './statusColor';
 import type { TileComponent } from './tileTable';
 import { useTileWindow } from './useTileWindow';

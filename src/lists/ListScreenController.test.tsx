@@ -1,14 +1,12 @@
-import { computeAccessibleName } from 'dom-accessibility-api';
 import { onlineManager } from '@tanstack/react-query';
 import { act, screen, waitFor, within } from '@testing-library/react';
+import { computeAccessibleName } from 'dom-accessibility-api';
 import { HttpResponse } from 'msw';
 import { memo } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useDocumentStack } from '../nav/documentStack';
 import { installLabelTables } from '../nav/moduleLabels';
 import type { FieldDefinitions } from '../state/userStore';
-import { showToast } from '../ui/showToast';
-import { ListScreens } from './listScreens';
 import {
   aPage,
   deferred,
@@ -19,9 +17,11 @@ import {
   USER_ID,
   setUpListTestServer,
 } from '../test/listTestKit';
+import { showToast } from '../ui/showToast';
+import { ListScreens } from './listScreens';
+import { NOT_ALL_RECORDS } from './ModuleHeader';
 import type { ModuleListConfig } from './moduleListConfig';
 import { moduleListConfigs } from './moduleListConfigs';
-import { NOT_ALL_RECORDS } from './ModuleHeader';
 import type { TileProps } from './tileProps';
 
 vi.mock('../ui/showToast', () => ({ showToast: vi.fn() }));

@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useUserStore } from '../state/userStore';
 import type { ListStatus, SearchField } from '../shared/filterExpression';
+import type { ListRecord } from '../shared/listRecord';
+import { useDebouncedValue } from '../shared/useDebouncedValue';
+import { useFailureReport } from '../shared/useFailureReport';
+import { useUserStore } from '../state/userStore';
+import { PullToRefresh } from '../ui/PullToRefresh';
 import { ListBody } from './ListBody';
 import { useListQuery } from './listQuery';
-import type { ListRecord } from '../shared/listRecord';
 import styles from './ListScreen.module.css';
 import { ModuleHeader } from './ModuleHeader';
 import type { ModuleListConfig } from './moduleListConfig';
@@ -12,9 +15,6 @@ import { listScreenTexts, moduleListFilter, moduleListQueryInput } from './modul
 import type { RecordPressHandler } from './openRecordFromList';
 import { openRecordFromList } from './openRecordFromList';
 import { useOpportunityStatusOptions } from './opportunityStatusQuery';
-import { useDebouncedValue } from '../shared/useDebouncedValue';
-import { useFailureReport } from '../shared/useFailureReport';
-import { PullToRefresh } from '../ui/PullToRefresh';
 
 interface ListScreenControllerProps {
   config: ModuleListConfig;

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { modulePicture } from '../nav/modulePictures';
-import { Glyph } from '../ui/glyphs';
-import { CollectionFilterSheet } from './CollectionFilterSheet';
 import type { ListStatus, SearchField } from '../shared/filterExpression';
 import type { ListMeta } from '../shared/listAnswer';
 import { isPartialAnswer } from '../shared/listAnswer';
+import { Glyph } from '../ui/glyphs';
+import { CollectionFilterSheet } from './CollectionFilterSheet';
 import styles from './ModuleHeader.module.css';
 import { SearchBar } from './SearchBar';
 import { StatusFilterSheet } from './StatusFilterSheet';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
+import { fieldText } from '../shared/listRecord';
 import { DueBandColors, DueBandNotes, dueBucket } from './dueBucket';
 import { formatDate } from './formatDate';
-import { fieldText } from '../shared/listRecord';
 import { statusBadgeText } from './statusBadgeText';
 import { statusColor, type StatusKeywordOption } from './statusColor';
 import styles from './Tile.module.css';

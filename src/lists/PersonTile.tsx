@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { formatPhone } from '../shared/formatPhone';
-import { labelled } from './labelled';
 import { fieldText } from '../shared/listRecord';
+import { labelled } from './labelled';
 import { TileCard } from './TileCard';
 import type { TileProps } from './tileProps';
 import { TileRow } from './TileRow';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Glyph } from '../ui/glyphs';
 import type { SearchField } from '../shared/filterExpression';
+import { Glyph } from '../ui/glyphs';
 import styles from './SearchBar.module.css';
 import { SearchFieldSheet } from './SearchFieldSheet';
 

@@ -1,10 +1,10 @@
 import type { KeyboardEvent } from 'react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import type { SearchField } from '../shared/filterExpression';
 import { dialogHostElement } from '../ui/dialogHost';
 import { keepTabInside } from '../ui/keepTabInside';
 import { useModalStack } from '../ui/modalStack';
-import type { SearchField } from '../shared/filterExpression';
 import styles from './SearchFieldSheet.module.css';
 
 interface SearchFieldSheetProps {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
+import { fieldText } from '../shared/listRecord';
 import { formatDate } from './formatDate';
 import { labelled } from './labelled';
-import { fieldText } from '../shared/listRecord';
 import { TileCard } from './TileCard';
 import type { TileProps } from './tileProps';
 import { TileRow } from './TileRow';

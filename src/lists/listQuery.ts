@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { FilterExpression, ListStatus } from '../shared/filterExpression';
-import type { ListAnswer } from '../shared/listAnswer';
 import { holdsSearch } from '../shared/filterExpression';
+import type { ListAnswer } from '../shared/listAnswer';
 import { keptAsScreen } from '../shared/savedCopy';
 import type { ListFetcher } from './listFetcher';
 

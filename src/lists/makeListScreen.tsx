@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 import { useLocation } from 'react-router';
 import { RecordMenuHost } from '../records/actions/RecordMenuHost';
 import { useRecordActionBuilder } from '../records/actions/useRecordActionBuilder';
-import { handedSearchText } from './listSearchState';
 import { ListScreenController } from './ListScreenController';
+import { handedSearchText } from './listSearchState';
 import type { ModuleListConfig } from './moduleListConfig';
 
 /** A route screen for one module's list; a tapped tile opens its "Choose Action" menu. */

@@ -1,5 +1,5 @@
-import type { ListModuleKey } from '../kinds/recordKinds';
 import type { StatusFilterMode } from '../kinds/listParts';
+import type { ListModuleKey } from '../kinds/recordKinds';
 import type { ModuleKey } from '../nav/moduleKeys';
 import type { SearchField } from '../shared/filterExpression';
 import type { ListFetcher } from './listFetcher';

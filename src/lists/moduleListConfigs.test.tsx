@@ -1,12 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import type { ListModuleKey } from '../kinds/recordKinds';
 import { moduleLabel } from '../nav/moduleLabels';
-import { useUserStore } from '../state/userStore';
 import type { FilterExpression } from '../shared/filterExpression';
 import { listFilter } from '../shared/filterExpression';
-import { optionKind, UNKNOWN_OPTION } from './listFetcher';
-import { ListScreens } from './listScreens';
+import { useUserStore } from '../state/userStore';
 import {
   aPage,
   BASE,
@@ -17,7 +16,8 @@ import {
   USER_ID,
   setUpListTestServer,
 } from '../test/listTestKit';
-import type { ListModuleKey } from '../kinds/recordKinds';
+import { optionKind, UNKNOWN_OPTION } from './listFetcher';
+import { ListScreens } from './listScreens';
 import { moduleListConfigs } from './moduleListConfigs';
 
 vi.mock('../ui/showToast', () => ({ showToast: vi.fn() }));

@@ -1,6 +1,6 @@
+import type { KindList } from '../kinds/recordKind';
 import type { ListedKind, ListModuleKey } from '../kinds/recordKinds';
 import { listedKinds } from '../kinds/recordKinds';
-import type { KindList } from '../kinds/recordKind';
 import { listActions } from './listActions';
 import { listFetcher } from './listFetcher';
 import type { ModuleListConfig } from './moduleListConfig';

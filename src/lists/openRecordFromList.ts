@@ -1,6 +1,6 @@
+import type { ListModuleKey } from '../kinds/recordKinds';
 import { useDocumentStack } from '../nav/documentStack';
 import type { ListRecord } from '../shared/listRecord';
-import type { ListModuleKey } from '../kinds/recordKinds';
 import { recordIdText } from '../shared/recordId';
 
 /** What a list screen does with a tapped record. */

@@ -1,9 +1,9 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { isRecord } from '../base/typeGuards';
 import { api } from '../net/apiClient';
 import { unreadableAnswer } from '../net/logFailure';
 import { keptAsScreen } from '../shared/savedCopy';
 import type { StatusKeywordOption } from './statusColor';
-import { isRecord } from '../base/typeGuards';
 
 export const OPPORTUNITY_STATUS = 'OPPORTUNITY_STATUS';
 

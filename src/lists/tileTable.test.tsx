@@ -1,6 +1,6 @@
-import { computeAccessibleDescription, computeAccessibleName } from 'dom-accessibility-api';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { computeAccessibleDescription, computeAccessibleName } from 'dom-accessibility-api';
 import { describe, expect, it, vi } from 'vitest';
 import type { ListRecord } from '../shared/listRecord';
 import { type TileModuleKey, tileOf, tileTable } from './tileTable';

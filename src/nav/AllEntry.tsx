@@ -1,6 +1,6 @@
 import { Glyph } from '../ui/glyphs';
-import { pictureColors } from './modulePictures';
 import styles from './FooterNavItem.module.css';
+import { pictureColors } from './modulePictures';
 
 interface AllEntryProps {
   current: boolean;

@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { setBaseURL } from '../net/apiClient';
 import { useUserStore } from '../state/userStore';
-import { useDocumentStack } from './documentStack';
 import { aUser, renderFooter, resetFooterState, signInAs, sixModules } from '../test/footerTestKit';
+import { useDocumentStack } from './documentStack';
 
 const server = setupServer();
 const saved: { path: string; body: unknown }[] = [];

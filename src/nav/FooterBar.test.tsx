@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
-import { useDocumentStack } from './documentStack';
 import { aUser, renderFooter, resetFooterState, signInAs } from '../test/footerTestKit';
+import { useDocumentStack } from './documentStack';
 
 afterEach(resetFooterState);
 

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { useUserStore } from '../state/userStore';
 import { AllModulesSheet } from './AllModulesSheet';
 import styles from './FooterBar.module.css';
-import { footerKeys } from './footerOrder';
 import { FooterNavItem } from './FooterNavItem';
+import { footerKeys } from './footerOrder';
 
 interface FooterBarProps {
   /** The last entry; the all-modules sheet unless the shell places its own. */

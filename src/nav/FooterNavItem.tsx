@@ -1,9 +1,9 @@
 import { useLocation } from 'react-router';
 import { Glyph } from '../ui/glyphs';
+import styles from './FooterNavItem.module.css';
 import { moduleLabel } from './moduleLabels';
 import { modulePictureOrSettings } from './modulePictures';
 import { moduleRoute } from './moduleRoutes';
-import styles from './FooterNavItem.module.css';
 import { useModuleNavigation } from './useModuleNavigation';
 
 interface FooterNavItemProps {

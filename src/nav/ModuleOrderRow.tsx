@@ -1,7 +1,7 @@
 import { Glyph } from '../ui/glyphs';
 import { moduleLabel } from './moduleLabels';
-import { modulePicture, modulePictureOrSettings } from './modulePictures';
 import styles from './ModuleOrderRow.module.css';
+import { modulePicture, modulePictureOrSettings } from './modulePictures';
 
 interface ModuleOrderRowProps {
   moduleKey: string;

@@ -1,10 +1,10 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { isRecord } from '../base/typeGuards';
 import { api } from '../net/apiClient';
 import { unreadableAnswer } from '../net/logFailure';
 import { keptAsScreen } from '../shared/savedCopy';
 import type { ModuleKey } from './moduleKeys';
 import { isModuleKey } from './moduleKeys';
-import { isRecord } from '../base/typeGuards';
 
 /** A record the user opened lately, as a document to open again. */
 export interface RecentItem {

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
+import { at, signIn, startTestServer } from '../test/testServer';
 import { api } from './apiClient';
 import { authenticate } from './signInClient';
-import { at, signIn, startTestServer } from '../test/testServer';
 
 const server = startTestServer();
 

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
+import { at, startTestServer } from '../test/testServer';
 import type { HttpResponse as Answer } from './httpClient';
 import { HttpError, send } from './httpClient';
-import { at, startTestServer } from '../test/testServer';
 
 const server = startTestServer();
 

@@ -2,10 +2,10 @@ import { delay, http, HttpResponse } from 'msw';
 import { bridge } from '../platform/bridge';
 import { useAuthStore } from '../state/authStore';
 import { useUserStore } from '../state/userStore';
+import { at, isSignedIn, signIn, startTestServer } from '../test/testServer';
 import { api, apiClient } from './apiClient';
 import { ApiFailure } from './failure';
 import { handleFailedResponse, NEW_CODE_NEEDED } from './responseHandler';
-import { at, isSignedIn, signIn, startTestServer } from '../test/testServer';
 
 const server = startTestServer();
 

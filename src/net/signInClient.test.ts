@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { useAuthStore } from '../state/authStore';
+import { at, isSignedIn, signIn, startTestServer } from '../test/testServer';
 import { UNREADABLE_ANSWER } from './failure';
 import { authenticate, verifyTwoFactorCode } from './signInClient';
-import { at, isSignedIn, signIn, startTestServer } from '../test/testServer';
 
 const server = startTestServer();
 

@@ -1,8 +1,8 @@
+import { isRecord, isString } from '../base/typeGuards';
 import { useAuthStore } from '../state/authStore';
 import type { FailedRequest } from './failure';
 import { ApiFailure, toApiFailure, UNREADABLE_ANSWER } from './failure';
 import { send } from './httpClient';
-import { isRecord, isString } from '../base/typeGuards';
 
 /** The answer to a sign-in: a session token, or a temporary one and a request for a code. */
 export interface SignInAnswer {

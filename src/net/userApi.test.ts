@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import type { UserProfile } from '../state/userStore';
+import { at, signIn, startTestServer } from '../test/testServer';
 import { UNREADABLE_ANSWER } from './failure';
 import { fetchFieldDefinitions, fetchUser, saveUser } from './userApi';
-import { at, signIn, startTestServer } from '../test/testServer';
 
 const server = startTestServer();
 

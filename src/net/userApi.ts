@@ -1,8 +1,8 @@
+import { isRecord, isStringList } from '../base/typeGuards';
 import type { FieldDefinition, UserProfile } from '../state/userStore';
 import { api } from './apiClient';
 import type { FailedRequest } from './failure';
 import { unreadableAnswer } from './logFailure';
-import { isRecord, isStringList } from '../base/typeGuards';
 
 const isList = (value: unknown): value is unknown[] => Array.isArray(value);
 

@@ -7,8 +7,8 @@ import { showToast } from '../ui/showToast';
 import type { OutboxEntry, SaveEntry } from './outbox';
 import { discardEntry, sendOutboxNow, useOutboxEntries } from './outbox';
 import { entryKindText, entryStateText, entryTimeText } from './outboxText';
-import { WaitingToSendConflict } from './WaitingToSendConflict';
 import styles from './WaitingToSend.module.css';
+import { WaitingToSendConflict } from './WaitingToSendConflict';
 
 export const NO_CONNECTION = 'No internet connection';
 

@@ -1,11 +1,11 @@
 import type { UseStore } from 'idb-keyval';
 import { createStore, del, entries, get, set } from 'idb-keyval';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { isRecord } from '../base/typeGuards';
 import type { FormValues } from '../forms/formValues';
 import { showToast } from '../ui/showToast';
 import { changedFields } from './outboxMerge';
 import { currentOwner } from './outboxOwner';
-import { isRecord } from '../base/typeGuards';
 
 export const DRAFT_KEPT_MESSAGE = 'Unsaved changes kept as a draft.';
 /** Values are written this long after the last change: within a second of each. */

@@ -3,9 +3,9 @@ import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
-import { at, signIn, startTestServer } from '../test/testServer';
 import { bridge } from '../platform/bridge';
 import { useUserStore } from '../state/userStore';
+import { at, signIn, startTestServer } from '../test/testServer';
 import { showToast } from '../ui/showToast';
 import type { RecordSaveToQueue } from './outbox';
 import { queueRecordSave, resolveConflict, sendOutboxNow } from './outbox';

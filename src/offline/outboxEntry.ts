@@ -1,6 +1,6 @@
+import { isRecord } from '../base/typeGuards';
 import type { FormValues } from '../forms/formValues';
 import type { FieldConflict } from './outboxMerge';
-import { isRecord } from '../base/typeGuards';
 
 /** Waiting to go (or going again later), going now, refused by the server, or in conflict. */
 export type OutboxState = 'waiting' | 'sending' | 'failed' | 'conflict';

@@ -1,5 +1,5 @@
-import type { FormValues } from '../forms/formValues';
 import { isRecord } from '../base/typeGuards';
+import type { FormValues } from '../forms/formValues';
 
 /**
  * Two field values are the same when they hold the same JSON, whatever the order of an

@@ -1,10 +1,10 @@
 import type { UseStore } from 'idb-keyval';
 import { createStore, promisifyRequest } from 'idb-keyval';
+import { isRecord } from '../base/typeGuards';
 import type { SavedCopyKind } from '../shared/savedCopy';
 import type { SavedCopiesCipher, Sealed } from './savedCopiesCipher';
 import type { SavedCopiesIndex, SavedCopiesLimits } from './savedCopiesLimits';
 import { copiesToDrop, isExpired, recordsIn, SAVED_COPIES_LIMITS } from './savedCopiesLimits';
-import { isRecord } from '../base/typeGuards';
 
 export const SAVED_COPIES_DB = 'zv-saved-copies';
 

@@ -1,25 +1,25 @@
 import { Capacitor } from '@capacitor/core';
-import { phoneBackButton } from './backButton.phone';
 import { browserBackButton } from './backButton.browser';
-import { phoneCamera } from './camera.phone';
+import { phoneBackButton } from './backButton.phone';
 import { browserCamera } from './camera.browser';
-import { phoneDirections } from './directions.phone';
+import { phoneCamera } from './camera.phone';
 import { browserDirections } from './directions.browser';
+import { phoneDirections } from './directions.phone';
+import { browserFileOpener } from './fileOpener.browser';
 import { phoneFileOpener } from './fileOpener.phone';
 import { browserForeground } from './foreground.browser';
 import { phoneForeground } from './foreground.phone';
-import { browserFileOpener } from './fileOpener.browser';
-import { phoneLinks } from './links.phone';
 import { browserLinks } from './links.browser';
-import { phoneNavigationLauncher } from './navigationLauncher.phone';
+import { phoneLinks } from './links.phone';
 import { browserNavigationLauncher } from './navigationLauncher.browser';
-import { createPhoneNetwork } from './network.phone';
+import { phoneNavigationLauncher } from './navigationLauncher.phone';
 import { browserNetwork } from './network.browser';
-import { phoneSecureStorage } from './secureStorage.phone';
+import { createPhoneNetwork } from './network.phone';
 import { createMemorySecureStorage } from './secureStorage.browser';
-import { phoneTextRecognition } from './textRecognition.phone';
-import { browserTextRecognition } from './textRecognition.browser';
+import { phoneSecureStorage } from './secureStorage.phone';
 import type { TextRecognitionPort } from './textRecognition';
+import { browserTextRecognition } from './textRecognition.browser';
+import { phoneTextRecognition } from './textRecognition.phone';
 import type {
   BackButtonPort,
   CameraPort,

@@ -1,8 +1,8 @@
 import { Camera } from '@capacitor/camera';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NO_PICTURE_MESSAGE, phoneCamera } from './camera.phone';
 import { CameraFailure, NO_CAMERA_MESSAGE } from './cameraFailure';
 import { cameraDefaults } from './cameraOptions';
-import { NO_PICTURE_MESSAGE, phoneCamera } from './camera.phone';
 
 // The plugin's documented surface: getPhoto and its string enums.
 vi.mock('@capacitor/camera', () => ({

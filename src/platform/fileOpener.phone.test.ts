@@ -1,5 +1,5 @@
-import { FileOpener } from '@capacitor-community/file-opener';
 import { Filesystem } from '@capacitor/filesystem';
+import { FileOpener } from '@capacitor-community/file-opener';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { phoneFileOpener, safeFileName, toBase64 } from './fileOpener.phone';
 

@@ -1,7 +1,7 @@
+import { isRecord } from '../base/typeGuards';
 import { bridge } from './bridge';
 import type { RecognisedTexts } from './textRecognition';
 import { RecognitionInput, TextRecognitionFailure } from './textRecognition';
-import { isRecord } from '../base/typeGuards';
 
 function reasonOf(failure: unknown): string {
   if (typeof failure === 'string') return failure;

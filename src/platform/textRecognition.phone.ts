@@ -1,4 +1,5 @@
 import type * as RecognitionPlugin from '@pantrist/capacitor-plugin-ml-kit-text-recognition';
+import { isRecord } from '../base/typeGuards';
 import { failureText, isPluginUnavailable } from './pluginFailure';
 import type {
   RecognitionInputKind,
@@ -10,7 +11,6 @@ import {
   RecognitionInput,
   TextRecognitionFailure,
 } from './textRecognition';
-import { isRecord } from '../base/typeGuards';
 
 /** What a picture file that gave no data reports. */
 export const UNREADABLE_PICTURE_MESSAGE = 'The picture could not be read.';

@@ -1,15 +1,13 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { JsonBodyType } from 'msw';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonBodyType } from 'msw';
 import { http, HttpResponse } from 'msw';
-import { at, signIn, startTestServer } from '../test/testServer';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useDocumentStack } from '../nav/documentStack';
 import { markSavedCopy } from '../shared/savedCopy';
 import { placeCall } from '../state/placeCall';
-import { useDocumentStack } from '../nav/documentStack';
 import { useUserStore } from '../state/userStore';
-import { showToast } from '../ui/showToast';
 import {
   companyForm,
   loaded,
@@ -19,6 +17,8 @@ import {
   recordServer,
   renderDocuments,
 } from '../test/recordDocumentTestKit';
+import { at, signIn, startTestServer } from '../test/testServer';
+import { showToast } from '../ui/showToast';
 import { FORM_NOT_LOADED, RECORD_NOT_LOADED } from './RecordDocumentBody';
 import { registerRelatedListView } from './relatedListViews';
 

@@ -4,12 +4,12 @@ import { NotFoundPanel } from '../ui/NotFoundPanel';
 import { RECORD_NOT_FOUND } from './adapters/recordRequests';
 import type { DetailType, RelatedReaders } from './adapters/recordTypeAdapter';
 import { AttachmentsList } from './attachments/AttachmentsList';
-import { RecordFormView } from './RecordFormView';
 import styles from './RecordDocumentBody.module.css';
+import { RecordFormView } from './RecordFormView';
 import { DETAILS_TAB, RELATED_TAB } from './RecordTabBar';
 import { recordTabSlot, useRecordTabView } from './recordTabViews';
-import { ATTACHMENTS_OPTION } from './relatedOptions';
 import { useRelatedListView } from './relatedListViews';
+import { ATTACHMENTS_OPTION } from './relatedOptions';
 import type { RecordDocumentControls } from './useRecordDocumentController';
 
 export const RECORD_NOT_LOADED = 'This record could not be loaded.';

@@ -1,8 +1,8 @@
+import { isRecord } from '../base/typeGuards';
 import type { FormValues } from '../forms/formValues';
 import type { DocumentParams } from '../nav/documentTypes';
 import type { RecordOpening, RecordTypeAdapter } from './adapters/recordTypeAdapter';
 import type { RecordDetailsDocumentProps } from './RecordDetailsDocument';
-import { isRecord } from '../base/typeGuards';
 
 /** The document's inputs that come from the adapter rather than the controller. */
 export type AdapterDocumentInputs = Pick<

@@ -1,6 +1,6 @@
+import { isRecord } from '../base/typeGuards';
 import { getIn, setIn, type FormValues } from '../forms/formValues';
 import { recordIdText } from '../shared/recordId';
-import { isRecord } from '../base/typeGuards';
 
 /** One element of a list held inside a record (a line item, a milestone). */
 export type NestedItem = Readonly<Record<string, unknown>>;

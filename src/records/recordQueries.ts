@@ -1,11 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
+import { isRecord } from '../base/typeGuards';
 import type { FormSchema } from '../forms/formSchema';
 import { api } from '../net/apiClient';
 import { unreadableAnswer } from '../net/logFailure';
+import { recordIdText } from '../shared/recordId';
 import { keptAsRecord, keptAsScreen } from '../shared/savedCopy';
 import type { RecordLoader, RecordOpening } from './adapters/recordTypeAdapter';
-import { recordIdText } from '../shared/recordId';
-import { isRecord } from '../base/typeGuards';
 
 /** First element of every query holding a form read by name. */
 export const FORM_KEY = 'form';

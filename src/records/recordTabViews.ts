@@ -1,7 +1,7 @@
 import type { FormValues } from '../forms/formValues';
+import { createViewRegistry } from '../ui/viewRegistry';
 import type { DetailType } from './adapters/recordTypeAdapter';
 import type { NestedItem } from './recordNestedLists';
-import { createViewRegistry } from '../ui/viewRegistry';
 
 /** The views a record type's extra tab can show. */
 export type RecordTabSlot = 'sampleLineItems' | 'quoteLineItems' | 'milestones' | 'workHistory';

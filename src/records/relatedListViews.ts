@@ -1,5 +1,5 @@
-import type { RelatedReaders } from './adapters/recordTypeAdapter';
 import { createViewRegistry } from '../ui/viewRegistry';
+import type { RelatedReaders } from './adapters/recordTypeAdapter';
 
 /** What the Related tab gives the list view of one record-type code. */
 export interface RelatedListViewProps {

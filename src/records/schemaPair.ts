@@ -1,5 +1,5 @@
-import type { FormSchema } from '../forms/formSchema';
 import { isRecord } from '../base/typeGuards';
+import type { FormSchema } from '../forms/formSchema';
 
 /** One form in its two looks. */
 export interface SchemaPair {

@@ -1,10 +1,11 @@
 import { onlineManager, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { isRecord } from '../base/typeGuards';
 import type { FormChangeEvent } from '../forms/formEvents';
 import type { FormValues } from '../forms/formValues';
-import { cannotReachServer } from '../net/failure';
 import { useFormValuesHolder } from '../forms/useFormValuesHolder';
 import { useDocumentStack } from '../nav/documentStack';
+import { cannotReachServer } from '../net/failure';
 import { useDraft } from '../offline/drafts';
 import type { OutboxState } from '../offline/outbox';
 import {
@@ -14,13 +15,12 @@ import {
   queueRecordSave,
   useRecordOutboxEntry,
 } from '../offline/outbox';
-import { isRecordNotFound } from './adapters/recordRequests';
-import type { RecordLoader, RecordOpening, RecordSaver } from './adapters/recordTypeAdapter';
 import { recordIdText } from '../shared/recordId';
 import { savedAtOf } from '../shared/savedCopy';
+import { isRecordNotFound } from './adapters/recordRequests';
+import type { RecordLoader, RecordOpening, RecordSaver } from './adapters/recordTypeAdapter';
 import { recordValuesQueryOptions } from './recordQueries';
 import { useSaveRecord } from './useSaveRecord';
-import { isRecord } from '../base/typeGuards';
 
 /** What a waiting save needs to be told apart in "Waiting to Send". */
 export interface RecordDescription {

@@ -2,10 +2,10 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordServer } from '../test/recordDocumentTestKit';
 import { signIn, startTestServer } from '../test/testServer';
 import { showToast } from '../ui/showToast';
 import { recordTypeAdapters } from './adapters/recordTypeAdapters';
-import { recordServer } from '../test/recordDocumentTestKit';
 import { useRecordDocumentController } from './useRecordDocumentController';
 
 vi.mock('../ui/showToast', () => ({ showToast: vi.fn() }));

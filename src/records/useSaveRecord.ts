@@ -1,10 +1,10 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import type { FormValues } from '../forms/formValues';
 import { cannotReachServer } from '../net/failure';
-import { showToast } from '../ui/showToast';
-import type { RecordSaver } from './adapters/recordTypeAdapter';
 import { recordIdText } from '../shared/recordId';
 import { reportFailure } from '../shared/useFailureReport';
+import { showToast } from '../ui/showToast';
+import type { RecordSaver } from './adapters/recordTypeAdapter';
 import { recordValuesKey } from './recordQueries';
 
 const SAVED_MESSAGE = 'Changes Saved!';

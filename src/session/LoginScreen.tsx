@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import styles from './LoginScreen.module.css';
+import { LoginScreenTwoFactor, preloadTwoFactorForm } from './LoginScreenTwoFactor';
 import { PasswordRecoveryForm } from './PasswordRecoveryForm';
 import { SignInForm } from './SignInForm';
-import { LoginScreenTwoFactor, preloadTwoFactorForm } from './LoginScreenTwoFactor';
 import { useLoginScreen } from './useLoginScreen';
 
 interface LoginScreenProps {

@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw';
-import { UNREADABLE_ANSWER } from '../net/failure';
 import { setBaseURL } from '../net/apiClient';
-import { at, startTestServer, testToken } from '../test/testServer';
+import { UNREADABLE_ANSWER } from '../net/failure';
 import { useAuthStore } from '../state/authStore';
 import type { UserProfile } from '../state/userStore';
 import { useUserStore } from '../state/userStore';
-import { ProfileMessages } from './profileMessages';
+import { at, startTestServer, testToken } from '../test/testServer';
 import { loadProfile } from './profileLoader';
+import { ProfileMessages } from './profileMessages';
 
 const server = startTestServer();
 

@@ -1,5 +1,5 @@
-import { readTokenClaims } from '../net/tokenClaims';
 import { serverMessageOr, statusOf } from '../net/failure';
+import { readTokenClaims } from '../net/tokenClaims';
 import {
   fetchControlPanel,
   fetchFieldDefinitions,
@@ -7,9 +7,9 @@ import {
   fetchUser,
   saveUser,
 } from '../net/userApi';
+import { recordIdText } from '../shared/recordId';
 import type { FieldDefinition, UserProfile } from '../state/userStore';
 import { useUserStore } from '../state/userStore';
-import { recordIdText } from '../shared/recordId';
 import { defaultModuleOrder } from './defaultModuleOrder';
 import { fieldDefinitionIndex } from './fieldDefinitionIndex';
 import { ProfileMessages } from './profileMessages';

@@ -1,7 +1,7 @@
+import { isRecord } from '../base/typeGuards';
 import type { FailedRequest } from '../net/failure';
 import { unreadableAnswer } from '../net/logFailure';
 import type { ListRecord } from './listRecord';
-import { isRecord } from '../base/typeGuards';
 
 /** Paging facts of a list answer: rows matching on the server, and rows per answer. */
 export interface ListMeta {

@@ -1,9 +1,9 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
+import { isBoolean, isNumber, isString } from '../base/typeGuards';
 import { bridge } from '../platform/bridge';
 import type { Shape } from './persistedStorage';
 import { mergeChecked, persistedStorage } from './persistedStorage';
-import { isBoolean, isNumber, isString } from '../base/typeGuards';
 
 export interface AuthData {
   /** Session token sent as "Authorization"; during a two-factor sign-in, the temporary token. */

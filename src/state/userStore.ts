@@ -1,8 +1,8 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
+import { isRecord, isString, isStringList } from '../base/typeGuards';
 import type { Shape } from './persistedStorage';
 import { mergeChecked, persistedStorage } from './persistedStorage';
-import { isRecord, isString, isStringList } from '../base/typeGuards';
 
 /** The signed-in user's profile as the server sends it; the app reads only these members. */
 export interface UserProfile {

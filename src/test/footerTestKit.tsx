@@ -3,11 +3,11 @@ import { cleanup, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { toast } from 'sonner';
+import { useDocumentStack } from '../nav/documentStack';
+import { FooterBar } from '../nav/FooterBar';
 import type { UserProfile } from '../state/userStore';
 import { userDefaults, useUserStore } from '../state/userStore';
 import { ToastArea } from '../ui/ToastArea';
-import { useDocumentStack } from '../nav/documentStack';
-import { FooterBar } from '../nav/FooterBar';
 
 export const sixModules = [
   'zvdashboard',

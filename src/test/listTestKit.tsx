@@ -2,18 +2,18 @@
 import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ComponentProps, ReactElement } from 'react';
 import type { JsonBodyType } from 'msw';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import type { ComponentProps, ReactElement } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { ListScreenController } from '../lists/ListScreenController';
 import { useDocumentStack } from '../nav/documentStack';
 import { installLabelTables } from '../nav/moduleLabels';
 import { apiClient } from '../net/apiClient';
-import { userDefaults, useUserStore } from '../state/userStore';
-import { ListScreenController } from '../lists/ListScreenController';
 import type { ListRecord } from '../shared/listRecord';
+import { userDefaults, useUserStore } from '../state/userStore';
 
 export const BASE = 'https://crm.test/api';
 export const USER_ID = 'u7';

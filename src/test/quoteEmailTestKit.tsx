@@ -9,8 +9,8 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { DocumentHost } from '../nav/DocumentHost';
 import { useDocumentStack } from '../nav/documentStack';
 import type { DocumentParams } from '../nav/documentTypes';
-import { at, signIn, startTestServer } from './testServer';
 import { registerQuoteEmailDocuments } from '../records/quoteEmail/registerQuoteEmailDocuments';
+import { at, signIn, startTestServer } from './testServer';
 
 const server = startTestServer();
 

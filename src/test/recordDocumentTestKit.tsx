@@ -9,12 +9,12 @@ import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 import { MemoryRouter } from 'react-router';
 import type { FieldConfig } from '../forms/formSchema';
-import { aForm } from './testForms';
-import { at } from './testServer';
 import { DocumentHost } from '../nav/DocumentHost';
 import { useDocumentStack } from '../nav/documentStack';
 import type { DocumentParams } from '../nav/documentTypes';
 import { registerRecordDocuments } from '../records/registerRecordDocuments';
+import { aForm } from './testForms';
+import { at } from './testServer';
 
 export const companyForm = aForm(
   { name: 'companyname', label: 'Company Name', type: 'text', required: true },

@@ -3,10 +3,10 @@
  * it was not told about, and store set-ups for a signed-in or signed-out app.
  */
 import { setupServer } from 'msw/node';
+import { setBaseURL } from '../net/apiClient';
 import { authDefaults, useAuthStore } from '../state/authStore';
 import type { UserProfile } from '../state/userStore';
 import { userDefaults, useUserStore } from '../state/userStore';
-import { setBaseURL } from '../net/apiClient';
 
 export const TEST_BASE_URL = 'https://tenant.zvcrm.app/api';
 

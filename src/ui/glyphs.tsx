@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import type { LucideIcon } from 'lucide-react';
 import {
   ArrowLeft,
@@ -46,6 +45,7 @@ import {
   User,
   Users,
 } from 'lucide-react';
+import { memo } from 'react';
 
 /** The named glyphs of the app, each one icon of the icon set. */
 export const Glyphs = {

@@ -1,6 +1,6 @@
 // The app's own build settings, with the React plugin alone: nothing app-specific is built.
-import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import app from '../../../vite.config.ts';
 

@@ -1,5 +1,5 @@
-import { allUsers } from '../../db/users';
 import { insertForm } from '../../db/forms';
+import { allUsers } from '../../db/users';
 import type { Seeder } from '../context';
 import { nameInProfile } from '../records/seedWorld';
 import { accountForms } from './accountForms';

@@ -9,8 +9,8 @@ import { accountDrafts, cardContactDraft, makeCompanies, makePersons } from './a
 import { makeActivities } from './activities';
 import { drawFrom } from './draw';
 import { makeCollateral, makeKnowledge } from './library';
-import { agreementPdf, storefrontPng, visitNotes } from './sampleFiles';
 import { makeOpportunities, makeProducts, makeQuotes, salesDrafts } from './sales';
+import { agreementPdf, storefrontPng, visitNotes } from './sampleFiles';
 import type { Draft, SeedWorld, Staff } from './seedWorld';
 import { nameInProfile } from './seedWorld';
 import { makeProjects, makeSamples, makeTickets } from './service';

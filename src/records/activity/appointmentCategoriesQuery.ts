@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { isRecord } from '../../base/typeGuards';
 import { api } from '../../net/apiClient';
 import { unreadableAnswer } from '../../net/logFailure';
-import { isRecord } from '../../base/typeGuards';
 import { keptAsScreen } from '../../shared/savedCopy';
 
 /** The keyword whose option values are the categories that make an activity an appointment. */

@@ -1,11 +1,11 @@
+import { isRecord } from '../../base/typeGuards';
 import type { FormValues } from '../../forms/formValues';
 import { api } from '../../net/apiClient';
 import type { FailedRequest } from '../../net/failure';
 import { ApiFailure, statusOf } from '../../net/failure';
 import { unreadableAnswer } from '../../net/logFailure';
-import type { RecordLoader, RecordOpening, RecordSaver, SaveOptions } from './recordTypeAdapter';
 import { recordIdText } from '../../shared/recordId';
-import { isRecord } from '../../base/typeGuards';
+import type { RecordLoader, RecordOpening, RecordSaver, SaveOptions } from './recordTypeAdapter';
 
 /** How a type's records are read; every path is built from the resource word. */
 export interface RecordRequestRules {

@@ -1,8 +1,8 @@
 import type { FormValues } from '../../forms/formValues';
-import type { ListRecord } from '../../shared/listRecord';
 import type { KindRecord, RelatedReaderName } from '../../kinds/recordKind';
 import type { AnyRecordKind, RecordModuleKey, RecordTypeCode } from '../../kinds/recordKinds';
 import type { ModulePicture } from '../../nav/modulePictures';
+import type { ListRecord } from '../../shared/listRecord';
 
 /** The document types that show a record through a RecordTypeAdapter: every kind's. */
 export type RecordDocumentType = RecordModuleKey;

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RelatedReaderName } from '../../kinds/recordKind';
 import { UNREADABLE_ANSWER } from '../../net/failure';
 import { at, signIn, startTestServer, TEST_BASE_URL } from '../../test/testServer';
-import type { RelatedReaderName } from '../../kinds/recordKind';
 import type { RecordDocumentType } from './recordTypeAdapter';
 import { recordTypeAdapters } from './recordTypeAdapters';
 

@@ -1,8 +1,8 @@
 import type { AnyRecordKind } from '../../kinds/recordKinds';
 import { recordKinds } from '../../kinds/recordKinds';
 import { modulePicture } from '../../nav/modulePictures';
-import type { RecordDocumentType, RecordTypeAdapter } from './recordTypeAdapter';
 import { recordLoader, recordSaver } from './recordRequests';
+import type { RecordDocumentType, RecordTypeAdapter } from './recordTypeAdapter';
 import { relatedReaders } from './relatedReaders';
 
 /** A kind's document settings, with the defaults most kinds take: no related lists, no extra tab, no preset values. */

@@ -1,8 +1,8 @@
+import { isRecord } from '../../base/typeGuards';
+import type { RelatedReaderName } from '../../kinds/recordKind';
 import { api } from '../../net/apiClient';
 import { unreadableAnswer } from '../../net/logFailure';
-import type { RelatedReaderName } from '../../kinds/recordKind';
 import type { RelatedReader, RelatedReaders } from './recordTypeAdapter';
-import { isRecord } from '../../base/typeGuards';
 
 /** Reader name → the list path the open record's id is appended to. */
 export type RelatedPaths = Readonly<Partial<Record<RelatedReaderName, string>>>;

@@ -1,11 +1,11 @@
-import { computeAccessibleName } from 'dom-accessibility-api';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { computeAccessibleName } from 'dom-accessibility-api';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { at, signIn, startTestServer } from '../../test/testServer';
 import { bridge } from '../../platform/bridge';
+import { at, signIn, startTestServer } from '../../test/testServer';
 import { showToast } from '../../ui/showToast';
 import { AttachmentsList, VIEW_FAILED } from './AttachmentsList';
 import { OPEN_FAILED } from './openAttachment';

@@ -3,9 +3,9 @@ import { serverMessageOr } from '../../net/failure';
 import { NotFoundPanel } from '../../ui/NotFoundPanel';
 import { showToast } from '../../ui/showToast';
 import { Spinner } from '../../ui/Spinner';
-import { attachmentText } from './attachmentText';
-import { useAttachments } from './attachmentsQuery';
 import styles from './AttachmentsList.module.css';
+import { useAttachments } from './attachmentsQuery';
+import { attachmentText } from './attachmentText';
 import { openAttachment } from './openAttachment';
 
 export const VIEW_FAILED = 'There was a problem viewing the attachment';

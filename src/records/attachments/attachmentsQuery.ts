@@ -1,8 +1,8 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { isRecord } from '../../base/typeGuards';
 import { api } from '../../net/apiClient';
 import { unreadableAnswer } from '../../net/logFailure';
 import { useFailureReport } from '../../shared/useFailureReport';
-import { isRecord } from '../../base/typeGuards';
 
 /** A file attached to a record, as the server lists it; only these members are read. */
 export interface Attachment {

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { api } from '../../net/apiClient';
 import type { ModuleKey } from '../../nav/moduleKeys';
+import { api } from '../../net/apiClient';
 import { CameraFailure } from '../../platform/cameraFailure';
 import { PictureDestination, PictureEncoding, PictureSource } from '../../platform/cameraOptions';
 import { takePicture } from '../../platform/takePicture';

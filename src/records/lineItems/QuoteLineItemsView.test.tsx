@@ -1,19 +1,19 @@
-import { computeAccessibleName } from 'dom-accessibility-api';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { computeAccessibleName } from 'dom-accessibility-api';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { aForm } from '../../test/testForms';
-import { at, signIn, startTestServer } from '../../test/testServer';
 import { useDocumentStack } from '../../nav/documentStack';
 import { useUserStore } from '../../state/userStore';
-import { showToast } from '../../ui/showToast';
 import {
   loaded,
   openRecord,
   recordServer,
   renderDocuments,
 } from '../../test/recordDocumentTestKit';
+import { aForm } from '../../test/testForms';
+import { at, signIn, startTestServer } from '../../test/testServer';
+import { showToast } from '../../ui/showToast';
 import { NEW_LINE_ITEM_MEMBERS } from './newLineItem';
 import { LINE_ITEMS_UNREADABLE } from './QuoteLineItemsView';
 import { registerLineItemViews } from './registerLineItemViews';

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { useBackPress } from '../../nav/useBackPress';
+import { recordIdText } from '../../shared/recordId';
 import { useUserStore } from '../../state/userStore';
 import { Glyph } from '../../ui/glyphs';
 import { NotFoundPanel } from '../../ui/NotFoundPanel';
 import { Spinner } from '../../ui/Spinner';
-import { recordIdText } from '../../shared/recordId';
 import type { NestedItem } from '../recordNestedLists';
 import type { RecordTabViewProps } from '../recordTabViews';
 import { NO_RECORDS } from './ItemTable';
 import { newLineItem } from './newLineItem';
-import { QUOTE_READ_ONLY_CODE, lineItemsReadable, quoteLoaded } from './quoteLineItemsAccess';
 import { QuoteLineItemEditor } from './QuoteLineItemEditor';
-import { QuoteLineItemTile } from './QuoteLineItemTile';
+import { QUOTE_READ_ONLY_CODE, lineItemsReadable, quoteLoaded } from './quoteLineItemsAccess';
 import styles from './QuoteLineItemsView.module.css';
+import { QuoteLineItemTile } from './QuoteLineItemTile';
 import { useLineItemFields } from './useLineItemFields';
 
 export const LINE_ITEMS_UNREADABLE =

@@ -1,7 +1,6 @@
 import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signIn, startTestServer } from '../../test/testServer';
 import { useDocumentStack } from '../../nav/documentStack';
 import {
   loaded,
@@ -9,6 +8,7 @@ import {
   recordServer,
   renderDocuments,
 } from '../../test/recordDocumentTestKit';
+import { signIn, startTestServer } from '../../test/testServer';
 import { registerLineItemViews } from './registerLineItemViews';
 
 const server = startTestServer();

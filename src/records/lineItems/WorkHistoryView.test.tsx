@@ -3,15 +3,15 @@ import userEvent from '@testing-library/user-event';
 import type { JsonBodyType } from 'msw';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { at, signIn, startTestServer } from '../../test/testServer';
 import { useDocumentStack } from '../../nav/documentStack';
-import { showToast } from '../../ui/showToast';
 import {
   loaded,
   openRecord,
   recordServer,
   renderDocuments,
 } from '../../test/recordDocumentTestKit';
+import { at, signIn, startTestServer } from '../../test/testServer';
+import { showToast } from '../../ui/showToast';
 import { registerLineItemViews } from './registerLineItemViews';
 import { workHistoryKey } from './workHistoryQuery';
 

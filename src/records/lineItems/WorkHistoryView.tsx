@@ -3,8 +3,8 @@ import { NotFoundPanel } from '../../ui/NotFoundPanel';
 import { Spinner } from '../../ui/Spinner';
 import { NO_RECORDS } from './ItemTable';
 import { workHistoryHeading, workHistoryText } from './workHistoryEntry';
-import styles from './WorkHistoryView.module.css';
 import { useWorkHistory } from './workHistoryQuery';
+import styles from './WorkHistoryView.module.css';
 
 const WORK_HISTORY_FAILED = 'The work history could not be read.';
 

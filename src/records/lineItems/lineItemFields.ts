@@ -1,5 +1,5 @@
-import type { FormSchema } from '../../forms/formSchema';
 import { isRecord } from '../../base/typeGuards';
+import type { FormSchema } from '../../forms/formSchema';
 
 /** The form that names the members a quote line item shows and edits. */
 export const LINE_ITEM_FORM = 'QuoteLineItemForm-Mobile';

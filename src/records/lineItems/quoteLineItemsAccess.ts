@@ -1,6 +1,6 @@
+import { isRecord } from '../../base/typeGuards';
 import type { FormValues } from '../../forms/formValues';
 import { recordIdText } from '../../shared/recordId';
-import { isRecord } from '../../base/typeGuards';
 
 /** The licence that shows quotes without letting their line items change. */
 export const QUOTE_READ_ONLY_CODE = 'QUOTERO';

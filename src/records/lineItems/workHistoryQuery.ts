@@ -1,8 +1,8 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { isRecord } from '../../base/typeGuards';
 import { api } from '../../net/apiClient';
 import { unreadableAnswer } from '../../net/logFailure';
 import type { NestedItem } from '../recordNestedLists';
-import { isRecord } from '../../base/typeGuards';
 
 /** A ticket's work-history entry; only `startdate`, `meta_lastupdateby`, `workdescription` are read. */
 export type WorkHistoryEntry = NestedItem;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
+import { SearchBar } from '../../lists/SearchBar';
 import type { ListRecord } from '../../shared/listRecord';
 import { recordIdText } from '../../shared/recordId';
-import { SearchBar } from '../../lists/SearchBar';
 import { NotFoundPanel } from '../../ui/NotFoundPanel';
 import { Spinner } from '../../ui/Spinner';
 import { BusyTile } from './BusyTile';

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import type { ListRecord } from '../../shared/listRecord';
-import styles from './ChoiceTile.module.css';
 import { choiceText } from './choiceSearch';
+import styles from './ChoiceTile.module.css';
 
 interface ChoiceTileProps {
   choice: ListRecord;

@@ -1,6 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { showToast } from '../../ui/showToast';
 import {
   answer,
   held,
@@ -10,6 +9,7 @@ import {
   requestsTo,
   serverError,
 } from '../../test/quoteEmailTestKit';
+import { showToast } from '../../ui/showToast';
 
 vi.mock('../../ui/showToast', () => ({ showToast: vi.fn() }));
 

@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useDocumentStack } from '../../nav/documentStack';
-import { showToast } from '../../ui/showToast';
 import {
   answer,
   held,
@@ -11,6 +10,7 @@ import {
   requestsTo,
   serverError,
 } from '../../test/quoteEmailTestKit';
+import { showToast } from '../../ui/showToast';
 
 vi.mock('../../ui/showToast', () => ({ showToast: vi.fn() }));
 

@@ -1,11 +1,11 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { isRecord } from '../../base/typeGuards';
+import { api } from '../../net/apiClient';
+import { unreadableAnswer } from '../../net/logFailure';
 import type { FilterExpression } from '../../shared/filterExpression';
 import type { ListAnswer } from '../../shared/listAnswer';
 import { readListAnswer } from '../../shared/listAnswer';
 import { useFailureReport } from '../../shared/useFailureReport';
-import { api } from '../../net/apiClient';
-import { unreadableAnswer } from '../../net/logFailure';
 import type { FormLetter } from './formLetter';
 
 /** The form letters for quotes, one cache entry. */

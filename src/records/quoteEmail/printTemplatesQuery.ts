@@ -1,9 +1,9 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { api } from '../../net/apiClient';
 import type { FilterExpression } from '../../shared/filterExpression';
 import type { ListAnswer } from '../../shared/listAnswer';
 import { readListAnswer } from '../../shared/listAnswer';
 import { useFailureReport } from '../../shared/useFailureReport';
-import { api } from '../../net/apiClient';
 
 /** The print templates for quotes, one cache entry. */
 export const printTemplatesKey = ['printTemplate', 'ZvQuote'] as const;

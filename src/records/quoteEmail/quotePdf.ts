@@ -1,6 +1,6 @@
+import { isRecord } from '../../base/typeGuards';
 import { api } from '../../net/apiClient';
 import { unreadableAnswer } from '../../net/logFailure';
-import { isRecord } from '../../base/typeGuards';
 
 const PATH = '/printtemplate/generatepdf';
 

@@ -1,7 +1,7 @@
+import { isRecord } from '../../base/typeGuards';
 import { api } from '../../net/apiClient';
 import { unreadableAnswer } from '../../net/logFailure';
 import type { FormLetter } from './formLetter';
-import { isRecord } from '../../base/typeGuards';
 
 const PATH = '/formletter/sendformletter';
 

@@ -1,18 +1,18 @@
-import { computeAccessibleName } from 'dom-accessibility-api';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { computeAccessibleName } from 'dom-accessibility-api';
 import type { JsonBodyType } from 'msw';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useDocumentStack } from '../../nav/documentStack';
 import { UNREADABLE_ANSWER } from '../../net/failure';
 import { at, signIn, startTestServer } from '../../test/testServer';
-import { useDocumentStack } from '../../nav/documentStack';
 import { showToast } from '../../ui/showToast';
 import type { RecordDocumentType, RelatedReaders } from '../adapters/recordTypeAdapter';
 import { recordTypeAdapters } from '../adapters/recordTypeAdapters';
-import { NO_RECORDS, RELATED_READ_FAILED, RelatedListView } from './RelatedListView';
 import type { RelatedModuleKey } from './relatedListTable';
+import { NO_RECORDS, RELATED_READ_FAILED, RelatedListView } from './RelatedListView';
 
 vi.mock('../../ui/showToast', () => ({ showToast: vi.fn() }));
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { ListBody } from '../../lists/ListBody';
-import type { ListRecord } from '../../shared/listRecord';
 import { tileTable } from '../../lists/tileTable';
+import type { ListRecord } from '../../shared/listRecord';
 import { useFailureReport } from '../../shared/useFailureReport';
 import { NotFoundPanel } from '../../ui/NotFoundPanel';
 import { PullToRefresh } from '../../ui/PullToRefresh';

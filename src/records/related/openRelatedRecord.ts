@@ -1,6 +1,6 @@
+import { useDocumentStack } from '../../nav/documentStack';
 import type { ListRecord } from '../../shared/listRecord';
 import { recordIdText } from '../../shared/recordId';
-import { useDocumentStack } from '../../nav/documentStack';
 import type { RelatedModuleKey } from './relatedListTable';
 
 /** Opens a tapped row as a document on top of the current one; a row without an id opens nothing. */

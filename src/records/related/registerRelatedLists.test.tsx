@@ -1,10 +1,8 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signIn, startTestServer } from '../../test/testServer';
 import { useDocumentStack } from '../../nav/documentStack';
 import { useUserStore } from '../../state/userStore';
-import { showToast } from '../../ui/showToast';
 import {
   companyForm,
   loaded,
@@ -14,6 +12,8 @@ import {
   recordServer,
   renderDocuments,
 } from '../../test/recordDocumentTestKit';
+import { signIn, startTestServer } from '../../test/testServer';
+import { showToast } from '../../ui/showToast';
 import { registerRelatedLists } from './registerRelatedLists';
 
 vi.mock('../../ui/showToast', () => ({ showToast: vi.fn() }));

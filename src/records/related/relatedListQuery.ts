@@ -1,9 +1,9 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { isRecord } from '../../base/typeGuards';
 import type { ListRecord } from '../../shared/listRecord';
 import type { RelatedReader } from '../adapters/recordTypeAdapter';
 import { recordTypeAdapters } from '../adapters/recordTypeAdapters';
 import type { RelatedModuleKey } from './relatedListTable';
-import { isRecord } from '../../base/typeGuards';
 
 export const RELATED_LIST_KEY = 'relatedList';
 

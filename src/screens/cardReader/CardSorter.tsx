@@ -12,8 +12,8 @@ import { DocumentBackButton } from '../../nav/DocumentBackButton';
 import { useDocumentStack } from '../../nav/documentStack';
 import { useDocumentBack } from '../../nav/useDocumentBack';
 import { Sheet } from '../../ui/Sheet';
-import { cardCollisions, dropTargetOf } from './cardDrag';
 import styles from './CardDetailsDocument.module.css';
+import { cardCollisions, dropTargetOf } from './cardDrag';
 import type { CardFieldKey } from './cardFields';
 import { cardFieldLabel, CardFieldKeys, CardViews } from './cardFields';
 import { CardList } from './CardList';
@@ -23,8 +23,8 @@ import type { Chip, ChipLists } from './chipMoves';
 import { chipTexts, dropChip, toChips } from './chipMoves';
 import { distributeDecodeResult } from './distributeDecodeResult';
 import { PossibleDuplicatesSheet } from './PossibleDuplicatesSheet';
-import { useDuplicateCheck } from './useDuplicateCheck';
 import { useChipSensors } from './useChipSensors';
+import { useDuplicateCheck } from './useDuplicateCheck';
 
 const goBack = () => useDocumentStack.getState().goBack();
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
+import { readDate } from '../../base/dateTexts';
 import type { ListRecord } from '../../shared/listRecord';
 import { fieldText } from '../../shared/listRecord';
-import { readDate } from '../../base/dateTexts';
 import styles from './TaskWidget.module.css';
 
 interface TaskItemProps {

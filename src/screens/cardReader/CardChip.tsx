@@ -1,7 +1,7 @@
 import { useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import type { Chip } from './chipMoves';
 import styles from './CardDetailsDocument.module.css';
+import type { Chip } from './chipMoves';
 
 interface CardChipProps {
   chip: Chip;

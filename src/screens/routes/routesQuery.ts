@@ -1,9 +1,9 @@
 import { queryOptions, skipToken } from '@tanstack/react-query';
+import { isRecord } from '../../base/typeGuards';
 import { api } from '../../net/apiClient';
 import { unreadableAnswer } from '../../net/logFailure';
-import { keptAsScreen } from '../../shared/savedCopy';
 import type { StopsTrip } from '../../records/actions/directionsFromStops';
-import { isRecord } from '../../base/typeGuards';
+import { keptAsScreen } from '../../shared/savedCopy';
 
 /** A planned trip of the user, as the list answer holds it. */
 export interface RouteRow {

@@ -15,9 +15,9 @@ import { appointmentValues } from './appointmentValues';
 import type { CalendarEvent } from './calendarEvents';
 import { toCalendarEvents } from './calendarEvents';
 import styles from './CalendarScreen.module.css';
+import type { CalendarViewProps } from './CalendarView';
 import type { CalendarViewName } from './calendarViews';
 import { INITIAL_VIEW } from './calendarViews';
-import type { CalendarViewProps } from './CalendarView';
 import { usePerformerTasks } from './performerTasksQuery';
 import { UserChooser } from './UserChooser';
 

@@ -1,8 +1,8 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { isRecord } from '../../base/typeGuards';
 import { task } from '../../kinds/task';
 import { api } from '../../net/apiClient';
 import { unreadableAnswer } from '../../net/logFailure';
-import { isRecord } from '../../base/typeGuards';
 
 /** A task as the server sends it in a list answer. */
 export type TaskRecord = Readonly<Record<string, unknown>>;

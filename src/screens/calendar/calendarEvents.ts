@@ -1,5 +1,5 @@
-import type { TaskRecord } from './performerTasksQuery';
 import { readDateValue } from '../../base/dateTexts';
+import type { TaskRecord } from './performerTasksQuery';
 
 /** One task on the calendar: the task's own fields plus what the calendar view reads. */
 export interface CalendarEvent extends Record<string, unknown> {

@@ -1,5 +1,5 @@
-import { dayjsLocalizer } from 'react-big-calendar';
 import dayjs from 'dayjs';
+import { dayjsLocalizer } from 'react-big-calendar';
 import { builtInLocalizer, calendarLocalizer, eventsInView } from './calendarLocalizer';
 
 /** Dates around month ends, midnight, whole minutes and odd milliseconds. */

@@ -5,9 +5,9 @@ import { Calendar } from 'react-big-calendar';
 import type { CalendarEvent } from './calendarEvents';
 import { calendarLocalizer, eventsInView } from './calendarLocalizer';
 import { CalendarToolbar } from './CalendarToolbar';
+import styles from './CalendarView.module.css';
 import type { CalendarViewName } from './calendarViews';
 import { CALENDAR_VIEWS, isCalendarViewName } from './calendarViews';
-import styles from './CalendarView.module.css';
 import { useFlatGridRoles } from './useFlatGridRoles';
 
 const components = { toolbar: CalendarToolbar };

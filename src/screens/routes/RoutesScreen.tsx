@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useId } from 'react';
+import { useFailureReport } from '../../shared/useFailureReport';
 import { useUserStore } from '../../state/userStore';
 import { Glyph } from '../../ui/glyphs';
 import { NotFoundPanel } from '../../ui/NotFoundPanel';
@@ -8,7 +9,6 @@ import { Spinner } from '../../ui/Spinner';
 import { RouteRowButton } from './RouteRowButton';
 import { routesQueryOptions } from './routesQuery';
 import styles from './RoutesScreen.module.css';
-import { useFailureReport } from '../../shared/useFailureReport';
 import { useRouteSelection } from './useRouteSelection';
 
 /**

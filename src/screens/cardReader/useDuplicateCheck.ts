@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { logFailure } from '../../net/logFailure';
 import { useDocumentStack } from '../../nav/documentStack';
+import { logFailure } from '../../net/logFailure';
 import type { ListRecord } from '../../shared/listRecord';
 import { recordIdText } from '../../shared/recordId';
 import { showToast } from '../../ui/showToast';

@@ -1,11 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
-import type { ListAnswer } from '../../shared/listAnswer';
-import { readListAnswer } from '../../shared/listAnswer';
-import type { FilterExpression } from '../../shared/filterExpression';
-import { searchGroup } from '../../shared/filterExpression';
 import { task } from '../../kinds/task';
 import { api } from '../../net/apiClient';
+import type { FilterExpression } from '../../shared/filterExpression';
+import { searchGroup } from '../../shared/filterExpression';
 import { holdsSearch } from '../../shared/filterExpression';
+import type { ListAnswer } from '../../shared/listAnswer';
+import { readListAnswer } from '../../shared/listAnswer';
 import { keptAsScreen } from '../../shared/savedCopy';
 
 /** Which of today's tasks a widget lists; the server alone decides what each holds. */

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { isRecord } from '../../base/typeGuards';
 import { api } from '../../net/apiClient';
 import { unreadableAnswer } from '../../net/logFailure';
-import { isRecord } from '../../base/typeGuards';
 
 /** A user the calendar can show; the server's other members ride along unread. */
 export interface ActiveUser {

@@ -2,10 +2,10 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { at, signIn, startTestServer } from '../../test/testServer';
 import { useDocumentStack } from '../../nav/documentStack';
 import type { DocumentParams } from '../../nav/documentTypes';
 import { documentViews } from '../../nav/documentViews';
+import { at, signIn, startTestServer } from '../../test/testServer';
 import { CardDetailsDocument } from './CardDetailsDocument';
 import type { DecodeResult } from './decodeResult';
 import { registerCardDocument } from './registerCardDocument';

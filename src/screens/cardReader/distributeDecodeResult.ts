@@ -1,7 +1,7 @@
+import { isRecord } from '../../base/typeGuards';
 import type { CardLists, CardRecordType } from './cardFields';
 import { emptyCardLists } from './cardFields';
 import type { AddressParts, DecodeEntity, DecodeResult } from './decodeResult';
-import { isRecord } from '../../base/typeGuards';
 
 /** A name cut at each blank; runs of blanks and blanks at the ends make no empty words. */
 function wordsOf(name: string): string[] {

@@ -5,8 +5,8 @@ import { RoutesScreen } from '../routes/RoutesScreen';
 import { ActivitiesWidget } from './ActivitiesWidget';
 import { AppointmentsWidget } from './AppointmentsWidget';
 import { DashboardHeader } from './DashboardHeader';
-import type { DashboardName } from './dashboardWidgetList';
 import styles from './DashboardScreen.module.css';
+import type { DashboardName } from './dashboardWidgetList';
 import { useDashboardWidgetList } from './dashboardWidgetStore';
 
 const widgetViews: ReadonlyMap<string, ComponentType> = new Map<DashboardName, ComponentType>([

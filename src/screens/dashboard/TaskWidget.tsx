@@ -1,21 +1,21 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useId, useState } from 'react';
-import type { ListRecord } from '../../shared/listRecord';
 import { SearchBar } from '../../lists/SearchBar';
-import { useDebouncedValue } from '../../shared/useDebouncedValue';
 import { openDirections } from '../../records/actions/openDirections';
 import { RecordMenuHost } from '../../records/actions/RecordMenuHost';
 import { useRecordActionBuilder } from '../../records/actions/useRecordActionBuilder';
+import type { ListRecord } from '../../shared/listRecord';
+import { useDebouncedValue } from '../../shared/useDebouncedValue';
+import { useFailureReport } from '../../shared/useFailureReport';
 import { Glyph } from '../../ui/glyphs';
 import { NotFoundPanel } from '../../ui/NotFoundPanel';
 import { useRefreshSource } from '../../ui/refreshSources';
 import { Spinner } from '../../ui/Spinner';
-import { useFailureReport } from '../../shared/useFailureReport';
-import { tasksTrip } from './tasksTrip';
 import { TaskItem } from './TaskItem';
+import { tasksTrip } from './tasksTrip';
+import styles from './TaskWidget.module.css';
 import type { TaskCategory } from './todayTasksQuery';
 import { todayTaskFilter, todayTasksQueryOptions } from './todayTasksQuery';
-import styles from './TaskWidget.module.css';
 
 /** Rows are told apart by id; a row without one keeps its place. */
 function keyOf(task: ListRecord, index: number): string {

@@ -1,6 +1,6 @@
-import { formatPhone } from '../../shared/formatPhone';
 import { useDocumentStack } from '../../nav/documentStack';
 import type { RecordAction } from '../../records/actions/recordAction';
+import { formatPhone } from '../../shared/formatPhone';
 import { placeCall } from '../../state/placeCall';
 import { dialString } from './dialString';
 

@@ -2,11 +2,11 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { at, signIn, startTestServer } from '../../test/testServer';
 import { bridge } from '../../platform/bridge';
 import { localStore } from '../../state/localStore';
 import { usePendingCall } from '../../state/pendingCall';
 import { placeCall } from '../../state/placeCall';
+import { at, signIn, startTestServer } from '../../test/testServer';
 import { showToast } from '../../ui/showToast';
 import { CallOutcomePrompt } from './CallOutcomePrompt';
 

@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DASHBOARD_STORAGE_KEY, useDashboardWidgetList } from './dashboardWidgetStore';
 import { defaultWidgetList } from './dashboardWidgetList';
 import { DashboardWidgetsSheet } from './DashboardWidgetsSheet';
+import { DASHBOARD_STORAGE_KEY, useDashboardWidgetList } from './dashboardWidgetStore';
 
 const ROW_HEIGHT = 56;
 

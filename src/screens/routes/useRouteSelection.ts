@@ -2,8 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import type { StopsTrip } from '../../records/actions/directionsFromStops';
 import { directionsFromStops } from '../../records/actions/directionsFromStops';
-import { routeDetailsQueryOptions } from './routesQuery';
 import { useFailureReport } from '../../shared/useFailureReport';
+import { routeDetailsQueryOptions } from './routesQuery';
 
 export interface RouteSelection {
   /** The route whose stops are being fetched, or none. */
