@@ -1,4 +1,4 @@
-import type { PluginListenerHandle } from '@capacitor/core';
+import { listenToAppEvent } from './appEventListener';
 import type { BackButtonPort } from './types';
 
 /**
@@ -6,20 +6,6 @@ import type { BackButtonPort } from './types';
  * back or closes the app by itself: the app's own listeners decide what a press does.
  */
 export const phoneBackButton = {
-  subscribe(listener) {
-    let handle: PluginListenerHandle | undefined;
-    let unsubscribed = false;
-    import('@capacitor/app')
-      .then(({ App }) => App.addListener('backButton', () => listener()))
-      .then((added) => {
-        // Unsubscribed while the plugin was still loading: drop the listener at once.
-        if (unsubscribed) void added.remove();
-        else handle = added;
-      })
-      .catch((failure: unknown) => console.warn('The back button is not available:', failure));
-    return () => {
-      unsubscribed = true;
-      void handle?.remove();
-    };
-  },
+  subscribe: (listener) =>
+    listenToAppEvent('backButton', listener, 'The back button is not available:'),
 } satisfies BackButtonPort;
