@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { RecordTypeModules } from '../nav/moduleKeys';
+import { recordKindOf } from '../kinds/recordKinds';
 import { recordTypeLabel } from '../nav/moduleLabels';
 import type { OutboxEntry } from './outboxEntry';
 
@@ -12,11 +12,10 @@ const STATE_WORDS = {
 
 /** The kind of record a document type shows, in the singular ("Company"). */
 export function recordKindText(documentType: string): string {
-  const moduleKey = documentType === 'zvprospect' ? 'zvperson' : documentType;
-  const code = Object.entries(RecordTypeModules).find(
-    ([name, module]) => module === moduleKey && !name.endsWith('RO'),
-  )?.[0];
-  return (code && recordTypeLabel(code)) || 'Record';
+  const kind = recordKindOf(documentType);
+  // A kind without a licence of its own (prospects) names itself as its document does.
+  const label = kind?.code ? recordTypeLabel(kind.code) : kind?.documentTitle;
+  return label || 'Record';
 }
 
 /** What kind of change it is: the record's kind, or "Picture". */
