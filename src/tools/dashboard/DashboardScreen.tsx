@@ -1,19 +1,23 @@
 import type { ComponentType } from 'react';
 import { NotFoundPanel } from '../../ui/NotFoundPanel';
-import { RoutesScreen } from '../routes/RoutesScreen';
 import { ActivitiesWidget } from './ActivitiesWidget';
 import { AppointmentsWidget } from './AppointmentsWidget';
 import type { DashboardName } from './dashboardWidgetList';
 import styles from './DashboardScreen.module.css';
 import { useDashboardWidgetList } from './dashboardWidgetStore';
+import { RoutesWidget } from './RoutesWidget';
 
 const widgetViews: ReadonlyMap<string, ComponentType> = new Map<DashboardName, ComponentType>([
   ['Appointments', AppointmentsWidget],
   ['Activities', ActivitiesWidget],
-  ['Routes', RoutesScreen],
+  ['Routes', RoutesWidget],
 ]);
 
-/** The home screen: the active widgets in the phone's chosen order. */
+/**
+ * The home screen: the active widgets in the phone's chosen order. The widgets after one
+ * still awaiting its first answer wait hidden (their requests already out), so that answer
+ * moves nothing on screen when it arrives.
+ */
 export function DashboardScreen() {
   const widgets = useDashboardWidgetList((state) => state.widgets);
   const shown = widgets.filter((widget) => widget.active);

@@ -10,6 +10,7 @@ import { Glyph } from '../../ui/glyphs';
 import { NotFoundPanel } from '../../ui/NotFoundPanel';
 import { Spinner } from '../../ui/Spinner';
 import { useFailureReport } from '../../shared/useFailureReport';
+import { useAwaitingFirstAnswer } from './awaitingFirstAnswer';
 import { tasksTrip } from './tasksTrip';
 import { TaskItem } from './TaskItem';
 import type { TaskCategory } from './todayTasksQuery';
@@ -40,7 +41,9 @@ export function TaskWidget({ title, searchTitle, category, routeButton = false }
   const titleId = useId();
   const [searchText, setSearchText] = useState('');
   const filter = todayTaskFilter(useDebouncedValue(searchText));
-  const { data: answer, error } = useQuery(todayTasksQueryOptions(category, filter));
+  const query = useQuery(todayTasksQueryOptions(category, filter));
+  const { data: answer, error } = query;
+  const awaiting = useAwaitingFirstAnswer(query);
   useFailureReport(error);
   const { actions, buildActions, setActions } = useRecordActionBuilder(TASK_ACTIONS, 'zvtask');
   const onTap = useCallback((task: ListRecord) => buildActions(task), [buildActions]);
@@ -51,7 +54,11 @@ export function TaskWidget({ title, searchTitle, category, routeButton = false }
   };
 
   return (
-    <section className={styles.widget} aria-labelledby={titleId}>
+    <section
+      className={styles.widget}
+      aria-labelledby={titleId}
+      data-awaiting={awaiting || undefined}
+    >
       <header className={styles.header}>
         <RecordMenuHost actions={actions} setActions={setActions} />
         <h2 id={titleId} className={styles.title}>
