@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Route, Routes, useLocation, useNavigate } from 'react-router';
+import { Route, Routes, useLocation, useNavigate, useParams } from 'react-router';
 import { DocumentHost } from '../nav/DocumentHost';
 import { FooterBar } from '../nav/FooterBar';
 import { ModuleRoutes } from '../nav/moduleRoutes';
@@ -42,9 +42,29 @@ function RouteScreen({ moduleKey, redirectTo }: RouteScreenProps) {
   );
 }
 
+const moduleByRoute: ReadonlyMap<string, RoutedModuleKey> = new Map(
+  ModuleRoutes.map(([key, route]) => [route, key]),
+);
+
+/**
+ * The screen of the address's one segment: the first module's at the start address, none
+ * for an address no module has. One route for all of them: the router matches an address
+ * against every route it has, on each move.
+ */
+function AddressScreen() {
+  const menuOrder = useUserStore((state) => state.menuOrder);
+  const { module } = useParams();
+  if (module === undefined) {
+    return (
+      <RouteScreen moduleKey={defaultModule(menuOrder)} redirectTo={defaultRoute(menuOrder)} />
+    );
+  }
+  const key = moduleByRoute.get(`/${module.toLowerCase()}`);
+  return key ? <RouteScreen moduleKey={key} /> : null;
+}
+
 /** The route area with the documents over it, and the footer bar under it. */
 export function RouteContainer() {
-  const menuOrder = useUserStore((state) => state.menuOrder);
   const { pathname } = useLocation();
   return (
     <div className={styles.container}>
@@ -52,18 +72,7 @@ export function RouteContainer() {
         <DocumentHost />
         <ErrorBoundary resetKey={pathname}>
           <Routes>
-            <Route
-              path="/"
-              element={
-                <RouteScreen
-                  moduleKey={defaultModule(menuOrder)}
-                  redirectTo={defaultRoute(menuOrder)}
-                />
-              }
-            />
-            {ModuleRoutes.map(([key, path]) => (
-              <Route key={key} path={path} element={<RouteScreen moduleKey={key} />} />
-            ))}
+            <Route path="/:module?" element={<AddressScreen />} />
             <Route path="*" element={null} />
           </Routes>
         </ErrorBoundary>
