@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { Route, Routes, useLocation, useNavigate, useParams } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { DocumentHost } from '../nav/DocumentHost';
 import { FooterBar } from '../nav/FooterBar';
-import { ModuleRoutes } from '../nav/moduleRoutes';
 import { useUserStore } from '../state/userStore';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import type { RoutedModuleKey } from '../nav/moduleRoutes';
+import { addressModule } from './addressModule';
 import { afterNextPaint } from './afterNextPaint';
 import { defaultModule, defaultRoute } from './defaultRoute';
 import styles from './RouteContainer.module.css';
@@ -42,25 +42,16 @@ function RouteScreen({ moduleKey, redirectTo }: RouteScreenProps) {
   );
 }
 
-const moduleByRoute: ReadonlyMap<string, RoutedModuleKey> = new Map(
-  ModuleRoutes.map(([key, route]) => [route, key]),
-);
-
-/**
- * The screen of the address's one segment: the first module's at the start address, none
- * for an address no module has. One route for all of them: the router matches an address
- * against every route it has, on each move.
- */
-function AddressScreen() {
+/** The screen of the address: the first module's at the start address. */
+function AddressScreen({ pathname }: { pathname: string }) {
   const menuOrder = useUserStore((state) => state.menuOrder);
-  const { module } = useParams();
-  if (module === undefined) {
+  const shown = addressModule(pathname);
+  if (shown === 'start') {
     return (
       <RouteScreen moduleKey={defaultModule(menuOrder)} redirectTo={defaultRoute(menuOrder)} />
     );
   }
-  const key = moduleByRoute.get(`/${module.toLowerCase()}`);
-  return key ? <RouteScreen moduleKey={key} /> : null;
+  return shown ? <RouteScreen moduleKey={shown} /> : null;
 }
 
 /** The route area with the documents over it, and the footer bar under it. */
@@ -71,10 +62,7 @@ export function RouteContainer() {
       <main className={styles.routeArea}>
         <DocumentHost />
         <ErrorBoundary resetKey={pathname}>
-          <Routes>
-            <Route path="/:module?" element={<AddressScreen />} />
-            <Route path="*" element={null} />
-          </Routes>
+          <AddressScreen pathname={pathname} />
         </ErrorBoundary>
       </main>
       <FooterBar />
