@@ -6,7 +6,7 @@ import { useUserStore } from '../state/userStore';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import type { RoutedModuleKey } from '../nav/moduleRoutes';
 import { addressModule } from './addressModule';
-import { afterNextPaint } from './afterNextPaint';
+import { afterNextPaint } from '../shared/afterNextPaint';
 import { defaultModule, defaultRoute } from './defaultRoute';
 import styles from './RouteContainer.module.css';
 import { ModuleScreens } from './routeTable';

@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { FilterExpression, ListStatus } from '../shared/filterExpression';
 import type { ListAnswer } from '../shared/listAnswer';
+import { nextPaint } from '../shared/afterNextPaint';
 import type { ListFetcher } from './listFetcher';
 
 /** What besides the list key and the user tells one cached list from another. */
@@ -56,7 +57,12 @@ export function listQueryOptions(input: ListQueryInput) {
   const { listKey, userId, fetcher, filter, collectionFilter } = input;
   return queryOptions<ListAnswer, Error, ListAnswer, ListQueryKey>({
     queryKey: listQueryKey(listKey, userId, keyPart(input)),
-    queryFn: () => fetcher(filter, collectionFilter, userId),
+    queryFn: async ({ client, queryKey }) => {
+      // A list drawn from its cached answer asks again once that frame is on screen: sending
+      // the request would hold the frame up, and nothing on it waits for the answer.
+      if (client.getQueryData(queryKey) !== undefined) await nextPaint();
+      return fetcher(filter, collectionFilter, userId);
+    },
   });
 }
 
