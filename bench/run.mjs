@@ -1,20 +1,21 @@
 // `npm run bench`: the app against its references, run in pairs, interleaved, on this machine.
-//   node bench/run.mjs [--runs 7] [--only login,signin,list,calendar,offline]
+//   node bench/run.mjs [--runs 7] [--only login,signin,list,calendar,offline,lighthouse]
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { calendarApp, calendarReference } from './figures/calendar.mjs';
+import { lighthouseRound } from './figures/lighthouse.mjs';
 import { DOCUMENTS, listApp, listReference, WARM_UP_DOCUMENTS } from './figures/list.mjs';
 import { helloWorld, loginApp, loginCopy } from './figures/login.mjs';
 import { offlineStartPair, SAVED_RECORDS } from './figures/offlineStart.mjs';
-import { SIGN_IN_LATENCY, signInApp, signInReference } from './figures/signIn.mjs';
+import { helloHeap, SIGN_IN_LATENCY, signInApp, signInReference } from './figures/signIn.mjs';
 import { launchChromium } from './lib/browser.mjs';
 import { freePort, startDevServer } from './lib/devServer.mjs';
 import { printReport } from './lib/report.mjs';
 import { CALENDAR_TASKS, LIST_SIZE, seedBenchRecords } from './lib/seed.mjs';
 import { buildSite } from './lib/site.mjs';
 
-const GROUPS = ['login', 'signin', 'list', 'calendar', 'offline'];
+const GROUPS = ['login', 'signin', 'list', 'calendar', 'offline', 'lighthouse'];
 const { values: options } = parseArgs({
   options: {
     runs: { type: 'string', default: '7' },
@@ -77,14 +78,16 @@ try {
       if (round === 1) log(`  login scripts: ${app.scripts.join(' ')}`);
     }
     if (groups.includes('signin')) {
-      note('signIn', await signInApp(browser, server), await signInReference(browser, server));
+      const app = await signInApp(browser, server);
+      note('signIn', app.time, await signInReference(browser, server, app.shell));
+      note('dashboardHeap', app.heap, await helloHeap(browser, server));
     }
     if (groups.includes('list')) {
       const app = await listApp(browser, server);
       const reference = await listReference(browser, server, app);
       note('listEnter', app.enter, reference.enter);
       note('listReplace', app.replace, reference.replace);
-      note('listHeap', app.heap, reference.heap);
+      note('listHeapGrowth', app.heap, reference.heap);
       note('typedRequests', app.typedRequests);
       note('documentsHeap', app.heapAfter, app.heapBefore);
     }
@@ -104,6 +107,13 @@ try {
         `  offline start, ${SAVED_RECORDS} records saved: shell drawn at ${shell.toFixed(0)} ms, ` +
           `the list from its copy at ${app.toFixed(0)} ms, the plain page at ${reference.toFixed(0)} ms`,
       );
+    }
+    if (groups.includes('lighthouse')) {
+      const pages = await lighthouseRound(server, `${WORK}/lighthouse`, round);
+      for (const [page, figures] of Object.entries(pages)) {
+        samples.lighthouse ??= {};
+        (samples.lighthouse[page] ??= []).push(figures);
+      }
     }
   }
   printReport(samples, {

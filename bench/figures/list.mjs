@@ -53,6 +53,43 @@ async function openAndCloseDocument(page, index) {
   }, index);
 }
 
+const shownTile = () =>
+  window.__bench.until(() => document.querySelector('section[aria-label="Records"] > button'));
+const shownEmpty = () =>
+  window.__bench.until(
+    () =>
+      !document.querySelector('section[aria-label="Records"]') &&
+      document.body.textContent.includes('No Records Found'),
+  );
+
+/**
+ * The heap the 500 tiles add to the list screen: the screen once with an empty answer, then
+ * with the 500 again (each time entered anew, so the app asks again), after GC. The empty
+ * answer replaces the 500 in the cache, so the growth holds the records, as the reference's.
+ */
+async function heapGrowth(run) {
+  const { page } = run;
+  const isList = (url) => url.pathname === LIST_PATH;
+  await page.route(isList, async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    const meta = answer.meta && { ...answer.meta, queryRowCount: 0 };
+    await route.fulfill({ response, json: { ...answer, data: [], ...(meta && { meta }) } });
+  });
+  await goToRoute(run, NEUTRAL_ROUTE);
+  await goToRoute(run, LIST_ROUTE);
+  await page.evaluate(shownEmpty);
+  await page.unroute(isList);
+  await run.networkQuiet(1000);
+  const empty = await run.heapAfterGC();
+  await goToRoute(run, NEUTRAL_ROUTE);
+  await goToRoute(run, LIST_ROUTE);
+  await page.evaluate(shownTile);
+  await run.networkQuiet(1000);
+  const full = await run.heapAfterGC();
+  return full - empty;
+}
+
 export async function listApp(browser, server) {
   const run = await openRun(browser);
   const { page } = run;
@@ -83,7 +120,7 @@ export async function listApp(browser, server) {
     }, LIST_ROUTE);
     const classes = await readTileClasses(page);
     await run.networkQuiet(1000);
-    const heap = await run.heapAfterGC();
+    const heap = await heapGrowth(run);
 
     const before = listRequests.length;
     await page.evaluate(() =>
@@ -135,13 +172,14 @@ export async function listReference(browser, server, { classes, requests }) {
   const run = await openRun(browser);
   try {
     await run.page.goto(`${server.origin}/bench-list.html`);
-    await run.networkQuiet();
+    await run.networkQuiet(1000);
+    const empty = await run.heapAfterGC();
     const enter = await run.page.evaluate(
       ([request, tileClasses]) => window.benchList.enter(request, tileClasses),
       [requests.first, classes],
     );
     await run.networkQuiet(1000);
-    const heap = await run.heapAfterGC();
+    const heap = (await run.heapAfterGC()) - empty;
     const replace = await run.page.evaluate(
       ([request, tileClasses]) => window.benchList.replace(request, tileClasses),
       [requests.search, classes],

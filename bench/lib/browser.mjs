@@ -2,7 +2,8 @@
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-const FLAGS = [
+/** Without them Chromium keeps trying to reach the closed network. */
+export const BROWSER_FLAGS = [
   '--disable-gpu',
   '--disable-background-networking',
   '--disable-component-update',
@@ -33,11 +34,10 @@ export const MOBILE_NETWORK = {
 /** Only a delay on each request, without a bandwidth limit. */
 export const latencyOnly = (latency) => ({ latency, downloadThroughput: -1, uploadThroughput: -1 });
 
+export const chromiumPath = () => process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
 export function launchChromium() {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: FLAGS,
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: BROWSER_FLAGS });
 }
 
 /**

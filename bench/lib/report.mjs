@@ -14,11 +14,11 @@ const FIGURES = [
     unit: ms,
     goal: 1.2,
   },
-  { key: 'js', name: 'login JS (brotli)', against: 'React hello-world', unit: kB, goal: 1.6 },
+  { key: 'js', name: 'login JS (brotli)', against: 'React hello-world', unit: kB, goal: 1.3 },
   {
     key: 'signIn',
     name: 'sign-in to shell drawn',
-    against: 'same calls, nothing drawn',
+    against: 'same calls, then the shell as HTML',
     unit: ms,
     goal: 1.15,
   },
@@ -36,7 +36,20 @@ const FIGURES = [
     unit: ms,
     goal: 0.5,
   },
-  { key: 'listHeap', name: 'JS heap with 500 tiles', against: 'plain DOM page', unit: MB, goal: 3 },
+  {
+    key: 'listHeapGrowth',
+    name: 'JS heap growth, empty list to 500',
+    against: 'plain DOM page, same growth',
+    unit: MB,
+    goal: 0.5,
+  },
+  {
+    key: 'dashboardHeap',
+    name: 'JS heap, signed-in dashboard',
+    against: 'React hello-world',
+    unit: MB,
+    goal: 4,
+  },
   {
     key: 'documentsHeap',
     name: 'heap after documents opened/closed',
@@ -61,6 +74,61 @@ const FIGURES = [
 ];
 
 const pad = (text, width) => String(text).padEnd(width);
+
+function printTable(header, rows) {
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...rows.map((row) => String(row[column]).length)),
+  );
+  const line = (cells) => cells.map((cell, column) => pad(cell, widths[column])).join(' | ');
+  console.log(line(header));
+  console.log(widths.map((width) => '-'.repeat(width)).join('-|-'));
+  for (const row of rows) console.log(line(row));
+}
+
+/** Lighthouse's figures: what each is, how it prints, and its goal. */
+const LIGHTHOUSE = [
+  { key: 'performance', name: 'performance', unit: String, goal: '≥ 95', met: (v) => v >= 95 },
+  {
+    key: 'accessibility',
+    name: 'accessibility',
+    unit: String,
+    goal: '= 100',
+    met: (v) => v === 100,
+  },
+  {
+    key: 'best-practices',
+    name: 'best practices',
+    unit: String,
+    goal: '= 100',
+    met: (v) => v === 100,
+  },
+  { key: 'cls', name: 'CLS', unit: (v) => v.toFixed(3), goal: '≤ 0.02', met: (v) => v <= 0.02 },
+];
+
+/** One row per page of medians (and spread), the audits not passed, one goal per figure. */
+function lighthouseReport(pages, goals) {
+  const rows = [];
+  const flagged = [];
+  for (const [page, results] of Object.entries(pages)) {
+    const cells = LIGHTHOUSE.map(({ key, name, unit, goal, met }) => {
+      const values = results.map((result) => result[key]);
+      const value = median(values);
+      goals.push([`Lighthouse ${page} ${name}`, met(value), `${unit(value)} ${goal}`]);
+      return `${unit(value)} (${unit(Math.min(...values))}–${unit(Math.max(...values))})`;
+    });
+    rows.push([page, ...cells]);
+    const counts = new Map();
+    for (const id of results.flatMap((result) => result.failed))
+      counts.set(id, (counts.get(id) ?? 0) + 1);
+    const audits = [...counts].map(([id, count]) => `${id} (${count} of ${results.length})`);
+    flagged.push(`  ${page}: ${audits.join(', ') || 'none'}`);
+  }
+  const runs = Object.values(pages)[0]?.length ?? 0;
+  console.log(`\nLighthouse, mobile form factor (its simulated throttling), median of ${runs}:`);
+  printTable(['page', ...LIGHTHOUSE.map(({ name, goal }) => `${name} ${goal}`)], rows);
+  console.log('Accessibility and best-practices audits not passed:');
+  for (const line of flagged) console.log(line);
+}
 
 export function printReport(samples, { runs, latency, documents, warmUp }) {
   const rows = [];
@@ -93,17 +161,13 @@ export function printReport(samples, { runs, latency, documents, warmUp }) {
     goals.push(['typed search: one list request', all, `requests per run ${typed.app.join(', ')}`]);
   }
 
-  const header = ['figure', 'app (median)', 'reference (median)', 'ratio', 'spread', 'goal'];
-  const widths = header.map((title, column) =>
-    Math.max(title.length, ...rows.map((row) => String(row[column]).length)),
-  );
-  const line = (cells) => cells.map((cell, column) => pad(cell, widths[column])).join(' | ');
-  console.log(
-    `\n${runs} runs per pair, interleaved; CPU 4x slower; sign-in with ${latency} ms per request; ${documents} documents after ${warmUp} to warm up.`,
-  );
-  console.log(line(header));
-  console.log(widths.map((width) => '-'.repeat(width)).join('-|-'));
-  for (const row of rows) console.log(line(row));
+  if (rows.length > 0) {
+    console.log(
+      `\n${runs} runs per pair, interleaved; CPU 4x slower; sign-in with ${latency} ms per request; ${documents} documents after ${warmUp} to warm up.`,
+    );
+    printTable(['figure', 'app (median)', 'reference (median)', 'ratio', 'spread', 'goal'], rows);
+  }
+  if (samples.lighthouse) lighthouseReport(samples.lighthouse, goals);
   console.log('');
   for (const [name, met, detail] of goals)
     console.log(`${met ? 'met    ' : 'NOT met'}  ${name}: ${detail}`);

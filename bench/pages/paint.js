@@ -69,6 +69,23 @@ window.__bench = {
   shown(selector) {
     return [...document.querySelectorAll(selector)].find((element) => element.checkVisibility());
   },
+  /**
+   * The page as drawn now, for a reference to draw the same: the body's markup without
+   * scripts, the classes of html and body, and the head's style sheets and blocks in order.
+   */
+  snapshot() {
+    const body = document.body.cloneNode(true);
+    for (const script of body.querySelectorAll('script')) script.remove();
+    const styles = [...document.head.querySelectorAll('link[rel="stylesheet"], style')].map(
+      (node) => (node.tagName === 'LINK' ? { href: node.href } : { text: node.textContent }),
+    );
+    return {
+      body: body.innerHTML,
+      htmlClass: document.documentElement.className,
+      bodyClass: document.body.className,
+      styles,
+    };
+  },
   /** Sends again a list request the app made and resolves with the answer's `data`. */
   async replay({ url, body, token }) {
     const answer = await fetch(url, {

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
-import { Route, Routes, useLocation, useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { DocumentHost } from '../nav/DocumentHost';
 import { FooterBar } from '../nav/FooterBar';
-import { ModuleRoutes } from '../nav/moduleRoutes';
 import type { RoutedModuleKey } from '../nav/moduleRoutes';
 import { OfflineBar } from '../offline/OfflineBar';
 import { CallOutcomePrompt } from '../screens/callLogs/CallOutcomePrompt';
+import { afterNextPaint } from '../shared/afterNextPaint';
 import { useUserStore } from '../state/userStore';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { afterNextPaint } from './afterNextPaint';
+import { addressModule } from './addressModule';
 import { defaultModule, defaultRoute } from './defaultRoute';
 import styles from './RouteContainer.module.css';
 import { ModuleScreens } from './routeTable';
@@ -44,30 +44,27 @@ function RouteScreen({ moduleKey, redirectTo }: RouteScreenProps) {
   );
 }
 
+/** The screen of the address: the first module's at the start address. */
+function AddressScreen({ pathname }: { pathname: string }) {
+  const menuOrder = useUserStore((state) => state.menuOrder);
+  const shown = addressModule(pathname);
+  if (shown === 'start') {
+    return (
+      <RouteScreen moduleKey={defaultModule(menuOrder)} redirectTo={defaultRoute(menuOrder)} />
+    );
+  }
+  return shown ? <RouteScreen moduleKey={shown} /> : null;
+}
+
 /** The route area with the documents over it, and the footer bar under it. */
 export function RouteContainer() {
-  const menuOrder = useUserStore((state) => state.menuOrder);
   const { pathname } = useLocation();
   return (
     <div className={styles.container}>
       <main className={styles.routeArea}>
         <DocumentHost />
         <ErrorBoundary resetKey={pathname}>
-          <Routes>
-            <Route
-              path="/"
-              element={
-                <RouteScreen
-                  moduleKey={defaultModule(menuOrder)}
-                  redirectTo={defaultRoute(menuOrder)}
-                />
-              }
-            />
-            {ModuleRoutes.map(([key, path]) => (
-              <Route key={key} path={path} element={<RouteScreen moduleKey={key} />} />
-            ))}
-            <Route path="*" element={null} />
-          </Routes>
+          <AddressScreen pathname={pathname} />
         </ErrorBoundary>
       </main>
       <OfflineBar />

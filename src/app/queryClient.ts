@@ -1,4 +1,4 @@
-import { onlineManager, QueryClient } from '@tanstack/react-query';
+import { notifyManager, onlineManager, QueryClient } from '@tanstack/react-query';
 import { READ_RETRY_DELAY_MS, shouldRetryRead } from '../net/readRetry';
 import { setOutboxMutationDefaults } from '../offline/outboxRunner';
 import { installSavedCopies } from '../offline/savedData';
@@ -10,6 +10,9 @@ export function createQueryClient(): QueryClient {
     setOnline(bridge.network.isOnline());
     return bridge.network.subscribe(setOnline);
   });
+  // An answer is drawn in the task that brought it, not in a later one queued behind
+  // whatever else is waiting (a frame, the next input).
+  notifyManager.setScheduler(queueMicrotask);
   const queryClient = new QueryClient({
     defaultOptions: {
       queries: {

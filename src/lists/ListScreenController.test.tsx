@@ -83,7 +83,7 @@ describe('ListScreenController body', () => {
     // The held request goes out once the network is back.
     act(() => onlineManager.setOnline(true));
     expect(await screen.findByRole('button', { name: 'Acme' })).toBeInTheDocument();
-    expect(requests).toHaveLength(2);
+    await waitFor(() => expect(requests).toHaveLength(2));
   });
 
   it('shows the offline panel, not the spinner, when the first request is held', async () => {

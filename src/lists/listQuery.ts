@@ -1,4 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { nextPaint } from '../shared/afterNextPaint';
 import type { FilterExpression, ListStatus } from '../shared/filterExpression';
 import { holdsSearch } from '../shared/filterExpression';
 import type { ListAnswer } from '../shared/listAnswer';
@@ -64,9 +65,14 @@ export function listQueryOptions(input: ListQueryInput) {
   return queryOptions<ListAnswer, Error, ListAnswer, ListQueryKey>({
     queryKey: listQueryKey(listKey, userId, keyPart(input)),
     // The cache aborts only a query that read its signal, so the list screens' never do.
-    queryFn: abortable
-      ? ({ signal }) => fetcher(filter, collectionFilter, userId, signal)
-      : () => fetcher(filter, collectionFilter, userId),
+    queryFn: async (context) => {
+      // A list drawn from its cached answer asks again once that frame is on screen: sending
+      // the request would hold the frame up, and nothing on it waits for the answer.
+      if (context.client.getQueryData(context.queryKey) !== undefined) await nextPaint();
+      return abortable
+        ? fetcher(filter, collectionFilter, userId, context.signal)
+        : fetcher(filter, collectionFilter, userId);
+    },
     // The first page as the screen opens is kept to read offline; a search's answer is not.
     meta: holdsSearch(filter) ? undefined : keptAsScreen,
   });

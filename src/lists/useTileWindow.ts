@@ -1,8 +1,11 @@
 import type { RefObject } from 'react';
 import { useEffect, useState } from 'react';
 
-/** Tiles drawn at first: more than a phone screen holds, so the first frame is full. */
-export const FIRST_TILES = 10;
+/**
+ * Tiles drawn at first: what a phone screen of 900 units shows of the shortest tiles, so the
+ * first frame is full; each tile more is work before that frame.
+ */
+export const FIRST_TILES = 8;
 /** Tiles added each time the end of the drawn ones nears the screen. */
 export const MORE_TILES = 20;
 /** How far below the screen the end may be before more are drawn. */

@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { apiClient } from '../../net/apiClient';
@@ -66,6 +67,27 @@ describe('DashboardScreen', () => {
     renderWith(defaultWidgetList.map((widget) => ({ ...widget, active: false })));
     expect(screen.getByText('No Active Dashboards')).toBeInTheDocument();
     expect(headings()).toEqual([]);
+  });
+
+  it('marks a widget while its first answer is due, and not for a later search', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(`${BASE}/task/list/today`, async ({ request }) => {
+        const { filter } = (await request.json()) as { filter: { conditions: unknown[] } };
+        if (filter.conditions.length > 0) await held;
+        return HttpResponse.json({ data: [] });
+      }),
+    );
+    renderWith(defaultWidgetList);
+    const awaiting = () => document.querySelectorAll('[data-awaiting]').length;
+    expect(awaiting()).toBe(3);
+    await waitFor(() => expect(awaiting()).toBe(0));
+
+    await userEvent.type(screen.getByLabelText('Search Appointments'), 'qu');
+    await waitFor(() => expect(screen.getAllByRole('status', { name: 'Loading' })).toHaveLength(1));
+    expect(awaiting()).toBe(0);
+    release();
   });
 
   it('follows a change of the list at once', () => {

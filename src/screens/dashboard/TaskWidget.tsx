@@ -11,6 +11,7 @@ import { Glyph } from '../../ui/glyphs';
 import { NotFoundPanel } from '../../ui/NotFoundPanel';
 import { useRefreshSource } from '../../ui/refreshSources';
 import { Spinner } from '../../ui/Spinner';
+import { useAwaitingFirstAnswer } from './awaitingFirstAnswer';
 import { TaskItem } from './TaskItem';
 import { tasksTrip } from './tasksTrip';
 import styles from './TaskWidget.module.css';
@@ -41,7 +42,9 @@ export function TaskWidget({ title, searchTitle, category, routeButton = false }
   const titleId = useId();
   const [searchText, setSearchText] = useState('');
   const filter = todayTaskFilter(useDebouncedValue(searchText));
-  const { data: answer, error, refetch } = useQuery(todayTasksQueryOptions(category, filter));
+  const query = useQuery(todayTasksQueryOptions(category, filter));
+  const { data: answer, error, refetch } = query;
+  const awaiting = useAwaitingFirstAnswer(query);
   useFailureReport(error);
   useRefreshSource(() => refetch({ cancelRefetch: false }));
   const { actions, buildActions, setActions } = useRecordActionBuilder(TASK_ACTIONS, 'zvtask');
@@ -53,7 +56,11 @@ export function TaskWidget({ title, searchTitle, category, routeButton = false }
   };
 
   return (
-    <section className={styles.widget} aria-labelledby={titleId}>
+    <section
+      className={styles.widget}
+      aria-labelledby={titleId}
+      data-awaiting={awaiting || undefined}
+    >
       <header className={styles.header}>
         <RecordMenuHost actions={actions} setActions={setActions} />
         <h2 id={titleId} className={styles.title}>
