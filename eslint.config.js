@@ -52,7 +52,7 @@ const featureExports = {
     './actions/openDirections.ts',
     './adapters/recordTypeAdapters.ts',
   ],
-  screens: [],
+  screens: ['./callLogs/saveCallOutcome.ts'],
   offline: ['./outbox.ts', './WaitingToSendSheet.tsx', './drafts.ts', './savedData.ts'],
 };
 const featureZones = Object.entries(featureExports).flatMap(([owner, except]) =>

@@ -11,6 +11,7 @@ import {
 import { openModule, topDocument, uniqueName } from './support';
 
 const QUEUED = 'Saved on this phone. It will be sent when you are back online.';
+const GONE = 'This record was not found on the server.';
 const SERVER = `http://127.0.0.1:${FAULT_PORT}`;
 
 /** Changes a record straight on the server, as a colleague would. */
@@ -179,6 +180,52 @@ test.describe('the outbox', () => {
     const [stored] = await recordsNamed(request, 'company', 'companyname', name);
     expect(stored).toMatchObject({ website: 'https://mine.example', pacity: 'Springfield' });
     expect(String(stored?.fax).replace(/\D/g, '')).toBe('3095550100');
+  });
+
+  test('a queued update of a record deleted on the server fails, and opening it saves it as new', async ({
+    page,
+    context,
+    request,
+  }, testInfo) => {
+    const scope = new FaultScope(request, testInfo);
+    const name = uniqueName('Outbox Gone Co');
+    await createRecord(request, 'company', { companyname: name, status: 'Active' });
+    await signInToScope(page, scope);
+    let doc = await openCompany(page, name);
+    await doc.getByRole('button', { name: 'Edit' }).tap();
+    await doc.getByLabel('City').fill('Galesburg');
+    await context.setOffline(true);
+    await doc.getByRole('button', { name: 'Save' }).tap();
+    await expect(page.getByText(QUEUED)).toBeVisible();
+    await doc.getByRole('button', { name: 'Back' }).tap();
+
+    // A colleague deleted it meanwhile: the dev server has no delete, so the fault stands in.
+    await scope.set([
+      { path: '/company/id/*', method: 'GET', kind: 'status', status: 404 },
+      { path: '/company/id/*', method: 'PUT', kind: 'status', status: 404 },
+    ]);
+    await context.setOffline(false);
+    const sheet = await openWaitingToSend(page);
+    const entry = sheet.getByRole('listitem').filter({ hasText: name });
+    await expect(entry).toContainText('Failed: This record was not found on the server.', {
+      timeout: 15_000,
+    });
+
+    await entry.getByRole('button', { name: /^Open/ }).tap();
+    doc = topDocument(page);
+    await expect(doc.getByRole('alert')).toContainText(GONE);
+    await expect(doc.getByLabel('Company Name')).toHaveValue(name);
+    await expect(doc.getByLabel('City')).toHaveValue('Galesburg');
+    await scope.clear();
+    await doc.getByRole('button', { name: 'Save as New' }).tap();
+    await expect(page.getByText('Changes Saved!')).toBeVisible();
+    await expect(doc.getByRole('heading', { name })).toBeVisible();
+
+    const stored = await recordsNamed(request, 'company', 'companyname', name);
+    expect(stored).toHaveLength(2);
+    expect(stored.filter((record) => record.pacity === 'Galesburg')).toHaveLength(1);
+    await doc.getByRole('button', { name: 'Back' }).tap();
+    await expect(page.getByRole('button', { name: /Waiting to Send/ })).toContainText('0');
   });
 
   test('logging out with changes waiting asks first', async ({

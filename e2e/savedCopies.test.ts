@@ -42,6 +42,25 @@ function storedCopies(page: Page): Promise<string[]> {
   );
 }
 
+/** Every draft as stored in this browser (unsealed here), as text. */
+function storedDrafts(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const opening = indexedDB.open('zv-drafts');
+        opening.onupgradeneeded = () => opening.result.createObjectStore('drafts');
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const all = db.transaction('drafts').objectStore('drafts').getAll();
+          all.onsuccess = () => {
+            db.close();
+            resolve((all.result as unknown[]).map((draft) => JSON.stringify(draft)));
+          };
+        };
+      }),
+  );
+}
+
 const offlineBar = (page: Page) =>
   page.getByRole('status').filter({ hasText: 'Offline: showing the copy saved at ' });
 
@@ -106,8 +125,14 @@ test("a second user signing in on the same browser sees none of the first user's
   await signInToScope(page, scope);
   await (await openCompanyMenu(page, name)).getByRole('button', { name: 'View Details' }).tap();
   await expect(topDocument(page).getByRole('heading', { name })).toBeVisible();
-  await topDocument(page).getByRole('button', { name: 'Back' }).tap();
+  // The first user leaves an edit unsaved: a draft of it is kept.
+  await topDocument(page).getByRole('button', { name: 'Edit' }).tap();
+  await topDocument(page).getByLabel('City').fill('Draftville');
+  await expect
+    .poll(async () => (await storedDrafts(page)).some((d) => d.includes('Draftville')))
+    .toBe(true);
   await openModule(page, 'Recent Items');
+  await expect(page.getByText('Unsaved changes kept as a draft.')).toBeVisible();
   await expect(page.getByRole('button', { name })).toBeVisible();
   await expect
     .poll(async () => (await storedCopies(page)).some((c) => c.includes(name)))
@@ -124,12 +149,15 @@ test("a second user signing in on the same browser sees none of the first user's
   await expect
     .poll(async () => (await storedCopies(page)).some((c) => c.includes(name)))
     .toBe(false);
+  await expect.poll(() => storedDrafts(page)).toEqual([]);
+  await expect(page.getByRole('dialog', { name: 'Restore unsaved changes?' })).toHaveCount(0);
 
   // Offline, from a fresh start: nothing of the first user's comes back.
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Recent Items' })).toBeVisible();
   await expect(page.getByText(name)).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Restore unsaved changes?' })).toHaveCount(0);
   await page
     .getByRole('navigation', { name: 'Modules' })
     .getByRole('button', { name: 'Companies' })

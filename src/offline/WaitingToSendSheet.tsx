@@ -17,9 +17,14 @@ interface WaitingToSendSheetProps {
   onClose: () => void;
 }
 
+/** A call's outcome opens the record the call was placed from; a number alone has none. */
+const canOpen = (entry: OutboxEntry) => entry.kind !== 'callOutcome' || !!entry.save.origin;
+
 function openRecord(entry: OutboxEntry): void {
   const { openDocument } = useDocumentStack.getState();
-  if (entry.kind === 'upload' || entry.recordId)
+  if (entry.kind === 'callOutcome') {
+    if (entry.save.origin) openDocument(entry.save.origin.moduleKey, { id: entry.save.origin.id });
+  } else if (entry.kind === 'upload' || entry.recordId)
     openDocument(entry.moduleKey, { id: entry.recordId });
   else openDocument(entry.moduleKey, { idempotencyKey: entry.idempotencyKey });
 }
@@ -87,14 +92,16 @@ export function WaitingToSendSheet({ open, onClose }: WaitingToSendSheetProps) {
                       </span>
                     </div>
                     <div className={styles.buttons}>
-                      <button
-                        type="button"
-                        className={styles.button}
-                        aria-label={`Open ${entry.title}`}
-                        onClick={() => openEntry(entry)}
-                      >
-                        Open
-                      </button>
+                      {canOpen(entry) && (
+                        <button
+                          type="button"
+                          className={styles.button}
+                          aria-label={`Open ${entry.title}`}
+                          onClick={() => openEntry(entry)}
+                        >
+                          Open
+                        </button>
+                      )}
                       <button
                         type="button"
                         className={`${styles.button} ${styles.discard}`}

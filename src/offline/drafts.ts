@@ -1,11 +1,13 @@
 import type { UseStore } from 'idb-keyval';
-import { createStore, del, entries, get, set } from 'idb-keyval';
+import { createStore, del, delMany, entries, get, keys, set } from 'idb-keyval';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isRecord } from '../base/typeGuards';
 import type { FormValues } from '../forms/formValues';
 import { showToast } from '../ui/showToast';
 import { changedFields } from './outboxMerge';
 import { currentOwner } from './outboxOwner';
+import { onSavedDataCleared } from './savedData';
+import { openValue, sealValue } from './sealedStorage';
 
 export const DRAFT_KEPT_MESSAGE = 'Unsaved changes kept as a draft.';
 /** Values are written this long after the last change: within a second of each. */
@@ -48,6 +50,17 @@ function draftKey(owner: string, resource: string, opening: DraftOpening): strin
   return JSON.stringify([owner, resource, record]);
 }
 
+/** Whose draft a key names, read from the key alone: a draft sealed under a lost key too. */
+function ownerOfKey(key: IDBValidKey): string | undefined {
+  if (typeof key !== 'string') return undefined;
+  try {
+    const [owner] = JSON.parse(key) as unknown[];
+    return typeof owner === 'string' ? owner : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function isDraft(value: unknown): value is Draft {
   return (
     isRecord(value) &&
@@ -73,9 +86,19 @@ const later = (work: () => Promise<void>): Promise<void> =>
   hasStorage() ? Promise.resolve().then(work) : Promise.resolve();
 
 function writeDraft(draft: Draft): Promise<void> {
-  return later(() =>
-    set(draftKey(draft.owner, draft.resource, draft.opening), draft, draftsDatabase()),
+  return later(async () =>
+    set(
+      draftKey(draft.owner, draft.resource, draft.opening),
+      await sealValue(draft),
+      draftsDatabase(),
+    ),
   ).catch(logged('kept'));
+}
+
+/** A draft as stored: sealed, or plain from before drafts were sealed. */
+async function openDraft(stored: unknown): Promise<Draft | undefined> {
+  const value = isDraft(stored) ? stored : await openValue(stored);
+  return isDraft(value) ? value : undefined;
 }
 
 function removeDraft(owner: string, resource: string, opening: DraftOpening): Promise<void> {
@@ -91,8 +114,8 @@ async function readDraft(
 ): Promise<Draft | undefined> {
   if (!hasStorage()) return undefined;
   try {
-    const stored: unknown = await get(draftKey(owner, resource, opening), draftsDatabase());
-    return isDraft(stored) && stored.owner === owner ? stored : undefined;
+    const stored = await openDraft(await get(draftKey(owner, resource, opening), draftsDatabase()));
+    return stored?.owner === owner ? stored : undefined;
   } catch (error) {
     logged('read')(error);
     return undefined;
@@ -104,9 +127,10 @@ export async function listDrafts(owner: string): Promise<Draft[]> {
   if (!hasStorage()) return [];
   try {
     const all = await entries<string, unknown>(draftsDatabase());
-    return all
-      .map(([, value]) => value)
-      .filter((value): value is Draft => isDraft(value) && value.owner === owner)
+    const mine = all.filter(([key]) => ownerOfKey(key) === owner);
+    const opened = await Promise.all(mine.map(([, value]) => openDraft(value)));
+    return opened
+      .filter((draft): draft is Draft => draft?.owner === owner)
       .sort((a, b) => b.savedAt - a.savedAt);
   } catch (error) {
     logged('read')(error);
@@ -118,10 +142,20 @@ export function discardDraft(draft: Draft): Promise<void> {
   return removeDraft(draft.owner, draft.resource, draft.opening);
 }
 
-/** Drops every draft of an owner (logout). */
-export async function clearDrafts(owner: string): Promise<void> {
-  for (const draft of await listDrafts(owner)) await discardDraft(draft);
+/** Drops the drafts of everyone but `kept` (nobody: every draft), by their keys alone. */
+async function clearDraftsExcept(kept: string | null): Promise<void> {
+  if (!hasStorage()) return;
+  try {
+    const gone = (await keys(draftsDatabase())).filter((key) => ownerOfKey(key) !== kept);
+    await delMany(gone, draftsDatabase());
+  } catch (error) {
+    logged('removed')(error);
+  }
 }
+
+// Logout, and a sign-in of another user or on another server, take the previous user's
+// drafts away with the saved copies.
+onSavedDataCleared(() => clearDraftsExcept(currentOwner()));
 
 export interface DraftOptions {
   moduleKey: string;

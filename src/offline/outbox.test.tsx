@@ -8,7 +8,7 @@ import { useUserStore } from '../state/userStore';
 import { at, signIn, startTestServer } from '../test/testServer';
 import { showToast } from '../ui/showToast';
 import type { RecordSaveToQueue } from './outbox';
-import { queueRecordSave, resolveConflict, sendOutboxNow } from './outbox';
+import { queueCallOutcome, queueRecordSave, resolveConflict, sendOutboxNow } from './outbox';
 import { setOutboxMutationDefaults, useOutboxRunner } from './outboxRunner';
 import { clearOutbox, useOutboxStore } from './outboxStore';
 
@@ -158,6 +158,60 @@ describe('the outbox', () => {
 
     await waitFor(() => expect(entries()).toEqual([]));
     expect(keys).toEqual(['key-1', 'key-1']);
+  });
+
+  it('sends a call’s outcome in its turn, its activity read from the call’s record then, once under its key', async () => {
+    const sent: string[] = [];
+    let creates = 0;
+    serveCompany(opened);
+    server.use(
+      http.post(at('/task/inherit/inheritclass/zvperson/inheritid/p1'), () => {
+        sent.push('read task from p1');
+        return HttpResponse.json({ task: { id: 'p1', contactid: 'p1', subject: '' } });
+      }),
+      http.put(at('/task'), async ({ request }) => {
+        const { task } = (await request.json()) as { task: Record<string, unknown> };
+        sent.push(`create ${String(task.subject)} ${request.headers.get('idempotency-key')}`);
+        creates += 1;
+        // No answer to the first: the app cannot tell whether the activity was made.
+        return creates === 1
+          ? HttpResponse.error()
+          : HttpResponse.json({ task: { ...task, id: 't1' } });
+      }),
+    );
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/company/')) sent.push(`${request.method} company`);
+    });
+    await act(() => queueRecordSave(edit({ phone: '222' })));
+    await act(() =>
+      queueCallOutcome({
+        title: 'Call: Connected',
+        idempotencyKey: 'call-key',
+        refreshKeys: [['tasks']],
+        save: {
+          outcome: 'Connected',
+          number: '3125550100',
+          origin: { moduleKey: 'zvperson', id: 'p1' },
+          answeredAt: Date.now(),
+        },
+      }),
+    );
+    expect(entries()).toMatchObject([{ kind: 'save' }, { kind: 'callOutcome', state: 'waiting' }]);
+
+    act(() => onlineManager.setOnline(true));
+    await waitFor(() => expect(entries()).toMatchObject([{ kind: 'callOutcome', attempts: 1 }]));
+    await act(() => sendOutboxNow());
+
+    await waitFor(() => expect(entries()).toEqual([]));
+    server.events.removeAllListeners();
+    expect(sent).toEqual([
+      'GET company',
+      'PUT company',
+      'read task from p1',
+      'create Call: Connected call-key',
+      'read task from p1',
+      'create Call: Connected call-key',
+    ]);
   });
 
   it('waits through a session that ends while sending, and goes at the same user’s next sign-in', async () => {

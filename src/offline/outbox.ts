@@ -1,13 +1,19 @@
 import { useShallow } from 'zustand/react/shallow';
 import type { FormValues } from '../forms/formValues';
 import { showToast } from '../ui/showToast';
-import type { OutboxEntry, SaveEntry, UploadEntry } from './outboxEntry';
+import type { CallOutcomeEntry, OutboxEntry, SaveEntry, UploadEntry } from './outboxEntry';
 import { changedFields, sameValue } from './outboxMerge';
 import { currentOwner } from './outboxOwner';
 import { inFlight, kickOutbox, madeRecords } from './outboxRunner';
 import { changeEntry, changeOutbox, clearOutbox, loadOutbox, useOutboxStore } from './outboxStore';
 
-export type { OutboxEntry, OutboxState, SaveEntry, UploadEntry } from './outboxEntry';
+export type {
+  CallOutcomeEntry,
+  OutboxEntry,
+  OutboxState,
+  SaveEntry,
+  UploadEntry,
+} from './outboxEntry';
 export { onOutboxSent, sendOutboxNow } from './outboxRunner';
 export { currentOwner } from './outboxOwner';
 
@@ -172,6 +178,31 @@ export async function queueUpload(upload: UploadToQueue): Promise<void> {
     queuedAt: Date.now(),
     state: 'waiting',
     attempts: 0,
+  };
+  await changeOutbox(owner, (entries) => [...entries, entry]);
+  showToast('success', QUEUED_MESSAGE);
+  kickOutbox();
+}
+
+/** A call's outcome whose activity could not reach the server, as the prompt hands it over. */
+export type CallOutcomeToQueue = Pick<
+  CallOutcomeEntry,
+  'save' | 'title' | 'idempotencyKey' | 'refreshKeys'
+>;
+
+export async function queueCallOutcome(call: CallOutcomeToQueue): Promise<void> {
+  const owner = currentOwner();
+  if (!owner) return;
+  await loadOutbox(owner);
+  const entry: CallOutcomeEntry = {
+    ...call,
+    kind: 'callOutcome',
+    id: newId(),
+    owner,
+    queuedAt: Date.now(),
+    state: 'waiting',
+    attempts: 0,
+    moduleKey: 'zvtask',
   };
   await changeOutbox(owner, (entries) => [...entries, entry]);
   showToast('success', QUEUED_MESSAGE);

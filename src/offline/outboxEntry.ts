@@ -1,5 +1,7 @@
 import { isRecord } from '../base/typeGuards';
 import type { FormValues } from '../forms/formValues';
+import type { CallOutcomeSave } from '../screens/callLogs/saveCallOutcome';
+import { isCallOutcomeSave } from '../screens/callLogs/saveCallOutcome';
 import type { FieldConflict } from './outboxMerge';
 
 /** Waiting to go (or going again later), going now, refused by the server, or in conflict. */
@@ -58,7 +60,17 @@ export interface UploadEntry extends EntryCommon {
   idempotencyKey: string;
 }
 
-export type OutboxEntry = SaveEntry | UploadEntry;
+/**
+ * A call's outcome answered while the server could not be reached. Its activity is made
+ * from the record the call was placed from, which can only be read when it is sent.
+ */
+export interface CallOutcomeEntry extends EntryCommon {
+  kind: 'callOutcome';
+  save: CallOutcomeSave;
+  idempotencyKey: string;
+}
+
+export type OutboxEntry = SaveEntry | UploadEntry | CallOutcomeEntry;
 
 /** An entry read back from storage is used only when it has the shape written. */
 export function isOutboxEntry(value: unknown): value is OutboxEntry {
@@ -78,6 +90,9 @@ export function isOutboxEntry(value: unknown): value is OutboxEntry {
       isRecord(value.changes) &&
       isRecord(value.base)
     );
+  }
+  if (value.kind === 'callOutcome') {
+    return isCallOutcomeSave(value.save) && typeof value.idempotencyKey === 'string';
   }
   return (
     value.kind === 'upload' &&

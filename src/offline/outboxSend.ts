@@ -8,6 +8,7 @@ import {
   UNREADABLE_ANSWER,
 } from '../net/failure';
 import { recordTypeAdapter } from '../records/adapters/recordTypeAdapters';
+import { saveCallOutcome } from '../screens/callLogs/saveCallOutcome';
 import { useUserStore } from '../state/userStore';
 import type { OutboxEntry, SaveEntry } from './outboxEntry';
 import type { FieldConflict } from './outboxMerge';
@@ -73,6 +74,10 @@ export async function sendEntry(entry: OutboxEntry): Promise<SendOutcome> {
   try {
     if (entry.kind === 'save') return await sendSave(entry);
     checkOwner(entry);
+    if (entry.kind === 'callOutcome') {
+      // The activity is read from the call's record now, then made once under its key.
+      return { kind: 'sent', record: await saveCallOutcome(entry.save, entry.idempotencyKey) };
+    }
     await api.post(entry.path, entry.body, {
       idempotencyKey: entry.idempotencyKey,
       timeoutMs: SEND_TIMEOUT_MS,

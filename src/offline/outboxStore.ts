@@ -1,8 +1,9 @@
 import type { UseStore } from 'idb-keyval';
-import { createStore, del, get, set } from 'idb-keyval';
+import { createStore, del, get, keys, set } from 'idb-keyval';
 import { create } from 'zustand';
 import type { OutboxEntry } from './outboxEntry';
 import { isOutboxEntry } from './outboxEntry';
+import { openValue, sealValue } from './sealedStorage';
 
 /** The outbox of one owner, oldest first: the order in which it is sent. */
 interface OutboxData {
@@ -38,8 +39,10 @@ const hasStorage = () => typeof indexedDB !== 'undefined';
 
 function write(owner: string, entries: readonly OutboxEntry[]): Promise<void> {
   if (!hasStorage()) return Promise.resolve();
-  return queueWrite(() =>
-    entries.length ? set(owner, entries, outboxDatabase()) : del(owner, outboxDatabase()),
+  return queueWrite(async () =>
+    entries.length
+      ? set(owner, await sealValue(entries), outboxDatabase())
+      : del(owner, outboxDatabase()),
   );
 }
 
@@ -47,7 +50,9 @@ async function read(owner: string): Promise<OutboxEntry[]> {
   if (!hasStorage()) return [];
   await writing;
   try {
-    const stored: unknown = await get(owner, outboxDatabase());
+    const kept: unknown = await get(owner, outboxDatabase());
+    // A list written before the outbox was sealed is read as it is.
+    const stored = Array.isArray(kept) ? kept : await openValue(kept);
     if (!Array.isArray(stored)) return [];
     // An entry cut off while it was sending goes again (creations carry their key).
     return stored
@@ -111,4 +116,14 @@ export function findEntry(id: string): OutboxEntry | undefined {
 /** Drops an owner's whole outbox, shown and stored. */
 export function clearOutbox(owner: string): Promise<void> {
   return changeOutbox(owner, () => []);
+}
+
+/** Changes of some user are stored: the key they are sealed under must stay. */
+export async function hasStoredOutbox(): Promise<boolean> {
+  if (!hasStorage()) return false;
+  try {
+    return (await keys(outboxDatabase())).length > 0;
+  } catch {
+    return true;
+  }
 }

@@ -1,13 +1,12 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useDocumentStack } from '../nav/documentStack';
-import { bridge } from '../platform/bridge';
-import { isBrowserPlatform } from '../platform/devicePlatform';
 import { useAuthStore } from '../state/authStore';
 import { useUserStore } from '../state/userStore';
+import { hasStoredOutbox } from './outboxStore';
 import type { SavedCopies, OwnerSource } from './savedCopies';
 import { createSavedCopies } from './savedCopies';
-import { aesGcmCipher, plainCipher } from './savedCopiesCipher';
 import { createSavedCopiesStore } from './savedCopiesStore';
+import { storageCipher } from './sealedStorage';
 
 /** The signed-in user on the server of the session; copies of anyone else are not kept. */
 const signedInOwner: OwnerSource = {
@@ -27,8 +26,15 @@ const clearedListeners = new Set<() => Promise<void>>();
 
 /** Saved copies for the app's one query cache; the phone's are sealed under its keychain. */
 export function installSavedCopies(queryClient: QueryClient): SavedCopies {
-  const cipher = isBrowserPlatform() ? plainCipher : aesGcmCipher(bridge.secureStorage);
-  const store = createSavedCopiesStore(cipher);
+  const cipher = storageCipher();
+  const store = createSavedCopiesStore({
+    ...cipher,
+    // The key goes with the copies, unless changes of some user still wait sealed under it
+    // (the outbox outlives another user's sign-in).
+    forget: async () => {
+      if (!(await hasStoredOutbox())) await cipher.forget();
+    },
+  });
   installed = createSavedCopies(queryClient, store, signedInOwner, {
     // Their documents showed their records: none stays open for the next user.
     inMemory: () => useDocumentStack.getState().clearQueue(),

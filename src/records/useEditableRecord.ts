@@ -125,6 +125,8 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
       const read = record.isSuccess ? overlayValues(record.data, presetValues) : undefined;
       // A save still waiting for this record is laid over it: the user sees what they saved.
       start = read && waiting ? { ...read, ...waiting.changes } : read;
+      // The record is gone from the server: what the user saved can still become a new one.
+      if (!read && waiting && isRecordNotFound(record.error)) start = waiting.values;
       if (record.isSuccess && savedAtOf(record.data) !== undefined) setShownCopy(record.data);
     } else if (record.fetchStatus === 'paused' && waiting) {
       // Offline, with no copy to read: the record as the user saved it.
@@ -204,6 +206,8 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
             if (asNew) {
               setId(undefined);
               setSavedAway('saved as new');
+              // The update of the record that is gone will never go through.
+              if (id) dropRecordEntry(resource, id);
             }
           })
           .finally(() => {
@@ -225,6 +229,7 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
             if (asNew) setSavedAway('saved as new');
             setInitialValues(saved);
             dropRecordEntry(resource, recordId, key);
+            if (asNew && id) dropRecordEntry(resource, id);
             saving.current = false;
           },
           onError: (failure) => {

@@ -1,7 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { discardOutbox, outboxEntries, QUEUED_MESSAGE } from '../../offline/outbox';
 import { bridge } from '../../platform/bridge';
 import { localStore } from '../../state/localStore';
 import { usePendingCall } from '../../state/pendingCall';
@@ -61,7 +62,9 @@ beforeEach(() => {
   signIn();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  onlineManager.setOnline(true);
+  await discardOutbox();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -151,16 +154,65 @@ describe('the outcome of a call', () => {
     ]);
   });
 
-  it('says so when the activity cannot be saved, keeping the answer in the log', async () => {
-    server.use(http.post(at('/task/getdefaultdoc'), () => HttpResponse.error()));
+  it('says so when the server refuses the activity, keeping the answer in the log', async () => {
+    server.use(
+      http.post(at('/task/getdefaultdoc'), () =>
+        HttpResponse.json(
+          { errors: [{ code: 'E', detail: 'Tasks are closed.' }] },
+          { status: 500 },
+        ),
+      ),
+    );
     renderPrompt();
     placeCall('3125550100');
     await comeBackAfter(1);
     fireEvent.click(screen.getByRole('button', { name: 'Connected' }));
-    await vi.waitFor(() =>
-      expect(showToast).toHaveBeenCalledWith('fail', "The call's outcome could not be saved."),
-    );
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('fail', 'Tasks are closed.'));
     expect(showToast).not.toHaveBeenCalledWith('success', expect.anything());
+    expect(outboxEntries()).toEqual([]);
     expect(localStore.get('callLog')).toEqual([expect.objectContaining({ outcome: 'Connected' })]);
+  });
+
+  it.each([
+    ['offline', false, () => HttpResponse.json({})],
+    ['the connection dropped', true, () => HttpResponse.error()],
+    ['a gateway answering 503', true, () => new HttpResponse(null, { status: 503 })],
+  ])('keeps the activity in the outbox when %s', async (_case, online, answer) => {
+    const keys: (string | null)[] = [];
+    server.use(
+      http.post(at('/task/inherit/inheritclass/zvperson/inheritid/p1'), () =>
+        HttpResponse.json({ task: { contactid: 'p1' } }),
+      ),
+      http.put(at('/task'), ({ request }) => {
+        keys.push(request.headers.get('idempotency-key'));
+        return answer();
+      }),
+    );
+    onlineManager.setOnline(online);
+    renderPrompt();
+    placeCall('312-555-0100', true, { moduleKey: 'zvperson', id: 'p1' });
+    await comeBackAfter(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Left Voicemail' }));
+
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('success', QUEUED_MESSAGE));
+    expect(showToast).toHaveBeenCalledTimes(1);
+    const [entry] = outboxEntries();
+    expect(outboxEntries()).toHaveLength(1);
+    expect(entry).toMatchObject({
+      kind: 'callOutcome',
+      title: 'Call: Left Voicemail',
+      state: 'waiting',
+      save: {
+        outcome: 'Left Voicemail',
+        number: '312-555-0100',
+        origin: { moduleKey: 'zvperson', id: 'p1' },
+        answeredAt: PLACED + MINUTE,
+      },
+    });
+    // A save tried online went under the key the outbox sends it with again.
+    expect(keys).toEqual(online ? [entry?.kind === 'callOutcome' && entry.idempotencyKey] : []);
+    expect(localStore.get('callLog')).toEqual([
+      expect.objectContaining({ outcome: 'Left Voicemail' }),
+    ]);
   });
 });

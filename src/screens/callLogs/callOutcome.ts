@@ -15,6 +15,9 @@ export function isWithinAskWindow(placedAt: number, now: number): boolean {
   return since >= 0 && since <= OUTCOME_ASK_WINDOW_MS;
 }
 
+/** The subject of the activity, as "Waiting to Send" lists it too. */
+export const callOutcomeSubject = (outcome: CallOutcome) => `Call: ${outcome}`;
+
 /**
  * The activity that records a call: the task the server made ready (from the record the
  * call was placed from, or blank) as a completed call due now, with the number dialled.
@@ -30,7 +33,7 @@ export function callOutcomeActivity(
   const time = at.format('HH:mm:ss');
   return {
     ...task,
-    subject: `Call: ${outcome}`,
+    subject: callOutcomeSubject(outcome),
     categories: 'Call',
     status: 'Completed',
     duedate: `${day} ${time}`,

@@ -1,13 +1,14 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { onlineManager, useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { serverMessageOr } from '../../net/failure';
+import { cannotReachServer, serverMessageOr } from '../../net/failure';
+import { queueCallOutcome } from '../../offline/outbox';
 import { bridge } from '../../platform/bridge';
 import type { CallOutcome } from '../../state/callLog';
 import { recordCallOutcome } from '../../state/callLog';
 import type { PendingCall } from '../../state/pendingCall';
 import { usePendingCall } from '../../state/pendingCall';
 import { showToast } from '../../ui/showToast';
-import { isWithinAskWindow, OUTCOME_ANSWER_WINDOW_MS } from './callOutcome';
+import { callOutcomeSubject, isWithinAskWindow, OUTCOME_ANSWER_WINDOW_MS } from './callOutcome';
 import type { CallOutcomeSave } from './saveCallOutcome';
 import { CALL_OUTCOME_MUTATION_KEY, saveCallOutcome } from './saveCallOutcome';
 
@@ -17,6 +18,36 @@ export const OUTCOME_NOT_SAVED = "The call's outcome could not be saved.";
 
 /** Every activity list, the dashboards and the calendar show the new activity. */
 const TASKS_KEY = 'tasks';
+
+interface OutcomeToSave {
+  save: CallOutcomeSave;
+  /** Made with the answer: a save whose answer was lost and that goes again makes one activity. */
+  idempotencyKey: string;
+}
+
+/**
+ * Sends the activity now, or, when the server cannot be reached (offline, no answer, a
+ * gateway), keeps it in the outbox to be sent with the other changes.
+ */
+async function saveOrQueue({ save, idempotencyKey }: OutcomeToSave): Promise<'sent' | 'queued'> {
+  const keep = async () => {
+    await queueCallOutcome({
+      save,
+      idempotencyKey,
+      title: callOutcomeSubject(save.outcome),
+      refreshKeys: [[TASKS_KEY]],
+    });
+    return 'queued' as const;
+  };
+  if (!onlineManager.isOnline()) return keep();
+  try {
+    await saveCallOutcome(save, idempotencyKey);
+    return 'sent';
+  } catch (failure) {
+    if (cannotReachServer(failure)) return keep();
+    throw failure;
+  }
+}
 
 /**
  * Asks how a call went when the user comes back to the app within half an hour of placing
@@ -28,11 +59,11 @@ export function useCallOutcomePrompt() {
   const queryClient = useQueryClient();
   const save = useMutation({
     mutationKey: CALL_OUTCOME_MUTATION_KEY,
-    mutationFn: saveCallOutcome,
-    // Sent at once, also offline, so an offline save fails and says so. This is the seam
-    // for the outbox: with mutation defaults for this key it can hold the save instead.
+    mutationFn: saveOrQueue,
+    // Run at once, also offline: an activity that cannot be sent goes to the outbox.
     networkMode: 'always',
-    onSuccess: () => {
+    onSuccess: (outcome) => {
+      if (outcome === 'queued') return;
       showToast('success', SAVED_MESSAGE);
       void queryClient.invalidateQueries({ queryKey: [TASKS_KEY] });
     },
@@ -65,7 +96,7 @@ export function useCallOutcomePrompt() {
       origin: call.origin,
       answeredAt: Date.now(),
     };
-    save.mutate(variables);
+    save.mutate({ save: variables, idempotencyKey: crypto.randomUUID() });
   };
 
   return { call, answer, skip: () => setCall(undefined) };

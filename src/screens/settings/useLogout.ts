@@ -1,8 +1,6 @@
 import { useCallback } from 'react';
 import { useNavigate } from 'react-router';
 import { DEFAULT_ROUTE, moduleRoute } from '../../nav/moduleRoutes';
-import { clearDrafts } from '../../offline/drafts';
-import { currentOwner } from '../../offline/outbox';
 import { clearSavedData } from '../../offline/savedData';
 import { useAuthStore } from '../../state/authStore';
 import { useUserStore } from '../../state/userStore';
@@ -18,8 +16,6 @@ export function useLogout(): () => void {
   return useCallback(() => {
     const first = useUserStore.getState().menuOrder[0];
     const route = (first !== undefined && moduleRoute(first)) || DEFAULT_ROUTE;
-    const owner = currentOwner();
-    if (owner) void clearDrafts(owner);
     useUserStore.getState().logout();
     useAuthStore.getState().logout();
     void clearSavedData();
