@@ -33,7 +33,8 @@ export const RECORD_NOT_FOUND = 'This record was not found on the server.';
 export const isRecordNotFound = (failure: unknown) =>
   failure instanceof ApiFailure && failure.message === RECORD_NOT_FOUND;
 
-// Only the calls naming one record by its id: their 404 says that record is gone.
+// Only the calls naming one record by its id (its own, or the parent a new one is read
+// from): their 404 says that record is gone.
 const BY_ID = { notFoundKeepsSession: true } as const;
 
 async function byIdCall<T>(call: () => Promise<T>): Promise<T> {
@@ -87,7 +88,11 @@ export function recordLoader({
       return recordFromReply(reply, resource, { method: 'GET', path });
     }
     if (inheritclass && inheritid) {
-      return readRecord(resource, fromParentMethod, paths.fromParent(inheritclass, inheritid));
+      const path = paths.fromParent(inheritclass, inheritid);
+      const reply = await byIdCall(() =>
+        fromParentMethod === 'get' ? api.get(path, BY_ID) : api.post(path, NO_BODY, BY_ID),
+      );
+      return recordFromReply(reply, resource, { method: fromParentMethod.toUpperCase(), path });
     }
     if (!hasBlankRequest) return {};
     return readRecord(resource, 'post', paths.blank);

@@ -2,7 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RelatedReaderName } from '../../kinds/recordKind';
 import { UNREADABLE_ANSWER } from '../../net/failure';
-import { at, signIn, startTestServer, TEST_BASE_URL } from '../../test/testServer';
+import { at, isSignedIn, signIn, startTestServer, TEST_BASE_URL } from '../../test/testServer';
+import { RECORD_NOT_FOUND } from './recordRequests';
 import type { RecordDocumentType } from './recordTypeAdapter';
 import { recordTypeAdapters } from './recordTypeAdapters';
 
@@ -96,6 +97,20 @@ describe.each(requestTable)('%s adapter', (type, resource, parentMethod, hasBlan
     expect(JSON.parse(seen[1]?.body ?? '')).toEqual({ [resource]: { id: '', title: 'B' } });
     expect(updated).toEqual({ id: 'r-1', read: `/${resource}/id/42` });
     expect(created).toEqual({ id: 'r-1', read: `/${resource}` });
+  });
+
+  it('says a record or the parent it is read from is gone on a 404, keeping the session', async () => {
+    server.use(
+      http.all(`${TEST_BASE_URL}/*`, () =>
+        HttpResponse.json({ errors: [{ code: 'NOT_FOUND', detail: 'gone' }] }, { status: 404 }),
+      ),
+    );
+    const gone = { message: RECORD_NOT_FOUND };
+    await expect(adapter.load({ id: '7' })).rejects.toMatchObject(gone);
+    await expect(adapter.load({ inheritclass: 'zvperson', inheritid: 'p9' })).rejects.toMatchObject(
+      gone,
+    );
+    expect(isSignedIn()).toBe(true);
   });
 
   it('refuses a reply that holds the record under another member', async () => {
