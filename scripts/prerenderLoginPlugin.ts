@@ -7,6 +7,7 @@ import { createServer } from 'vite';
 /** Where index.html wants the login screen drawn. */
 export const LOGIN_PLACEHOLDER = '<!--prerendered-login-->';
 const MARKUP_MODULE = 'src/app/loginMarkup.tsx';
+const SHELL_MODULE = 'src/app/shellStart.ts';
 
 /**
  * Run before the page is first drawn: a signed-in user (a profile kept under "user", the
@@ -15,8 +16,11 @@ const MARKUP_MODULE = 'src/app/loginMarkup.tsx';
  */
 export const SIGNED_IN_CHECK =
   'try{var u=JSON.parse(localStorage.getItem("user")).state.user;' +
-  'if(u&&typeof u==="object"&&typeof u.id==="string")' +
-  'document.documentElement.setAttribute("data-signed-in","")}catch(e){}';
+  'if(u&&typeof u==="object"&&typeof u.id==="string"){' +
+  'document.documentElement.setAttribute("data-signed-in","");' +
+  'document.querySelectorAll("meta[name=zv-shell]").forEach(function(m){' +
+  'var l=document.createElement("link");l.rel=m.dataset.rel;l.href=m.content;' +
+  'if(m.dataset.as)l.as=m.dataset.as;document.head.appendChild(l)})}}catch(e){}';
 
 /** The check's source for the Content-Security-Policy, which refuses any other inline script. */
 export const SIGNED_IN_CHECK_SOURCE = `'sha256-${createHash('sha256').update(SIGNED_IN_CHECK).digest('base64')}'`;
@@ -81,6 +85,27 @@ function inlineStyleSheets(html: string, context: IndexHtmlTransformContext): [s
 }
 
 /**
+ * The signed-in part's files (the shell's chunk, what it imports, its style sheets) as
+ * elements the start-up check turns into preloads for a signed-in user: they are fetched
+ * beside the entry instead of after it has run.
+ */
+function shellFiles(context: IndexHtmlTransformContext): string {
+  const chunks = Object.values(context.bundle ?? {}).filter((file) => file.type === 'chunk');
+  const shell = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(SHELL_MODULE));
+  if (!shell) throw new Error(`No chunk for ${SHELL_MODULE} in the build.`);
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  const skip = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
+  const scripts = [shell.fileName, ...shell.imports].filter((file) => !skip.has(file));
+  const sheets = [...(shell.viteMetadata?.importedCss ?? [])];
+  const meta = (file: string, rel: string, as = '') =>
+    `<meta name="zv-shell" content="./${file}" data-rel="${rel}"${as && ` data-as="${as}"`}>`;
+  return [
+    ...scripts.map((file) => meta(file, 'modulepreload')),
+    ...sheets.map((file) => meta(file, 'preload', 'style')),
+  ].join('');
+}
+
+/**
  * The built index.html paints the login screen before any script runs: its markup (drawn by
  * React at build time from the real component) in place of the placeholder, made inert
  * until the app replaces it, and the entry's style sheets inline so no request holds up
@@ -107,7 +132,7 @@ export function prerenderLogin(): Plugin {
         return page
           .replace(
             '</head>',
-            `<script>${SIGNED_IN_CHECK}</script>\n<style>${css}${HIDDEN_WHEN_SIGNED_IN}</style>\n</head>`,
+            `${shellFiles(context)}<script>${SIGNED_IN_CHECK}</script>\n<style>${css}${HIDDEN_WHEN_SIGNED_IN}</style>\n</head>`,
           )
           .replace(LOGIN_PLACEHOLDER, markup);
       },
