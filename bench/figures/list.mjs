@@ -132,8 +132,8 @@ export async function listApp(browser, server) {
         const end = await window.__bench.painted(() =>
           document
             .querySelector('section[aria-label="Records"] > button')
-            ?.getAttribute('aria-label')
-            ?.startsWith(text),
+            // A tile is named by its title, which its text starts with.
+            ?.textContent?.startsWith(text),
         );
         return end - window.__bench.answerEnd(path);
       },
