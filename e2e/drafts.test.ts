@@ -1,23 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { FaultScope, createRecord, recordsNamed, signInToScope } from './faults/faultKit';
+import {
+  FaultScope,
+  createRecord,
+  openCompanyDetails,
+  recordsNamed,
+  signInToScope,
+} from './faults/faultKit';
 import { topDocument, uniqueName } from './support';
 
 const KEPT = 'Unsaved changes kept as a draft.';
-
-async function openCompany(page: Page, name: string) {
-  const footer = page.getByRole('navigation', { name: 'Modules' });
-  await footer.getByRole('button', { name: 'Companies' }).tap();
-  await page.getByRole('textbox', { name: 'Search Companies' }).fill(name);
-  await page.getByRole('region', { name: 'Records' }).getByRole('button', { name }).tap();
-  await page
-    .getByRole('dialog', { name: 'Choose Action' })
-    .getByRole('button', { name: 'View Details' })
-    .tap();
-  const doc = topDocument(page);
-  await expect(doc.getByRole('heading', { name })).toBeVisible();
-  return doc;
-}
 
 /** A little over the second within which typed values reach storage. */
 const afterWrite = (page: Page) => page.waitForTimeout(1200);
@@ -31,7 +23,7 @@ test.describe('drafts', () => {
     const name = uniqueName('Draft Reload Co');
     await createRecord(request, 'company', { companyname: name, status: 'Active' });
     await signInToScope(page, scope);
-    let doc = await openCompany(page, name);
+    let doc = await openCompanyDetails(page, name);
     await doc.getByRole('button', { name: 'Edit' }).tap();
     await doc.getByLabel('Website').fill('https://draft.example');
     await doc.getByLabel('City').fill('Galesburg');
@@ -99,7 +91,7 @@ test.describe('drafts', () => {
     const name = uniqueName('Draft Footer Co');
     await createRecord(request, 'company', { companyname: name, status: 'Active' });
     await signInToScope(page, scope);
-    let doc = await openCompany(page, name);
+    let doc = await openCompanyDetails(page, name);
     await doc.getByRole('button', { name: 'Edit' }).tap();
     await doc.getByLabel('City').fill('Moline');
 
@@ -108,7 +100,7 @@ test.describe('drafts', () => {
     await expect(page.getByText(KEPT)).toBeVisible();
     await expect(topDocument(page)).toHaveCount(0);
 
-    doc = await openCompany(page, name);
+    doc = await openCompanyDetails(page, name);
     const question = page.getByRole('dialog', { name: 'Restore unsaved changes?' });
     await question.getByRole('button', { name: 'Restore' }).tap();
     await expect(doc.getByRole('button', { name: 'Save' })).toBeVisible();
@@ -118,7 +110,7 @@ test.describe('drafts', () => {
     await doc.getByRole('button', { name: 'Cancel' }).tap();
     await expect(doc.getByRole('button', { name: 'Edit' })).toBeVisible();
     await doc.getByRole('button', { name: 'Back' }).tap();
-    doc = await openCompany(page, name);
+    doc = await openCompanyDetails(page, name);
     await expect(doc.getByRole('button', { name: 'Edit' })).toBeVisible();
     await page.waitForTimeout(500);
     await expect(question).toHaveCount(0);

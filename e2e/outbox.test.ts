@@ -4,6 +4,7 @@ import {
   FAULT_PORT,
   FaultScope,
   createRecord,
+  openCompanyDetails,
   recordsNamed,
   serverToken,
   signInToScope,
@@ -25,20 +26,6 @@ async function colleagueSaves(
     data: { company: { ...record, ...changes } },
   });
   expect(answer.status(), await answer.text()).toBe(200);
-}
-
-async function openCompany(page: Page, name: string) {
-  const footer = page.getByRole('navigation', { name: 'Modules' });
-  await footer.getByRole('button', { name: 'Companies' }).tap();
-  await page.getByRole('textbox', { name: 'Search Companies' }).fill(name);
-  await page.getByRole('region', { name: 'Records' }).getByRole('button', { name }).tap();
-  await page
-    .getByRole('dialog', { name: 'Choose Action' })
-    .getByRole('button', { name: 'View Details' })
-    .tap();
-  const doc = topDocument(page);
-  await expect(doc.getByRole('heading', { name })).toBeVisible();
-  return doc;
 }
 
 async function openWaitingToSend(page: Page) {
@@ -70,7 +57,7 @@ test.describe('the outbox', () => {
     const company = await createRecord(request, 'company', { companyname: name, status: 'Active' });
     const updates = countUpdates(page, String(company.id));
     await signInToScope(page, scope);
-    const doc = await openCompany(page, name);
+    const doc = await openCompanyDetails(page, name);
 
     await doc.getByRole('button', { name: 'Edit' }).tap();
     await doc.getByLabel('Website').fill('https://offline.example');
@@ -147,7 +134,7 @@ test.describe('the outbox', () => {
       pacity: 'Peoria',
     });
     await signInToScope(page, scope);
-    const doc = await openCompany(page, name);
+    const doc = await openCompanyDetails(page, name);
     await doc.getByRole('button', { name: 'Edit' }).tap();
     await doc.getByLabel('Website').fill('https://mine.example');
     await doc.getByLabel('Fax').fill('3095550100');
@@ -191,7 +178,7 @@ test.describe('the outbox', () => {
     const name = uniqueName('Outbox Gone Co');
     await createRecord(request, 'company', { companyname: name, status: 'Active' });
     await signInToScope(page, scope);
-    let doc = await openCompany(page, name);
+    let doc = await openCompanyDetails(page, name);
     await doc.getByRole('button', { name: 'Edit' }).tap();
     await doc.getByLabel('City').fill('Galesburg');
     await context.setOffline(true);
@@ -237,7 +224,7 @@ test.describe('the outbox', () => {
     const name = uniqueName('Outbox Logout Co');
     await createRecord(request, 'company', { companyname: name, status: 'Active' });
     await signInToScope(page, scope);
-    const doc = await openCompany(page, name);
+    const doc = await openCompanyDetails(page, name);
     await doc.getByRole('button', { name: 'Edit' }).tap();
     await doc.getByLabel('City').fill('Nowhere');
     await context.setOffline(true);

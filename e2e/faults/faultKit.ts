@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { expect } from '@playwright/test';
 import { E2E_FAULTS_PORT } from '../../playwright.config';
+import { topDocument } from '../support';
 
 /** The dev server with fault injection on, and its demo password (see playwright.config.ts). */
 export const FAULT_PORT = E2E_FAULTS_PORT;
@@ -257,6 +258,15 @@ export async function openCompanyMenu(page: Page, name: string) {
   await page.getByRole('textbox', { name: 'Search Companies' }).fill(name);
   await page.getByRole('region', { name: 'Records' }).getByRole('button', { name }).tap();
   return page.getByRole('dialog', { name: 'Choose Action' });
+}
+
+/** Opens a company's document from the companies list, by its unique name. */
+export async function openCompanyDetails(page: Page, name: string) {
+  const menu = await openCompanyMenu(page, name);
+  await menu.getByRole('button', { name: 'View Details' }).tap();
+  const doc = topDocument(page);
+  await expect(doc.getByRole('heading', { name })).toBeVisible();
+  return doc;
 }
 
 /**
