@@ -1,6 +1,7 @@
 import { recordKindOf } from '../kinds/recordKinds';
 import { DocumentBackButton } from './DocumentBackButton';
 import { useDocumentStack } from './documentStack';
+import { DocumentTitle } from './DocumentTitle';
 import type { DocumentType } from './documentTypes';
 import type { DocumentViewProps } from './documentViews';
 import { recordTypeLabel } from './moduleLabels';
@@ -27,9 +28,7 @@ export function PlainDocumentView({ type, active, position }: DocumentViewProps)
   useDocumentBack(active, goBack);
   return (
     <div className={styles.view}>
-      <h2 className={position === 'top' ? styles.title : `${styles.title} ${styles.plainTitle}`}>
-        {documentTitle(type)}
-      </h2>
+      <DocumentTitle text={documentTitle(type)} position={position} />
       {active && <DocumentBackButton onPress={goBack} />}
     </div>
   );

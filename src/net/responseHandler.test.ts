@@ -1,4 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
+import { vi } from 'vitest';
 import { bridge } from '../platform/bridge';
 import { useAuthStore } from '../state/authStore';
 import { useUserStore } from '../state/userStore';
@@ -326,6 +327,18 @@ describe('the response handler', () => {
 
     expect(failure.message).toBe('Token expired');
     expect(useAuthStore.getState().token).toBe('');
+  });
+
+  it('logs nothing and keeps the session for a request its caller aborted', async () => {
+    signIn();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    server.use(http.get(at('/company/list'), async () => delay('infinite')));
+    const caller = new AbortController();
+    const answer = api.get('/company/list', { signal: caller.signal });
+    caller.abort();
+    await expect(answer).rejects.toBeInstanceOf(ApiFailure);
+    expect(logged).not.toHaveBeenCalled();
+    expect(isSignedIn()).toBe(true);
   });
 
   it('ends the session on a failure that did not come from the HTTP client', async () => {

@@ -72,6 +72,8 @@ async function reauthenticate(error: HttpError): Promise<HttpResponse> {
  * readable message for everything else.
  */
 export async function handleFailedResponse(error: unknown): Promise<HttpResponse> {
+  // The caller gave the answer up (a newer search): nothing failed.
+  if (isHttpError(error) && error.request.signal?.aborted) throw error;
   logFailure(error);
   if (messageOf(error) === NETWORK_ERROR) throw error;
   if (!isHttpError(error)) {

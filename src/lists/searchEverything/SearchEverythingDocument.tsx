@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { DocumentBackButton } from '../../nav/DocumentBackButton';
 import { useDocumentStack } from '../../nav/documentStack';
+import { DocumentTitle } from '../../nav/DocumentTitle';
 import type { DocumentViewProps } from '../../nav/documentViews';
 import { useDocumentBack } from '../../nav/useDocumentBack';
 import { useDebouncedValue } from '../../shared/useDebouncedValue';
@@ -85,9 +86,7 @@ export function SearchEverythingDocument({ active, position }: DocumentViewProps
 
   return (
     <div className={styles.document}>
-      <h2 className={position === 'top' ? styles.title : `${styles.title} ${styles.plainTitle}`}>
-        {SEARCH_EVERYTHING}
-      </h2>
+      <DocumentTitle text={SEARCH_EVERYTHING} position={position} />
       <div className={styles.search} ref={area}>
         <SearchBar text={text} onTextChange={setText} title="all records" />
       </div>

@@ -10,7 +10,7 @@ import { usePendingCall } from '../../state/pendingCall';
 import { showToast } from '../../ui/showToast';
 import { callOutcomeSubject, isWithinAskWindow, OUTCOME_ANSWER_WINDOW_MS } from './callOutcome';
 import type { CallOutcomeSave } from './saveCallOutcome';
-import { CALL_OUTCOME_MUTATION_KEY, saveCallOutcome } from './saveCallOutcome';
+import { saveCallOutcome } from './saveCallOutcome';
 
 export const SAVED_MESSAGE = 'Changes Saved!';
 /** For a failure without a message of the server's own (offline, say). */
@@ -58,7 +58,6 @@ export function useCallOutcomePrompt() {
   const [call, setCall] = useState<PendingCall | undefined>();
   const queryClient = useQueryClient();
   const save = useMutation({
-    mutationKey: CALL_OUTCOME_MUTATION_KEY,
     mutationFn: saveOrQueue,
     // Run at once, also offline: an activity that cannot be sent goes to the outbox.
     networkMode: 'always',
