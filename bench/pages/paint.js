@@ -5,8 +5,8 @@ window.__bench = {
   /**
    * Resolves with performance.now() just after the first frame in which `check()` holds was
    * rendered. The DOM is watched for changes rather than polled every frame, so no frame is
-   * forced while a script is still drawing; once it holds, one animation frame and then a
-   * message let that frame finish.
+   * forced while a script is still drawing; once it holds, one animation frame and then the
+   * first task after it let that frame finish.
    */
   painted(check, timeoutMs = 60_000) {
     return new Promise((resolve, reject) => {
@@ -19,9 +19,11 @@ window.__bench = {
         clearTimeout(timer);
         observer?.disconnect();
         requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now());
-          channel.port2.postMessage(null);
+          // The first task after the frame: one of the highest priority, so that whatever
+          // the page had queued before the frame (its own next steps) is not counted in it.
+          window.scheduler.postTask(() => resolve(performance.now()), {
+            priority: 'user-blocking',
+          });
         });
       };
       if (check()) return afterNextFrame();

@@ -1,4 +1,4 @@
-import { Activity, useState } from 'react';
+import { Activity, useEffect, useState } from 'react';
 import { LoginScreen } from '../session/LoginScreen';
 import { useUserStore } from '../state/userStore';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -18,6 +18,19 @@ function useSessionNumber(signedIn: boolean): number {
   return next.number;
 }
 
+/**
+ * Whether someone is signed in, followed through a subscription rather than read at
+ * render. A store read at render redraws at once, running the effects it mounts before the
+ * frame; the shell's screens start their reads as they mount. Set from a sign-in's answer,
+ * this is an update of default priority: the shell is drawn in one go and those reads go
+ * out after the frame that shows it. A sign-out from a tap is still drawn at once.
+ */
+function useSignedIn(): boolean {
+  const [signedIn, setSignedIn] = useState(() => useUserStore.getState().user !== null);
+  useEffect(() => useUserStore.subscribe((state) => setSignedIn(state.user !== null)), []);
+  return signedIn;
+}
+
 /** While the shell's code is still coming; a failed load shows in the error boundary. */
 function ShellLoading({ failure }: { failure: Error | undefined }) {
   if (failure) throw failure;
@@ -33,7 +46,7 @@ function ShellLoading({ failure }: { failure: Error | undefined }) {
  * and stays once there.
  */
 export function Root() {
-  const signedIn = useUserStore((state) => state.user !== null);
+  const signedIn = useSignedIn();
   const { parts, failure } = useShellParts(signedIn);
   const session = useSessionNumber(signedIn);
   const Toasts = parts?.ToastArea;

@@ -2,6 +2,7 @@ import type { Query, QueryClient, QueryFunctionContext, QueryKey } from '@tansta
 import { focusManager, onlineManager } from '@tanstack/react-query';
 import { statusOf } from '../net/failure';
 import { isConnectionFailure } from '../net/readRetry';
+import { whenIdle } from '../shared/afterNextPaint';
 import { markSavedCopy, savedAtOf, unmarkSavedCopy } from '../shared/savedCopy';
 import type { SavedCopiesStore, SavedCopy } from './savedCopiesStore';
 
@@ -75,8 +76,12 @@ export function createSavedCopies(
     timer = undefined;
   }
 
-  /** A user signs in: copies of anyone else (another user, another server) are deleted. */
-  function adopt(next: string | undefined) {
+  /**
+   * A user signs in: copies of anyone else (another user, another server) are deleted. At
+   * a sign-in the store is looked at once the page is idle (`after`), the shell drawn:
+   * opening it, the first time creating it, would hold up that frame.
+   */
+  function adopt(next: string | undefined, after: Promise<void> = Promise.resolve()) {
     if (next === undefined) return;
     if (memoryOwner !== undefined && memoryOwner !== next) {
       dropPending();
@@ -85,6 +90,7 @@ export function createSavedCopies(
     }
     memoryOwner = next;
     ownerChecked = (async () => {
+      await after;
       const before = await store.owner();
       if (before !== next) {
         await store.clear();
@@ -180,7 +186,7 @@ export function createSavedCopies(
     start() {
       adopt(memoryOwner);
       const stops = [
-        owner.subscribe(() => adopt(owner.current())),
+        owner.subscribe(() => adopt(owner.current(), whenIdle())),
         queryClient.getQueryCache().subscribe((event) => {
           if (event.type !== 'updated') return;
           const { action } = event;

@@ -68,17 +68,18 @@ function store(
   definitions: Loaded<FieldDefinition[]>,
   hooks: ProfileLoaderHooks,
 ): void {
-  const users = useUserStore.getState();
-  if ('value' in user) users.setUserStore(withModuleOrder(user.value));
-  else hooks.setAlert(user.message);
-
-  if ('value' in settings) users.setSystemSettings(settings.value);
-  else hooks.setAlert(settings.message);
-
-  if ('value' in user && 'value' in definitions) {
-    users.setFieldDefinitions(fieldDefinitionIndex(definitions.value, user.value));
+  for (const loaded of [user, settings, definitions]) {
+    if ('message' in loaded) hooks.setAlert(loaded.message);
   }
-  if ('message' in definitions) hooks.setAlert(definitions.message);
+  const profile = 'value' in user ? withModuleOrder(user.value) : undefined;
+  useUserStore.getState().setSignedIn({
+    profile,
+    systemSettings: 'value' in settings ? settings.value : undefined,
+    fieldDefinitions:
+      'value' in user && 'value' in definitions
+        ? fieldDefinitionIndex(definitions.value, user.value)
+        : undefined,
+  });
 }
 
 function userIdOf(token: string): string | undefined {

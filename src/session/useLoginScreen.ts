@@ -41,13 +41,13 @@ export function useLoginScreen() {
       const answer = await authenticate(name, password);
       const needsCode = asksForCode(answer);
       const auth = useAuthStore.getState();
-      auth.setAuth(name, password, needsCode);
       auth.setNewToken(answer.access_token.token);
+      // The profile's reads go out first; keeping the user name and password can follow.
+      if (!needsCode) loadProfile(answer.access_token.token, profileHooks);
+      auth.setAuth(name, password, needsCode);
       if (needsCode) {
         setRecipient(recipientOf(answer));
         setTwoFactor(true);
-      } else {
-        loadProfile(answer.access_token.token, profileHooks);
       }
       setBusy(false);
     } catch (failure) {

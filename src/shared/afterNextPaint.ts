@@ -31,3 +31,17 @@ export function nextPaint(atMostMs = 100): Promise<void> {
     });
   });
 }
+
+/**
+ * Resolves once the page has nothing more urgent to do, or after `atMostMs`; soon where
+ * idle time cannot be watched.
+ */
+export function whenIdle(atMostMs = 1000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: atMostMs });
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}

@@ -42,7 +42,15 @@ export interface UserActions {
   updateMenuOrder: (menuOrder: string[]) => void;
   setSystemSettings: (settings: Record<string, unknown>) => void;
   setFieldDefinitions: (definitions: FieldDefinitions) => void;
+  /** What a sign-in loaded, stored in one write: each part only when it came. */
+  setSignedIn: (loaded: SignInLoad) => void;
   logout: () => void;
+}
+
+export interface SignInLoad {
+  profile?: UserProfile;
+  systemSettings?: Record<string, unknown>;
+  fieldDefinitions?: FieldDefinitions;
 }
 
 export type UserState = UserData & UserActions;
@@ -73,17 +81,27 @@ const userShape: Shape<UserState, keyof UserData> = {
 const textOrEmpty = (value: unknown) => (typeof value === 'string' ? value : '');
 const listOrEmpty = (value: unknown) => (isStringList(value) ? value : []);
 
+const profileData = (profile: UserProfile): Partial<UserData> => ({
+  user: profile,
+  id: textOrEmpty(profile.id),
+  name: textOrEmpty(profile.name),
+  licenses: listOrEmpty(profile.licenses),
+  menuOrder: listOrEmpty(profile.mobilelayout),
+});
+
 export const useUserStore = create<UserState>()(
   persist(
     (set) => ({
       ...userDefaults,
       setUserStore(profile) {
+        set(profileData(profile));
+      },
+      setSignedIn({ profile, systemSettings, fieldDefinitions }) {
+        // One write of the persisted store rather than one per part.
         set({
-          user: profile,
-          id: textOrEmpty(profile.id),
-          name: textOrEmpty(profile.name),
-          licenses: listOrEmpty(profile.licenses),
-          menuOrder: listOrEmpty(profile.mobilelayout),
+          ...(profile && profileData(profile)),
+          ...(systemSettings && { systemSettings }),
+          ...(fieldDefinitions && { fieldDefinitions }),
         });
       },
       updateMenuOrder(menuOrder) {
