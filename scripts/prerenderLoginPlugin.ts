@@ -12,7 +12,9 @@ const SHELL_MODULE = 'src/app/shellStart.ts';
 /**
  * Run before the page is first drawn: a signed-in user (a profile kept under "user", the
  * same test as the profile store's) goes straight to the shell, so the login screen drawn
- * from the HTML stays hidden until the app replaces it.
+ * from the HTML stays hidden until the app replaces it. Offline, the saved copies' database
+ * is opened at once (and closed), so the app's own open of it, soon after, is quick; one
+ * that does not exist yet is not made.
  */
 export const SIGNED_IN_CHECK =
   'try{var u=JSON.parse(localStorage.getItem("user")).state.user;' +
@@ -20,7 +22,10 @@ export const SIGNED_IN_CHECK =
   'document.documentElement.setAttribute("data-signed-in","");' +
   'document.querySelectorAll("meta[name=zv-shell]").forEach(function(m){' +
   'var l=document.createElement("link");l.rel=m.dataset.rel;l.href=m.content;' +
-  'if(m.dataset.as)l.as=m.dataset.as;document.head.appendChild(l)})}}catch(e){}';
+  'if(m.dataset.as)l.as=m.dataset.as;document.head.appendChild(l)});' +
+  'if(!navigator.onLine){var r=indexedDB.open("zv-saved-copies");' +
+  'r.onupgradeneeded=function(){r.transaction.abort()};' +
+  'r.onsuccess=function(){r.result.close()}}}}catch(e){}';
 
 /** The check's source for the Content-Security-Policy, which refuses any other inline script. */
 export const SIGNED_IN_CHECK_SOURCE = `'sha256-${createHash('sha256').update(SIGNED_IN_CHECK).digest('base64')}'`;
