@@ -106,7 +106,9 @@ function shellFiles(context: IndexHtmlTransformContext): string {
     `<meta name="zv-shell" content="./${file}" data-rel="${rel}"${as && ` data-as="${as}"`}>`;
   return [
     ...scripts.map((file) => meta(file, 'modulepreload')),
-    ...sheets.map((file) => meta(file, 'preload', 'style')),
+    // As style sheets, not preloads: the loader then finds them in place and does not
+    // hold the shell's code back until it has loaded them itself.
+    ...sheets.map((file) => meta(file, 'stylesheet')),
   ].join('');
 }
 
@@ -137,7 +139,9 @@ export function prerenderLogin(): Plugin {
         return page
           .replace(
             '</head>',
-            `${shellFiles(context)}<script>${SIGNED_IN_CHECK}</script>\n<style>${css}${HIDDEN_WHEN_SIGNED_IN}</style>\n</head>`,
+            // The style block first: the shell's sheets the check adds come after it, where
+            // the loader would have put them.
+            `<style>${css}${HIDDEN_WHEN_SIGNED_IN}</style>\n${shellFiles(context)}<script>${SIGNED_IN_CHECK}</script>\n</head>`,
           )
           .replace(LOGIN_PLACEHOLDER, markup);
       },
