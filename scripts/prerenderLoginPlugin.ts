@@ -12,7 +12,9 @@ const SHELL_MODULE = 'src/app/shellStart.ts';
 /**
  * Run before the page is first drawn: a signed-in user (a profile kept under "user", the
  * same test as the profile store's) goes straight to the shell, so the login screen drawn
- * from the HTML stays hidden until the app replaces it.
+ * from the HTML stays hidden until the app replaces it. Offline, the saved copies' database
+ * is opened at once (and closed), so the app's own open of it, soon after, is quick; one
+ * that does not exist yet is not made.
  */
 export const SIGNED_IN_CHECK =
   'try{var u=JSON.parse(localStorage.getItem("user")).state.user;' +
@@ -20,7 +22,10 @@ export const SIGNED_IN_CHECK =
   'document.documentElement.setAttribute("data-signed-in","");' +
   'document.querySelectorAll("meta[name=zv-shell]").forEach(function(m){' +
   'var l=document.createElement("link");l.rel=m.dataset.rel;l.href=m.content;' +
-  'if(m.dataset.as)l.as=m.dataset.as;document.head.appendChild(l)})}}catch(e){}';
+  'if(m.dataset.as)l.as=m.dataset.as;document.head.appendChild(l)});' +
+  'if(!navigator.onLine){var r=indexedDB.open("zv-saved-copies");' +
+  'r.onupgradeneeded=function(){r.transaction.abort()};' +
+  'r.onsuccess=function(){r.result.close()}}}}catch(e){}';
 
 /** The check's source for the Content-Security-Policy, which refuses any other inline script. */
 export const SIGNED_IN_CHECK_SOURCE = `'sha256-${createHash('sha256').update(SIGNED_IN_CHECK).digest('base64')}'`;
@@ -101,7 +106,9 @@ function shellFiles(context: IndexHtmlTransformContext): string {
     `<meta name="zv-shell" content="./${file}" data-rel="${rel}"${as && ` data-as="${as}"`}>`;
   return [
     ...scripts.map((file) => meta(file, 'modulepreload')),
-    ...sheets.map((file) => meta(file, 'preload', 'style')),
+    // As style sheets, not preloads: the loader then finds them in place and does not
+    // hold the shell's code back until it has loaded them itself.
+    ...sheets.map((file) => meta(file, 'stylesheet')),
   ].join('');
 }
 
@@ -132,7 +139,9 @@ export function prerenderLogin(): Plugin {
         return page
           .replace(
             '</head>',
-            `${shellFiles(context)}<script>${SIGNED_IN_CHECK}</script>\n<style>${css}${HIDDEN_WHEN_SIGNED_IN}</style>\n</head>`,
+            // The style block first: the shell's sheets the check adds come after it, where
+            // the loader would have put them.
+            `<style>${css}${HIDDEN_WHEN_SIGNED_IN}</style>\n${shellFiles(context)}<script>${SIGNED_IN_CHECK}</script>\n</head>`,
           )
           .replace(LOGIN_PLACEHOLDER, markup);
       },

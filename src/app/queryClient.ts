@@ -3,6 +3,8 @@ import { READ_RETRY_DELAY_MS, shouldRetryRead } from '../net/readRetry';
 import { setOutboxMutationDefaults } from '../offline/outboxRunner';
 import { installSavedCopies } from '../offline/savedData';
 import { bridge } from '../platform/bridge';
+import { useUserStore } from '../state/userStore';
+import { addressPlace, currentPathname } from './addressModule';
 
 /** One query cache for the whole run; reads refetch when the app regains focus. */
 export function createQueryClient(): QueryClient {
@@ -27,7 +29,9 @@ export function createQueryClient(): QueryClient {
   // Outbox: each queued save or upload is sent as a mutation of its own, one at a time.
   setOutboxMutationDefaults(queryClient);
   // Saved copies: reads marked for it stay readable offline (src/offline/savedCopies.ts).
-  const savedCopies = installSavedCopies(queryClient);
+  const savedCopies = installSavedCopies(queryClient, () =>
+    addressPlace(currentPathname(), useUserStore.getState().menuOrder),
+  );
   queryClient.setDefaultOptions({
     ...queryClient.getDefaultOptions(),
     queries: {

@@ -5,9 +5,11 @@ import { http, HttpResponse } from 'msw';
 import { useDocumentStack } from '../nav/documentStack';
 import { api } from '../net/apiClient';
 import { plainCipher } from '../offline/savedCopiesCipher';
+import { readPlaceEarly } from '../offline/savedCopiesLayout';
+import { signedInOwner } from '../offline/savedCopiesOwner';
 import { createSavedCopiesStore } from '../offline/savedCopiesStore';
 import { oldestShownCopy } from '../offline/savedCopyTime';
-import { clearSavedData } from '../offline/savedData';
+import { clearSavedData, restoreStartCopies } from '../offline/savedData';
 import { keptAsScreen, savedAtOf } from '../shared/savedCopy';
 import { useUserStore } from '../state/userStore';
 import { at, signIn, startTestServer } from '../test/testServer';
@@ -128,5 +130,38 @@ describe('saved copies', () => {
     expect(screen.data()).toBeUndefined();
     expect(later.getQueryState(options.queryKey)?.fetchStatus).toBe('paused');
     screen.stop();
+  });
+
+  it('read at start for the screen of the address are in the cache before any screen asks', async () => {
+    window.location.hash = '#/companies';
+    signIn();
+    const owner = signedInOwner.current() ?? '';
+    const first = createQueryClient();
+    answers.push(items('Acme'));
+    const online = show(first);
+    await vi.waitFor(
+      async () => expect(await readPlaceEarly(owner, '/companies')).toHaveLength(1),
+      {
+        timeout: 4000,
+        interval: 100,
+      },
+    );
+    online.stop();
+    const savedAt = first.getQueryState(options.queryKey)?.dataUpdatedAt;
+
+    expect(await readPlaceEarly('someone else', '/companies')).toEqual([]);
+    expect(await readPlaceEarly(owner, '/contacts')).toEqual([]);
+
+    const cache = createQueryClient();
+    onlineManager.setOnline(false);
+    await restoreStartCopies({ owner, entries: await readPlaceEarly(owner, '/companies') });
+    const data = cache.getQueryData(options.queryKey);
+    expect(data).toEqual({ data: [{ accessedclass: 'zvcompany', description: 'Acme' }] });
+    expect(savedAtOf(data)).toBe(savedAt);
+    const screen = show(cache);
+    expect(oldestShownCopy(cache)).toBe(savedAt);
+    expect(cache.getQueryState(options.queryKey)?.fetchStatus).toBe('paused');
+    screen.stop();
+    window.location.hash = '';
   });
 });

@@ -3,6 +3,7 @@ import { api } from '../net/apiClient';
 import { Glyphs } from '../ui/glyphs';
 import { createQueryClient } from './queryClient';
 
+export { restoreStartCopies } from '../offline/savedData';
 export { ToastArea } from '../ui/ToastArea';
 export { Shell } from './Shell';
 

@@ -1,15 +1,17 @@
 import { createRoot } from 'react-dom/client';
 import { installLabelTables } from '../nav/moduleLabels';
 import { apiClient } from '../net/apiClient';
+import { bridge } from '../platform/bridge';
 import { registerOfflineWorker } from '../platform/offlineWorkerRegistration';
 import { useAuthStore } from '../state/authStore';
 import { useUserStore } from '../state/userStore';
 import { mountDialogHost } from '../ui/dialogHost';
 import { configureErrorDisplay } from '../ui/errorDisplay';
 import { UpdatePrompt } from '../ui/UpdatePrompt';
+import { addressPlace, currentPathname } from './addressModule';
 import { createBuildInfo } from './buildInfo';
 import { Root } from './Root';
-import { preloadShell } from './shellLoader';
+import { startSignedIn } from './shellLoader';
 
 /** Builds the long-lived objects in their fixed order, then draws the app. */
 export function startApp(): void {
@@ -18,8 +20,12 @@ export function startApp(): void {
   const buildInfo = createBuildInfo(baseURL);
   apiClient.defaults.baseURL = baseURL || undefined;
   installLabelTables(useUserStore.getState().fieldDefinitions);
-  // A signed-in user goes straight to the shell: its code is asked for before anything else.
-  if (useUserStore.getState().user !== null) preloadShell();
+  // A signed-in user goes straight to the shell: its code is asked for before anything else,
+  // and offline the start screen's saved copies are read beside it.
+  const { user, menuOrder } = useUserStore.getState();
+  if (user !== null) {
+    startSignedIn(addressPlace(currentPathname(), menuOrder), !bridge.network.isOnline());
+  }
   configureErrorDisplay({ debug: false });
   console.log(buildInfo);
   mountDialogHost(document.getElementById('dialogs'));

@@ -1,5 +1,5 @@
 import type { Query, QueryClient, QueryFunctionContext, QueryKey } from '@tanstack/react-query';
-import { focusManager, onlineManager } from '@tanstack/react-query';
+import { focusManager, hashKey, onlineManager } from '@tanstack/react-query';
 import { statusOf } from '../net/failure';
 import { isConnectionFailure } from '../net/readRetry';
 import { whenIdle } from '../shared/afterNextPaint';
@@ -29,8 +29,20 @@ export interface SavedCopies {
   ) => Promise<T>;
   /** Starts keeping and restoring; returns the way to stop. */
   start(): () => void;
+  /**
+   * Puts into the cache the copies read for the start screen before the cache was made
+   * (`readStartCopies`), if they are still the signed-in user's and the phone is offline,
+   * so the screen is drawn with them at once.
+   */
+  restoreStartCopies(start: StartCopies): void;
   /** Every saved copy on this phone and every read of the cache in memory. */
   clear(): Promise<void>;
+}
+
+/** The copies a start screen showed last, read before the query cache was made. */
+export interface StartCopies {
+  owner: string;
+  copies: ReadonlyMap<string, SavedCopy>;
 }
 
 /** What else goes when another user (or another server) takes over. */
@@ -39,6 +51,11 @@ export interface OtherOwnerHooks {
   inMemory?: () => void;
   /** The previous user's copies were found in storage and deleted (their drafts go too). */
   cleared?: () => Promise<void>;
+  /**
+   * The screen now showing, when one is alone on screen: the copies it shows are noted
+   * under it, for a later start there to read them before anything else.
+   */
+  place?: () => string | undefined;
 }
 
 /** Would the cache send this failed read once more? Then its copy is not wanted yet. */
@@ -50,13 +67,23 @@ function willRetry(query: Query, failure: unknown): boolean {
   return retry === true;
 }
 
+/** A query hash is its key's JSON, object keys sorted: parsed, it is the key again. */
+function keyOfHash(hash: string): QueryKey | undefined {
+  try {
+    const key: unknown = JSON.parse(hash);
+    return Array.isArray(key) && hashKey(key) === hash ? key : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function createSavedCopies(
   queryClient: QueryClient,
   store: SavedCopiesStore,
   owner: OwnerSource,
   hooks: OtherOwnerHooks = {},
 ): SavedCopies {
-  const { inMemory = () => {}, cleared = () => Promise.resolve() } = hooks;
+  const { inMemory = () => {}, cleared = () => Promise.resolve(), place = () => undefined } = hooks;
   // The cache's reads belong to this owner; the stored copies too, once `ownerChecked` says so.
   let memoryOwner = owner.current();
   let ownerChecked: Promise<string | undefined> = Promise.resolve(undefined);
@@ -68,9 +95,12 @@ export function createSavedCopies(
 
   // Grows whenever what is waiting to be written must no longer be: a write under way stops.
   let generation = 0;
+  // What was last noted under each place, so an unchanged screen is not noted again.
+  const noted = new Map<string, string>();
 
   function dropPending() {
     generation += 1;
+    noted.clear();
     pending.clear();
     clearTimeout(timer);
     timer = undefined;
@@ -129,12 +159,28 @@ export function createSavedCopies(
     }
   }
 
+  /** The screen copies on screen now, under the screen's place; undefined when unchanged. */
+  function shownAtPlace(): [string, string[]] | undefined {
+    const where = place();
+    if (where === undefined) return undefined;
+    const hashes = queryClient
+      .getQueryCache()
+      .findAll({ type: 'active', predicate: (query) => query.meta?.savedCopy === 'screen' })
+      .filter((query) => query.state.data !== undefined)
+      .map((query) => query.queryHash);
+    const text = JSON.stringify(hashes);
+    if (hashes.length === 0 || noted.get(where) === text) return undefined;
+    noted.set(where, text);
+    return [where, hashes];
+  }
+
   function flush() {
     timer = undefined;
     const writes = [...pending.values()];
     pending.clear();
     const wanted = owner.current();
     if (wanted === undefined || wanted !== memoryOwner) return;
+    const shown = shownAtPlace();
     const at = generation;
     void ownerChecked.then(async (checked) => {
       if (checked !== wanted) return;
@@ -145,6 +191,7 @@ export function createSavedCopies(
         if (kind && data !== undefined)
           await store.write(query.queryHash, kind, data, dataUpdatedAt);
       }
+      if (shown && at === generation && owner.current() === wanted) await store.notePlace(...shown);
     });
   }
 
@@ -216,6 +263,16 @@ export function createSavedCopies(
         for (const stop of stops) stop();
         dropPending();
       };
+    },
+
+    restoreStartCopies({ owner: readFor, copies }) {
+      if (owner.current() !== readFor || onlineManager.isOnline()) return;
+      for (const [hash, copy] of copies) {
+        const queryKey = keyOfHash(hash);
+        if (!queryKey || queryClient.getQueryData(queryKey) !== undefined) continue;
+        markSavedCopy(copy.data, copy.savedAt);
+        queryClient.setQueryData(queryKey, copy.data, { updatedAt: copy.savedAt });
+      }
     },
 
     async clear() {

@@ -3,14 +3,20 @@ import { createStore, promisifyRequest } from 'idb-keyval';
 import { isRecord } from '../base/typeGuards';
 import type { SavedCopyKind } from '../shared/savedCopy';
 import type { SavedCopiesCipher, Sealed } from './savedCopiesCipher';
+import type { StoredEntry } from './savedCopiesLayout';
+import {
+  COPIES_STORE,
+  copyKey,
+  INDEX_KEY as INDEX,
+  OWNER_KEY as OWNER,
+  placeKey,
+  readPlaceEntries,
+  SAVED_COPIES_DB,
+} from './savedCopiesLayout';
 import type { SavedCopiesIndex, SavedCopiesLimits } from './savedCopiesLimits';
 import { copiesToDrop, isExpired, recordsIn, SAVED_COPIES_LIMITS } from './savedCopiesLimits';
 
-export const SAVED_COPIES_DB = 'zv-saved-copies';
-
-const INDEX = 'index';
-const OWNER = 'owner';
-const copyKey = (hash: string) => `copy:${hash}`;
+export { SAVED_COPIES_DB };
 
 interface StoredCopy {
   kind: SavedCopyKind;
@@ -33,6 +39,12 @@ export interface SavedCopiesStore {
   /** Whose copies these are (user and server), as last noted. */
   owner(): Promise<string | undefined>;
   setOwner(owner: string): Promise<void>;
+  /** Notes the copies a screen showed, so a start on that screen can read them first. */
+  notePlace(place: string, hashes: readonly string[]): Promise<void>;
+  /** The copies last noted for `place`, by hash, if the copies are `owner`'s. */
+  readPlace(owner: string, place: string): Promise<Map<string, SavedCopy>>;
+  /** Stored copies read elsewhere (`readPlaceEarly`), opened and parsed, by hash. */
+  openEntries(entries: readonly StoredEntry[]): Promise<Map<string, SavedCopy>>;
 }
 
 const isStoredCopy = (value: unknown): value is StoredCopy =>
@@ -59,9 +71,27 @@ export function createSavedCopiesStore(
   let db: UseStore | undefined;
   // Opened on first use, so the login screen never waits for it.
   const use: UseStore = (mode, callback) => {
-    db ??= createStore(SAVED_COPIES_DB, 'copies');
+    db ??= createStore(SAVED_COPIES_DB, COPIES_STORE);
     return db(mode, callback);
   };
+
+  async function opened(stored: unknown): Promise<SavedCopy | undefined> {
+    if (!isStoredCopy(stored)) return undefined;
+    const entry = { kind: stored.kind, at: stored.savedAt, bytes: 0, records: 0 };
+    if (isExpired(entry, now(), limits)) return undefined;
+    const text = await cipher.open(stored.sealed);
+    if (text === undefined) return undefined;
+    return { data: JSON.parse(text) as unknown, savedAt: stored.savedAt };
+  }
+
+  async function openEntries(entries: readonly StoredEntry[]): Promise<Map<string, SavedCopy>> {
+    const copies = new Map<string, SavedCopy>();
+    for (const [hash, stored] of entries) {
+      const copy = await opened(stored);
+      if (copy) copies.set(hash, copy);
+    }
+    return copies;
+  }
 
   return {
     read: (hash) =>
@@ -69,12 +99,7 @@ export function createSavedCopiesStore(
         const stored: unknown = await use('readonly', (store) =>
           promisifyRequest(store.get(copyKey(hash))),
         );
-        if (!isStoredCopy(stored)) return undefined;
-        const entry = { kind: stored.kind, at: stored.savedAt, bytes: 0, records: 0 };
-        if (isExpired(entry, now(), limits)) return undefined;
-        const text = await cipher.open(stored.sealed);
-        if (text === undefined) return undefined;
-        return { data: JSON.parse(text) as unknown, savedAt: stored.savedAt };
+        return opened(stored);
       }, undefined),
 
     write: (hash, kind, data, savedAt) =>
@@ -139,5 +164,23 @@ export function createSavedCopiesStore(
           }),
         undefined,
       ),
+
+    notePlace: (place, hashes) =>
+      quietly(
+        () =>
+          use('readwrite', (store) => {
+            store.put([...hashes], placeKey(place));
+            return promisifyRequest(store.transaction);
+          }),
+        undefined,
+      ),
+
+    readPlace: (owner, place) =>
+      quietly(async () => {
+        const entries = await use('readonly', (store) => readPlaceEntries(store, owner, place));
+        return openEntries(entries);
+      }, new Map<string, SavedCopy>()),
+
+    openEntries: (entries) => quietly(() => openEntries(entries), new Map<string, SavedCopy>()),
   };
 }

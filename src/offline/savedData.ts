@@ -1,31 +1,25 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useDocumentStack } from '../nav/documentStack';
-import { useAuthStore } from '../state/authStore';
-import { useUserStore } from '../state/userStore';
 import { hasStoredOutbox } from './outboxStore';
-import type { SavedCopies, OwnerSource } from './savedCopies';
+import type { SavedCopies } from './savedCopies';
 import { createSavedCopies } from './savedCopies';
+import type { StoredEntry } from './savedCopiesLayout';
+import { signedInOwner } from './savedCopiesOwner';
+import type { SavedCopiesStore } from './savedCopiesStore';
 import { createSavedCopiesStore } from './savedCopiesStore';
 import { storageCipher } from './sealedStorage';
 
-/** The signed-in user on the server of the session; copies of anyone else are not kept. */
-const signedInOwner: OwnerSource = {
-  current() {
-    const { user } = useUserStore.getState();
-    return user ? JSON.stringify([user.id, useAuthStore.getState().baseURL]) : undefined;
-  },
-  subscribe(listener) {
-    return useUserStore.subscribe((state, before) => {
-      if (state.user?.id !== before.user?.id) listener();
-    });
-  },
-};
-
-let installed: SavedCopies | undefined;
+let installed: { copies: SavedCopies; store: SavedCopiesStore } | undefined;
 const clearedListeners = new Set<() => Promise<void>>();
 
-/** Saved copies for the app's one query cache; the phone's are sealed under its keychain. */
-export function installSavedCopies(queryClient: QueryClient): SavedCopies {
+/**
+ * Saved copies for the app's one query cache; the phone's are sealed under its keychain.
+ * `place` names the screen on show, whose copies a start there reads first.
+ */
+export function installSavedCopies(
+  queryClient: QueryClient,
+  place: () => string | undefined = () => undefined,
+): SavedCopies {
   const cipher = storageCipher();
   const store = createSavedCopiesStore({
     ...cipher,
@@ -35,13 +29,29 @@ export function installSavedCopies(queryClient: QueryClient): SavedCopies {
       if (!(await hasStoredOutbox())) await cipher.forget();
     },
   });
-  installed = createSavedCopies(queryClient, store, signedInOwner, {
+  const copies = createSavedCopies(queryClient, store, signedInOwner, {
     // Their documents showed their records: none stays open for the next user.
     inMemory: () => useDocumentStack.getState().clearQueue(),
     cleared: tellCleared,
+    // With a document open, what is shown is not the screen's alone.
+    place: () => (useDocumentStack.getState().documents.length > 0 ? undefined : place()),
   });
-  installed.start();
-  return installed;
+  copies.start();
+  installed = { copies, store };
+  return copies;
+}
+
+/** What a start read of its first screen's copies before the cache was made. */
+export interface StartEntries {
+  owner: string;
+  entries: readonly StoredEntry[];
+}
+
+/** The start screen's copies, read before the cache was made, go into it. */
+export async function restoreStartCopies({ owner, entries }: StartEntries): Promise<void> {
+  if (!installed) return;
+  const { copies, store } = installed;
+  copies.restoreStartCopies({ owner, copies: await store.openEntries(entries) });
 }
 
 /**
@@ -50,7 +60,7 @@ export function installSavedCopies(queryClient: QueryClient): SavedCopies {
  * Logout calls it; a sign-in of another user or on another server does the same by itself.
  */
 export async function clearSavedData(): Promise<void> {
-  await installed?.clear();
+  await installed?.copies.clear();
   await tellCleared();
 }
 
