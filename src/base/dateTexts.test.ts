@@ -26,6 +26,30 @@ describe('readDateValue', () => {
       expect(readDate(value)).toBeUndefined();
     },
   );
+
+  // The server's plain shapes are read by their places; every text must still name the
+  // moment the full reader names.
+  it.each([
+    '2024-02-29',
+    '2025-02-29',
+    '2025-13-01',
+    '2025-00-10',
+    '2025-04-31',
+    '2025-12-31 23:59:59',
+    '2025-12-31 24:00:00',
+    '2025-12-31 23:60:00',
+    '2025-12-31 23:59:60',
+    '2025-12-31 00:00:00',
+    ' 2025-12-31 10:00:00',
+    '2025-12-31T10:00:00',
+    '2025-12-31 10:00:0Z',
+    '2025-1a-31',
+    '2025/12/31',
+    '2025-12-31 10-00-00',
+  ])('reads %j as the full reader does', (text) => {
+    const read = readDateText(text);
+    expect(readDateValue(text)).toEqual(read && read.kind !== 'time' ? read.at : undefined);
+  });
 });
 
 describe('readDateText and writeDateTime', () => {

@@ -109,6 +109,43 @@ export function readDateText(value: unknown): DateText | undefined {
   };
 }
 
+const ZERO = 48;
+
+/** The number of the two digits at `at`, or -1 when either is not a digit. */
+function twoDigits(text: string, at: number): number {
+  const tens = text.charCodeAt(at) - ZERO;
+  const ones = text.charCodeAt(at + 1) - ZERO;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
+}
+
+/**
+ * The server's plain "YYYY-MM-DD" and "YYYY-MM-DD HH:mm:ss" read by their fixed places,
+ * without the patterns and the shape: a calendar reads thousands of them at once. Null for
+ * any other text (the full reader then decides); undefined for one of these shapes that names
+ * no real day or time.
+ */
+function readPlainDate(text: string): Date | undefined | null {
+  const { length } = text;
+  if (length !== 10 && length !== 19) return null;
+  if (text[4] !== '-' || text[7] !== '-') return null;
+  const century = twoDigits(text, 0);
+  const years = twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  if (century < 0 || years < 0 || month < 0 || day < 0) return null;
+  const year = century * 100 + years;
+  if (length === 10) {
+    return isRealDay(year, month, day) ? new Date(year, month - 1, day) : undefined;
+  }
+  if (text[10] !== ' ' || text[13] !== ':' || text[16] !== ':') return null;
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
+  if (hour < 0 || minute < 0 || second < 0) return null;
+  if (!isRealDay(year, month, day) || !isRealTime(hour, minute, second)) return undefined;
+  return new Date(year, month - 1, day, hour, minute, second);
+}
+
 /**
  * The moment a date or date-time text names, as a plain Date for reading thousands at a
  * time; a time of day alone names none, and a valid Date counts as itself. Anything else,
@@ -116,6 +153,10 @@ export function readDateText(value: unknown): DateText | undefined {
  */
 export function readDateValue(value: unknown): Date | undefined {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : new Date(value);
+  if (typeof value === 'string') {
+    const plain = readPlainDate(value);
+    if (plain !== null) return plain;
+  }
   const text = readDateText(value);
   return text && text.kind !== 'time' ? text.at : undefined;
 }

@@ -65,9 +65,11 @@ describe('toCalendarEvent', () => {
     expect(toCalendarEvent(task)).toMatchObject({ start: at(start), end: at(end), allDay });
   });
 
-  it('keeps every field of the task and takes the subject as title', () => {
+  it('keeps the task and its id and takes the subject as title', () => {
     const task = { id: 't1', subject: 'Site visit', type: 2, duedate: '2025-03-10 09:00:00' };
-    expect(toCalendarEvent(task)).toMatchObject({ ...task, title: 'Site visit' });
+    const event = toCalendarEvent(task);
+    expect(event).toMatchObject({ id: 't1', title: 'Site visit' });
+    expect(event?.task).toBe(task);
   });
 
   it('leaves out tasks whose due date cannot be read, keeping the order of the rest', () => {

@@ -1,8 +1,13 @@
 import { readDateValue } from '../../base/dateTexts';
 import type { TaskRecord } from './performerTasksQuery';
 
-/** One task on the calendar: the task's own fields plus what the calendar view reads. */
-export interface CalendarEvent extends Record<string, unknown> {
+/**
+ * One task on the calendar: what the calendar view reads, the task's id for opening it, and
+ * the task itself (not copied: a user's whole task list is turned into events at once).
+ */
+export interface CalendarEvent {
+  id: unknown;
+  task: TaskRecord;
   title: string;
   start: Date;
   end: Date;
@@ -29,7 +34,8 @@ export function toCalendarEvent(task: TaskRecord): CalendarEvent | undefined {
   const end = readDateValue(task.enddate);
   const wholeDays = end ? Math.trunc((end.getTime() - due.getTime()) / DAY_MS) : 0;
   return {
-    ...task,
+    id: task.id,
+    task,
     title: typeof task.subject === 'string' ? task.subject : '',
     start: due,
     end: end && isAppointment(task) ? end : new Date(due),
