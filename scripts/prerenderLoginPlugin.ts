@@ -68,9 +68,10 @@ function checkClasses(markup: string, css: string): void {
 }
 
 /**
- * Puts the entry's style sheets inline in place of their links. The files stay: a chunk
- * loaded later names them among its own styles, and the loader fetches them then (the same
- * rules once more, in the same order, so nothing changes).
+ * Puts the entry's style sheets inline in place of their links. Each link stays, disabled
+ * (never fetched): a chunk loaded later names the sheet among its own styles, and the loader
+ * adds a sheet only when no link to it is on the page. Without it, entering a lazily loaded
+ * screen would fetch the same rules again and restyle the whole page for them.
  */
 function inlineStyleSheets(html: string, context: IndexHtmlTransformContext): [string, string] {
   let css = '';
@@ -83,7 +84,7 @@ function inlineStyleSheets(html: string, context: IndexHtmlTransformContext): [s
       if (text.includes('url('))
         throw new Error(`${file} refers to files by url(): it cannot go inline.`);
       css += text;
-      return '';
+      return `<link rel="stylesheet" href="./${file}" disabled>`;
     },
   );
   return [page, css];

@@ -78,9 +78,9 @@ window.__bench = {
   snapshot() {
     const body = document.body.cloneNode(true);
     for (const script of body.querySelectorAll('script')) script.remove();
-    const styles = [...document.head.querySelectorAll('link[rel="stylesheet"], style')].map(
-      (node) => (node.tagName === 'LINK' ? { href: node.href } : { text: node.textContent }),
-    );
+    const styles = [
+      ...document.head.querySelectorAll('link[rel="stylesheet"]:not([disabled]), style'),
+    ].map((node) => (node.tagName === 'LINK' ? { href: node.href } : { text: node.textContent }));
     return {
       body: body.innerHTML,
       htmlClass: document.documentElement.className,
