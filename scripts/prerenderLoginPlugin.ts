@@ -12,20 +12,30 @@ const SHELL_MODULE = 'src/app/shellStart.ts';
 /**
  * Run before the page is first drawn: a signed-in user (a profile kept under "user", the
  * same test as the profile store's) goes straight to the shell, so the login screen drawn
- * from the HTML stays hidden until the app replaces it.
+ * from the HTML stays hidden until the app replaces it. Signed out, nothing throws: on the
+ * phone's main thread an exception costs more than the storage read.
  */
 export const SIGNED_IN_CHECK =
-  'try{var u=JSON.parse(localStorage.getItem("user")).state.user;' +
+  'try{var s=localStorage.getItem("user");if(s){var u=JSON.parse(s).state.user;' +
   'if(u&&typeof u==="object"&&typeof u.id==="string"){' +
   'document.documentElement.setAttribute("data-signed-in","");' +
   'document.querySelectorAll("meta[name=zv-shell]").forEach(function(m){' +
   'var l=document.createElement("link");l.rel=m.dataset.rel;l.href=m.content;' +
-  'if(m.dataset.as)l.as=m.dataset.as;document.head.appendChild(l)})}}catch(e){}';
+  'if(m.dataset.as)l.as=m.dataset.as;document.head.appendChild(l)})}}}catch(e){}';
 
 /** The check's source for the Content-Security-Policy, which refuses any other inline script. */
 export const SIGNED_IN_CHECK_SOURCE = `'sha256-${createHash('sha256').update(SIGNED_IN_CHECK).digest('base64')}'`;
 
-const HIDDEN_WHEN_SIGNED_IN = '[data-signed-in] [data-prerendered]{display:none}';
+/** The element the check goes in front of: the login shows once the parser is past both. */
+const AFTER_CHECK = '<div id="portal-root">';
+
+/**
+ * Hidden for a signed-in user, and until the parser is past the check (the element after it
+ * exists): the browser may draw a frame between the login's markup and the check.
+ */
+const HIDDEN_WHEN_SIGNED_IN =
+  '[data-signed-in] [data-prerendered]{display:none}' +
+  '#app:not(:has(~#portal-root))>[data-prerendered]{visibility:hidden}';
 
 /** Draws the login screen with React through a throw-away server-side module loader. */
 async function renderLogin(config: ResolvedConfig): Promise<string> {
@@ -106,10 +116,23 @@ function shellFiles(context: IndexHtmlTransformContext): string {
 }
 
 /**
+ * The entry's script tag moves to the end of the body. It runs after parsing wherever it
+ * stands, but in the head its fetch is set up before the login's markup is parsed.
+ */
+function entryLast(html: string): string {
+  const entry = html.match(/<script type="module"[^>]*><\/script>\n?/)?.[0];
+  if (!entry) throw new Error('No entry script in the built index.html.');
+  return html.replace(entry, '').replace('</body>', `  ${entry.trim()}\n  </body>`);
+}
+
+/**
  * The built index.html paints the login screen before any script runs: its markup (drawn by
  * React at build time from the real component) in place of the placeholder, made inert
  * until the app replaces it, and the entry's style sheets inline so no request holds up
- * the first paint. The start-up check hides it for a signed-in user.
+ * the first paint. The start-up check hides it for a signed-in user. Nothing that runs
+ * comes before the markup: the parser gives way to a frame once the head has taken its
+ * time slice (10 ms of the phone's main thread), and work done there puts the login's
+ * markup after that frame.
  */
 export function prerenderLogin(): Plugin {
   let config: ResolvedConfig;
@@ -123,18 +146,20 @@ export function prerenderLogin(): Plugin {
       order: 'post',
       async handler(html, context) {
         if (!html.includes(LOGIN_PLACEHOLDER)) return html;
+        if (!html.includes(AFTER_CHECK)) throw new Error(`index.html lacks ${AFTER_CHECK}.`);
         const markup = (await renderLogin(config)).replace(
           /^<div /,
           '<div data-prerendered="" inert="" ',
         );
-        const [page, css] = inlineStyleSheets(html, context);
+        const [page, css] = inlineStyleSheets(entryLast(html), context);
         checkClasses(markup, css);
         return page
           .replace(
             '</head>',
-            `${shellFiles(context)}<script>${SIGNED_IN_CHECK}</script>\n<style>${css}${HIDDEN_WHEN_SIGNED_IN}</style>\n</head>`,
+            `${shellFiles(context)}\n<style>${css}${HIDDEN_WHEN_SIGNED_IN}</style>\n</head>`,
           )
-          .replace(LOGIN_PLACEHOLDER, markup);
+          .replace(LOGIN_PLACEHOLDER, markup)
+          .replace(AFTER_CHECK, `<script>${SIGNED_IN_CHECK}</script>\n    ${AFTER_CHECK}`);
       },
     },
   };
