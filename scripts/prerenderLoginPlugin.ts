@@ -12,10 +12,12 @@ const SHELL_MODULE = 'src/app/shellStart.ts';
 /**
  * Run before the page is first drawn: a signed-in user (a profile kept under "user", the
  * same test as the profile store's) goes straight to the shell, so the login screen drawn
- * from the HTML stays hidden until the app replaces it. Signed out, nothing throws: on the
- * phone's main thread an exception costs more than the storage read.
+ * from the HTML stays hidden until the app replaces it. It marks itself as run first, so a
+ * failure cannot keep the login hidden. Signed out, nothing throws: on the phone's main
+ * thread an exception costs more than the storage read.
  */
 export const SIGNED_IN_CHECK =
+  'document.currentScript.setAttribute("data-checked","");' +
   'try{var s=localStorage.getItem("user");if(s){var u=JSON.parse(s).state.user;' +
   'if(u&&typeof u==="object"&&typeof u.id==="string"){' +
   'document.documentElement.setAttribute("data-signed-in","");' +
@@ -26,16 +28,15 @@ export const SIGNED_IN_CHECK =
 /** The check's source for the Content-Security-Policy, which refuses any other inline script. */
 export const SIGNED_IN_CHECK_SOURCE = `'sha256-${createHash('sha256').update(SIGNED_IN_CHECK).digest('base64')}'`;
 
-/** The element the check goes in front of: the login shows once the parser is past both. */
-const AFTER_CHECK = '<div id="portal-root">';
-
 /**
- * Hidden for a signed-in user, and until the parser is past the check (the element after it
- * exists): the browser may draw a frame between the login's markup and the check.
+ * Hidden for a signed-in user, and from the parse of the login's markup until the check
+ * right after it has run: the browser may draw a frame anywhere between the two. The HTML
+ * without its scripts (nothing after the markup is a script) shows it.
  */
 const HIDDEN_WHEN_SIGNED_IN =
   '[data-signed-in] [data-prerendered]{display:none}' +
-  '#app:not(:has(~#portal-root))>[data-prerendered]{visibility:hidden}';
+  '#app:not(:has(+*))>[data-prerendered],' +
+  '#app:has(+script:not([data-checked]))>[data-prerendered]{visibility:hidden}';
 
 /** Draws the login screen with React through a throw-away server-side module loader. */
 async function renderLogin(config: ResolvedConfig): Promise<string> {
@@ -146,7 +147,9 @@ export function prerenderLogin(): Plugin {
       order: 'post',
       async handler(html, context) {
         if (!html.includes(LOGIN_PLACEHOLDER)) return html;
-        if (!html.includes(AFTER_CHECK)) throw new Error(`index.html lacks ${AFTER_CHECK}.`);
+        if (!html.includes(`${LOGIN_PLACEHOLDER}</div>`)) {
+          throw new Error(`The login's placeholder must be all that its element holds.`);
+        }
         const markup = (await renderLogin(config)).replace(
           /^<div /,
           '<div data-prerendered="" inert="" ',
@@ -158,8 +161,10 @@ export function prerenderLogin(): Plugin {
             '</head>',
             `${shellFiles(context)}\n<style>${css}${HIDDEN_WHEN_SIGNED_IN}</style>\n</head>`,
           )
-          .replace(LOGIN_PLACEHOLDER, markup)
-          .replace(AFTER_CHECK, `<script>${SIGNED_IN_CHECK}</script>\n    ${AFTER_CHECK}`);
+          .replace(
+            `${LOGIN_PLACEHOLDER}</div>`,
+            `${markup}</div>\n    <script>${SIGNED_IN_CHECK}</script>`,
+          );
       },
     },
   };
