@@ -117,13 +117,17 @@ function shellFiles(context: IndexHtmlTransformContext): string {
 }
 
 /**
- * The entry's script tag moves to the end of the body. It runs after parsing wherever it
- * stands, but in the head its fetch is set up before the login's markup is parsed.
+ * The entry's script tag moves to the end of the body, and a module preload takes its place
+ * in the head. The script runs after parsing wherever it stands, but in the head the parser
+ * sets it up before the login's markup; the preload starts its fetch as early at less cost.
+ * The browser's own look-ahead fetches nothing here: it waits for the policy's meta element.
  */
 function entryLast(html: string): string {
-  const entry = html.match(/<script type="module"[^>]*><\/script>\n?/)?.[0];
+  const entry = html.match(/<script type="module" crossorigin src="([^"]+)"><\/script>/);
   if (!entry) throw new Error('No entry script in the built index.html.');
-  return html.replace(entry, '').replace('</body>', `  ${entry.trim()}\n  </body>`);
+  return html
+    .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`)
+    .replace('</body>', `  ${entry[0]}\n  </body>`);
 }
 
 /**
