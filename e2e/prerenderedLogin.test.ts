@@ -29,11 +29,25 @@ test.describe('login screen drawn from the HTML', () => {
     page,
   }) => {
     await signIn(page);
+    // Looked at before every frame from the start of the parse: never drawn, not even once.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { __loginDrawn?: boolean };
+      const look = () => {
+        const login = document.querySelector('[data-prerendered]');
+        if (login?.checkVisibility({ visibilityProperty: true })) seen.__loginDrawn = true;
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await page.route('**/*.js', (route) => route.abort());
     const shellScript = page.waitForRequest(/\/assets\/shellStart-[^/]+\.js$/);
     const shellSheet = page.waitForRequest(/\/assets\/shellStart-[^/]+\.css$/);
     await page.reload();
     await expect(page.locator('[data-prerendered]')).toBeHidden();
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    expect(await page.evaluate(() => (window as { __loginDrawn?: boolean }).__loginDrawn)).toBe(
+      undefined,
+    );
     // Asked for by the HTML itself: every script of the app is refused here.
     await shellScript;
     await shellSheet;

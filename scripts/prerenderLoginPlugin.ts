@@ -12,12 +12,15 @@ const SHELL_MODULE = 'src/app/shellStart.ts';
 /**
  * Run before the page is first drawn: a signed-in user (a profile kept under "user", the
  * same test as the profile store's) goes straight to the shell, so the login screen drawn
- * from the HTML stays hidden until the app replaces it. Offline, the saved copies' database
+ * from the HTML stays hidden until the app replaces it. It marks itself as run first, so a
+ * failure cannot keep the login hidden. Signed out, nothing throws: on the phone's main
+ * thread an exception costs more than the storage read. Offline, the saved copies' database
  * is opened at once (and closed), so the app's own open of it, soon after, is quick; one
  * that does not exist yet is not made.
  */
 export const SIGNED_IN_CHECK =
-  'try{var u=JSON.parse(localStorage.getItem("user")).state.user;' +
+  'document.currentScript.setAttribute("data-checked","");' +
+  'try{var s=localStorage.getItem("user");if(s){var u=JSON.parse(s).state.user;' +
   'if(u&&typeof u==="object"&&typeof u.id==="string"){' +
   'document.documentElement.setAttribute("data-signed-in","");' +
   'document.querySelectorAll("meta[name=zv-shell]").forEach(function(m){' +
@@ -25,12 +28,20 @@ export const SIGNED_IN_CHECK =
   'if(m.dataset.as)l.as=m.dataset.as;document.head.appendChild(l)});' +
   'if(!navigator.onLine){var r=indexedDB.open("zv-saved-copies");' +
   'r.onupgradeneeded=function(){r.transaction.abort()};' +
-  'r.onsuccess=function(){r.result.close()}}}}catch(e){}';
+  'r.onsuccess=function(){r.result.close()}}}}}catch(e){}';
 
 /** The check's source for the Content-Security-Policy, which refuses any other inline script. */
 export const SIGNED_IN_CHECK_SOURCE = `'sha256-${createHash('sha256').update(SIGNED_IN_CHECK).digest('base64')}'`;
 
-const HIDDEN_WHEN_SIGNED_IN = '[data-signed-in] [data-prerendered]{display:none}';
+/**
+ * Hidden for a signed-in user, and from the parse of the login's markup until the check
+ * right after it has run: the browser may draw a frame anywhere between the two. The HTML
+ * without its scripts (nothing after the markup is a script) shows it.
+ */
+const HIDDEN_WHEN_SIGNED_IN =
+  '[data-signed-in] [data-prerendered]{display:none}' +
+  '#app:not(:has(+*))>[data-prerendered],' +
+  '#app:has(+script:not([data-checked]))>[data-prerendered]{visibility:hidden}';
 
 /** Draws the login screen with React through a throw-away server-side module loader. */
 async function renderLogin(config: ResolvedConfig): Promise<string> {
@@ -114,10 +125,27 @@ function shellFiles(context: IndexHtmlTransformContext): string {
 }
 
 /**
+ * The entry's script tag moves to the end of the body, and a module preload takes its place
+ * in the head. The script runs after parsing wherever it stands, but in the head the parser
+ * sets it up before the login's markup; the preload starts its fetch as early at less cost.
+ * The browser's own look-ahead fetches nothing here: it waits for the policy's meta element.
+ */
+function entryLast(html: string): string {
+  const entry = html.match(/<script type="module" crossorigin src="([^"]+)"><\/script>/);
+  if (!entry) throw new Error('No entry script in the built index.html.');
+  return html
+    .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`)
+    .replace('</body>', `  ${entry[0]}\n  </body>`);
+}
+
+/**
  * The built index.html paints the login screen before any script runs: its markup (drawn by
  * React at build time from the real component) in place of the placeholder, made inert
  * until the app replaces it, and the entry's style sheets inline so no request holds up
- * the first paint. The start-up check hides it for a signed-in user.
+ * the first paint. The start-up check hides it for a signed-in user. Nothing that runs
+ * comes before the markup: the parser gives way to a frame once the head has taken its
+ * time slice (10 ms of the phone's main thread), and work done there puts the login's
+ * markup after that frame.
  */
 export function prerenderLogin(): Plugin {
   let config: ResolvedConfig;
@@ -131,20 +159,26 @@ export function prerenderLogin(): Plugin {
       order: 'post',
       async handler(html, context) {
         if (!html.includes(LOGIN_PLACEHOLDER)) return html;
+        if (!html.includes(`${LOGIN_PLACEHOLDER}</div>`)) {
+          throw new Error(`The login's placeholder must be all that its element holds.`);
+        }
         const markup = (await renderLogin(config)).replace(
           /^<div /,
           '<div data-prerendered="" inert="" ',
         );
-        const [page, css] = inlineStyleSheets(html, context);
+        const [page, css] = inlineStyleSheets(entryLast(html), context);
         checkClasses(markup, css);
         return page
           .replace(
             '</head>',
-            // The style block first: the shell's sheets the check adds come after it, where
-            // the loader would have put them.
-            `<style>${css}${HIDDEN_WHEN_SIGNED_IN}</style>\n${shellFiles(context)}<script>${SIGNED_IN_CHECK}</script>\n</head>`,
+            // The shell's sheets the check adds go to the end of the head, after the style
+            // block, where the loader would have put them.
+            `${shellFiles(context)}\n<style>${css}${HIDDEN_WHEN_SIGNED_IN}</style>\n</head>`,
           )
-          .replace(LOGIN_PLACEHOLDER, markup);
+          .replace(
+            `${LOGIN_PLACEHOLDER}</div>`,
+            `${markup}</div>\n    <script>${SIGNED_IN_CHECK}</script>`,
+          );
       },
     },
   };
