@@ -1,4 +1,6 @@
-import { COPIES_STORE, OWNER_KEY, SAVED_COPIES_DB } from './savedCopiesLayout';
+import { COPIES_STORE, OWNER_KEY, placeKey, SAVED_COPIES_DB } from './savedCopiesLayout';
+
+const PLACES = placeKey('');
 
 /**
  * Run inline by the page's head on an offline signed-in start, before any of the app's code
@@ -13,7 +15,7 @@ export const EARLY_COPIES_READ =
   'r.onupgradeneeded=function(){r.transaction.abort()};r.onerror=function(){d()};' +
   'r.onsuccess=function(){var b=r.result;b.onversionchange=function(){b.close()};' +
   `try{var s=b.transaction("${COPIES_STORE}").objectStore("${COPIES_STORE}"),` +
-  'q=IDBKeyRange.bound("place:","place:\\uffff"),' +
+  `q=IDBKeyRange.bound("${PLACES}","${PLACES}\\uffff"),` +
   `o=s.get("${OWNER_KEY}"),n=s.getAll(q),k=s.getAllKeys(q);` +
   'k.onsuccess=function(){var t={};k.result.forEach(function(x,i){t[x]=n.result[i]});' +
   'd({db:b,owner:o.result,notes:t})};' +
