@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { IndexHtmlTransformContext, Plugin, ResolvedConfig } from 'vite';
 import { createServer } from 'vite';
+import { EARLY_COPIES_READ } from '../src/offline/earlyCopiesRead';
 
 /** Where index.html wants the login screen drawn. */
 export const LOGIN_PLACEHOLDER = '<!--prerendered-login-->';
@@ -14,9 +15,8 @@ const SHELL_MODULE = 'src/app/shellStart.ts';
  * same test as the profile store's) goes straight to the shell, so the login screen drawn
  * from the HTML stays hidden until the app replaces it. It marks itself as run first, so a
  * failure cannot keep the login hidden. Signed out, nothing throws: on the phone's main
- * thread an exception costs more than the storage read. Offline, the saved copies' database
- * is opened at once (and closed), so the app's own open of it, soon after, is quick; one
- * that does not exist yet is not made.
+ * thread an exception costs more than the storage read. Offline, the saved copies' owner
+ * and notes are read at once, while the app's code is still coming.
  */
 export const SIGNED_IN_CHECK =
   'document.currentScript.setAttribute("data-checked","");' +
@@ -26,9 +26,7 @@ export const SIGNED_IN_CHECK =
   'document.querySelectorAll("meta[name=zv-shell]").forEach(function(m){' +
   'var l=document.createElement("link");l.rel=m.dataset.rel;l.href=m.content;' +
   'if(m.dataset.as)l.as=m.dataset.as;document.head.appendChild(l)});' +
-  'if(!navigator.onLine){var r=indexedDB.open("zv-saved-copies");' +
-  'r.onupgradeneeded=function(){r.transaction.abort()};' +
-  'r.onsuccess=function(){r.result.close()}}}}}catch(e){}';
+  `if(!navigator.onLine)${EARLY_COPIES_READ}}}}catch(e){}`;
 
 /** The check's source for the Content-Security-Policy, which refuses any other inline script. */
 export const SIGNED_IN_CHECK_SOURCE = `'sha256-${createHash('sha256').update(SIGNED_IN_CHECK).digest('base64')}'`;

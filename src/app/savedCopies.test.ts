@@ -4,8 +4,9 @@ import { hashKey, onlineManager, QueryObserver } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
 import { useDocumentStack } from '../nav/documentStack';
 import { api } from '../net/apiClient';
+import { EARLY_COPIES_READ } from '../offline/earlyCopiesRead';
 import { plainCipher } from '../offline/savedCopiesCipher';
-import { readPlaceEarly } from '../offline/savedCopiesLayout';
+import { readPlaceEarly as readFromEarly } from '../offline/savedCopiesLayout';
 import { signedInOwner } from '../offline/savedCopiesOwner';
 import { createSavedCopiesStore } from '../offline/savedCopiesStore';
 import { oldestShownCopy } from '../offline/savedCopyTime';
@@ -16,6 +17,15 @@ import { at, signIn, startTestServer } from '../test/testServer';
 import { createQueryClient } from './queryClient';
 
 const server = startTestServer();
+
+/** As a start does: the page's head reads the owner and notes, the app then the copies. */
+function readPlaceEarly(owner: string, place: string) {
+  // The head's inline script, run as the page runs it.
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the script is ours, as built
+  const headScript = new Function(EARLY_COPIES_READ) as () => void;
+  headScript();
+  return readFromEarly(owner, place);
+}
 
 let answers: (() => Response)[] = [];
 let requests = 0;

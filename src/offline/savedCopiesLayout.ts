@@ -11,6 +11,24 @@ export type StoredEntry = readonly [hash: string, stored: unknown];
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
+/** Asks for the copies of `hashes` in `store` and resolves with them as the last answers. */
+function readCopies(
+  store: IDBObjectStore,
+  hashes: readonly string[],
+  resolve: (found: StoredEntry[]) => void,
+): void {
+  const found: StoredEntry[] = [];
+  if (hashes.length === 0) return resolve(found);
+  for (const hash of hashes) {
+    store.get(copyKey(hash)).onsuccess = function (this: IDBRequest<unknown>) {
+      found.push([hash, this.result]);
+      if (found.length === hashes.length) resolve(found);
+    };
+  }
+}
+
+const notedHashes = (noted: unknown) => (Array.isArray(noted) ? noted.filter(isText) : []);
+
 /**
  * The stored copies last noted for `place`, if they are `owner`'s, read in the store's
  * transaction: the owner and the note at once, then the copies, and nothing else (not the
@@ -28,47 +46,47 @@ export function readPlaceEntries(
     const ownerRead = store.get(OWNER_KEY);
     const noteRead = store.get(placeKey(place));
     noteRead.onsuccess = () => {
-      const noted: unknown = noteRead.result;
-      const hashes = Array.isArray(noted) ? noted.filter(isText) : [];
       // Answered in the order asked: the owner is known by now.
-      if (ownerRead.result !== owner || hashes.length === 0) return resolve([]);
-      const found: StoredEntry[] = [];
-      for (const hash of hashes) {
-        store.get(copyKey(hash)).onsuccess = function (this: IDBRequest<unknown>) {
-          found.push([hash, this.result]);
-          if (found.length === hashes.length) resolve(found);
-        };
-      }
+      readCopies(store, ownerRead.result === owner ? notedHashes(noteRead.result) : [], resolve);
     };
   });
 }
 
+/** What the page's head read of the saved copies on an offline start (`EARLY_COPIES_READ`). */
+export interface EarlyCopies {
+  db: IDBDatabase;
+  owner: unknown;
+  /** The places' notes, by key. */
+  notes: Record<string, unknown>;
+}
+
+declare global {
+  interface Window {
+    zvEarlyCopies?: Promise<EarlyCopies | undefined>;
+  }
+}
+
 /**
- * The same, read at start before the rest of the saved copies' code is here: the database
- * is opened as it is, and one that does not exist yet is not made. Nothing found on any
- * failure.
+ * The same, at start, from what the page's head read: only the copies are left to ask for.
+ * Nothing found when the head read nothing, or on any failure; the screen then reads its
+ * copies itself.
  */
 export function readPlaceEarly(owner: string, place: string): Promise<StoredEntry[]> {
-  return new Promise((resolve) => {
-    try {
-      const opening = indexedDB.open(SAVED_COPIES_DB);
-      // No copies yet: the store's own code makes the database, with its object store.
-      opening.onupgradeneeded = () => opening.transaction?.abort();
-      opening.onerror = () => resolve([]);
-      opening.onsuccess = () => {
-        const db = opening.result;
+  return Promise.resolve(window.zvEarlyCopies).then(
+    (early) =>
+      new Promise((resolve) => {
+        if (!early) return resolve([]);
+        const { db } = early;
         try {
           const store = db.transaction(COPIES_STORE).objectStore(COPIES_STORE);
-          readPlaceEntries(store, owner, place)
-            .then(resolve, () => resolve([]))
-            .finally(() => db.close());
+          store.transaction.onabort = () => resolve([]);
+          const noted = early.owner === owner ? early.notes[placeKey(place)] : undefined;
+          readCopies(store, notedHashes(noted), resolve);
         } catch {
-          db.close();
           resolve([]);
         }
-      };
-    } catch {
-      resolve([]);
-    }
-  });
+        // Once its reads are done.
+        db.close();
+      }),
+  );
 }
