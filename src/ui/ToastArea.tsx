@@ -5,6 +5,9 @@ import styles from './ToastArea.module.css';
 export function ToastArea() {
   return (
     <Toaster
+      // Said rather than found: the library would read the page's computed style at each
+      // render, a style pass in the middle of drawing the shell.
+      dir="ltr"
       position="top-center"
       duration={5000}
       offset={10}
