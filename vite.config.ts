@@ -15,7 +15,7 @@ export default defineConfig({
     prerenderLogin(),
     // The calendar draws a month with most of its library at once; the page's own chunk
     // holds what signing in runs for the first time as "Login" is tapped.
-    compileHints(['src/screens/calendar/CalendarView.tsx', 'index.html']),
+    compileHints(['src/screens/calendar/CalendarView.tsx', 'src/app/shellStart.ts', 'index.html']),
     offlineWorker(),
     contentSecurityPolicy([SIGNED_IN_CHECK_SOURCE]),
     // Last: .br and .gz copies of every text file the build and its worker wrote.

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { DocumentStackState } from '../../nav/documentStack';
 import { useDocumentStack } from '../../nav/documentStack';
 import { modulePictureOrSettings } from '../../nav/modulePictures';
@@ -63,7 +63,8 @@ export function CalendarScreen() {
   useFailureReport(users.error, CALENDAR_FAILED);
   useFailureReport(tasks.error, CALENDAR_FAILED);
   const events = useMemo(() => toCalendarEvents(tasks.data ?? []), [tasks.data]);
-  useEffect(() => grids.preload(), []);
+  // Asked for as the screen is drawn, beside its tasks (asked only once).
+  grids.preload();
 
   // The documents cover the screen; the grids are drawn anew when the last one closes.
   if (documentOpen) return null;

@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { isRecord } from '../../base/typeGuards';
 import { task } from '../../kinds/task';
 import { api } from '../../net/apiClient';
@@ -29,6 +29,15 @@ export const performerTasksQueryOptions = (userId: string) =>
     enabled: userId !== '',
   });
 
+/**
+ * The tasks, asked for as the screen is first drawn when nothing of them is cached: the
+ * query's own read would go out only after that first frame, and the grids wait for it.
+ */
 export function usePerformerTasks(userId: string) {
-  return useQuery(performerTasksQueryOptions(userId));
+  const client = useQueryClient();
+  const options = performerTasksQueryOptions(userId);
+  if (userId !== '' && client.getQueryState(options.queryKey) === undefined) {
+    void client.prefetchQuery(options);
+  }
+  return useQuery(options);
 }
