@@ -29,30 +29,7 @@ function readCopies(
 
 const notedHashes = (noted: unknown) => (Array.isArray(noted) ? noted.filter(isText) : []);
 
-/**
- * The stored copies last noted for `place`, if they are `owner`'s, read in the store's
- * transaction: the owner and the note at once, then the copies, and nothing else (not the
- * index, not the other copies). Resolves as the last read answers.
- */
-export function readPlaceEntries(
-  store: IDBObjectStore,
-  owner: string,
-  place: string,
-): Promise<StoredEntry[]> {
-  return new Promise((resolve, reject) => {
-    const { transaction } = store;
-    transaction.onerror = transaction.onabort = () =>
-      reject(transaction.error ?? new Error('The saved copies could not be read.'));
-    const ownerRead = store.get(OWNER_KEY);
-    const noteRead = store.get(placeKey(place));
-    noteRead.onsuccess = () => {
-      // Answered in the order asked: the owner is known by now.
-      readCopies(store, ownerRead.result === owner ? notedHashes(noteRead.result) : [], resolve);
-    };
-  });
-}
-
-/** What the page's head read of the saved copies on an offline start (`EARLY_COPIES_READ`). */
+/** What the page's start-up check read of the saved copies offline (`EARLY_COPIES_READ`). */
 export interface EarlyCopies {
   db: IDBDatabase;
   owner: unknown;
@@ -67,9 +44,9 @@ declare global {
 }
 
 /**
- * The same, at start, from what the page's head read: only the copies are left to ask for.
- * Nothing found when the head read nothing, or on any failure; the screen then reads its
- * copies itself.
+ * The start screen's copies, from what the start-up check read: only they are left to ask
+ * for. Nothing found when the check read nothing, or on any failure; the screen then reads
+ * its copies itself.
  */
 export function readPlaceEarly(owner: string, place: string): Promise<StoredEntry[]> {
   return Promise.resolve(window.zvEarlyCopies).then(

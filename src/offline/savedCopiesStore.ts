@@ -10,7 +10,6 @@ import {
   INDEX_KEY as INDEX,
   OWNER_KEY as OWNER,
   placeKey,
-  readPlaceEntries,
   SAVED_COPIES_DB,
 } from './savedCopiesLayout';
 import type { SavedCopiesIndex, SavedCopiesLimits } from './savedCopiesLimits';
@@ -41,8 +40,6 @@ export interface SavedCopiesStore {
   setOwner(owner: string): Promise<void>;
   /** Notes the copies a screen showed, so a start on that screen can read them first. */
   notePlace(place: string, hashes: readonly string[]): Promise<void>;
-  /** The copies last noted for `place`, by hash, if the copies are `owner`'s. */
-  readPlace(owner: string, place: string): Promise<Map<string, SavedCopy>>;
   /** Stored copies read elsewhere (`readPlaceEarly`), opened and parsed, by hash. */
   openEntries(entries: readonly StoredEntry[]): Promise<Map<string, SavedCopy>>;
 }
@@ -174,12 +171,6 @@ export function createSavedCopiesStore(
           }),
         undefined,
       ),
-
-    readPlace: (owner, place) =>
-      quietly(async () => {
-        const entries = await use('readonly', (store) => readPlaceEntries(store, owner, place));
-        return openEntries(entries);
-      }, new Map<string, SavedCopy>()),
 
     openEntries: (entries) => quietly(() => openEntries(entries), new Map<string, SavedCopy>()),
   };
