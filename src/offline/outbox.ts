@@ -87,18 +87,32 @@ function queueUpdate(owner: string, save: RecordSaveToQueue & { recordId: string
   return write.then(() => queued);
 }
 
+/** What every entry starts with as it is queued. */
+function queuedNow(owner: string) {
+  return { id: newId(), owner, queuedAt: Date.now(), state: 'waiting' as const, attempts: 0 };
+}
+
+/**
+ * Puts one new entry of the signed-in user at the end of the outbox (after the stored one
+ * is read), tells the user so, and starts sending.
+ */
+async function queueNew(entryOf: (owner: string) => OutboxEntry): Promise<void> {
+  const owner = currentOwner();
+  if (!owner) return;
+  await loadOutbox(owner);
+  await changeOutbox(owner, (entries) => [...entries, entryOf(owner)]);
+  showToast('success', QUEUED_MESSAGE);
+  kickOutbox();
+}
+
 function saveEntry(
   owner: string,
   save: RecordSaveToQueue,
   what: Pick<SaveEntry, 'recordId' | 'idempotencyKey' | 'changes' | 'base'>,
 ): SaveEntry {
   return {
+    ...queuedNow(owner),
     kind: 'save',
-    id: newId(),
-    owner,
-    queuedAt: Date.now(),
-    state: 'waiting',
-    attempts: 0,
     moduleKey: save.moduleKey,
     title: save.title,
     refreshKeys: [[save.listKey]],
@@ -166,22 +180,8 @@ export type UploadToQueue = Pick<
   'moduleKey' | 'recordId' | 'title' | 'path' | 'body' | 'idempotencyKey' | 'refreshKeys'
 >;
 
-export async function queueUpload(upload: UploadToQueue): Promise<void> {
-  const owner = currentOwner();
-  if (!owner) return;
-  await loadOutbox(owner);
-  const entry: UploadEntry = {
-    ...upload,
-    kind: 'upload',
-    id: newId(),
-    owner,
-    queuedAt: Date.now(),
-    state: 'waiting',
-    attempts: 0,
-  };
-  await changeOutbox(owner, (entries) => [...entries, entry]);
-  showToast('success', QUEUED_MESSAGE);
-  kickOutbox();
+export function queueUpload(upload: UploadToQueue): Promise<void> {
+  return queueNew((owner): UploadEntry => ({ ...upload, ...queuedNow(owner), kind: 'upload' }));
 }
 
 /** A call's outcome whose activity could not reach the server, as the prompt hands it over. */
@@ -190,23 +190,13 @@ export type CallOutcomeToQueue = Pick<
   'save' | 'title' | 'idempotencyKey' | 'refreshKeys'
 >;
 
-export async function queueCallOutcome(call: CallOutcomeToQueue): Promise<void> {
-  const owner = currentOwner();
-  if (!owner) return;
-  await loadOutbox(owner);
-  const entry: CallOutcomeEntry = {
+export function queueCallOutcome(call: CallOutcomeToQueue): Promise<void> {
+  return queueNew((owner): CallOutcomeEntry => ({
     ...call,
+    ...queuedNow(owner),
     kind: 'callOutcome',
-    id: newId(),
-    owner,
-    queuedAt: Date.now(),
-    state: 'waiting',
-    attempts: 0,
     moduleKey: 'zvtask',
-  };
-  await changeOutbox(owner, (entries) => [...entries, entry]);
-  showToast('success', QUEUED_MESSAGE);
-  kickOutbox();
+  }));
 }
 
 /** The signed-in owner's outbox, oldest first. */
