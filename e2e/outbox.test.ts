@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import {
   FAULT_PORT,
@@ -26,6 +26,15 @@ async function colleagueSaves(
     data: { company: { ...record, ...changes } },
   });
   expect(answer.status(), await answer.text()).toBe(200);
+}
+
+/** Edits the open record's fields by label and saves with the network gone: it is queued. */
+async function saveOffline(page: Page, doc: Locator, values: Record<string, string>) {
+  await doc.getByRole('button', { name: 'Edit' }).tap();
+  for (const [label, value] of Object.entries(values)) await doc.getByLabel(label).fill(value);
+  await page.context().setOffline(true);
+  await doc.getByRole('button', { name: 'Save' }).tap();
+  await expect(page.getByText(QUEUED)).toBeVisible();
 }
 
 async function openWaitingToSend(page: Page) {
@@ -59,13 +68,7 @@ test.describe('the outbox', () => {
     await signInToScope(page, scope);
     const doc = await openCompanyDetails(page, name);
 
-    await doc.getByRole('button', { name: 'Edit' }).tap();
-    await doc.getByLabel('Website').fill('https://offline.example');
-    await doc.getByLabel('City').fill('Peoria');
-    await context.setOffline(true);
-    await doc.getByRole('button', { name: 'Save' }).tap();
-
-    await expect(page.getByText(QUEUED)).toBeVisible();
+    await saveOffline(page, doc, { Website: 'https://offline.example', City: 'Peoria' });
     await expect(doc.getByRole('button', { name: 'Edit' })).toBeVisible();
     await expect(doc.getByText('https://offline.example')).toBeVisible();
     await expect(doc.getByRole('status')).toHaveText('Waiting to send');
@@ -135,12 +138,7 @@ test.describe('the outbox', () => {
     });
     await signInToScope(page, scope);
     const doc = await openCompanyDetails(page, name);
-    await doc.getByRole('button', { name: 'Edit' }).tap();
-    await doc.getByLabel('Website').fill('https://mine.example');
-    await doc.getByLabel('Fax').fill('3095550100');
-    await context.setOffline(true);
-    await doc.getByRole('button', { name: 'Save' }).tap();
-    await expect(page.getByText(QUEUED)).toBeVisible();
+    await saveOffline(page, doc, { Website: 'https://mine.example', Fax: '3095550100' });
 
     await colleagueSaves(request, company, {
       website: 'https://theirs.example',
@@ -179,11 +177,7 @@ test.describe('the outbox', () => {
     await createRecord(request, 'company', { companyname: name, status: 'Active' });
     await signInToScope(page, scope);
     let doc = await openCompanyDetails(page, name);
-    await doc.getByRole('button', { name: 'Edit' }).tap();
-    await doc.getByLabel('City').fill('Galesburg');
-    await context.setOffline(true);
-    await doc.getByRole('button', { name: 'Save' }).tap();
-    await expect(page.getByText(QUEUED)).toBeVisible();
+    await saveOffline(page, doc, { City: 'Galesburg' });
     await doc.getByRole('button', { name: 'Back' }).tap();
 
     // A colleague deleted it meanwhile: the dev server has no delete, so the fault stands in.
@@ -225,11 +219,7 @@ test.describe('the outbox', () => {
     await createRecord(request, 'company', { companyname: name, status: 'Active' });
     await signInToScope(page, scope);
     const doc = await openCompanyDetails(page, name);
-    await doc.getByRole('button', { name: 'Edit' }).tap();
-    await doc.getByLabel('City').fill('Nowhere');
-    await context.setOffline(true);
-    await doc.getByRole('button', { name: 'Save' }).tap();
-    await expect(page.getByText(QUEUED)).toBeVisible();
+    await saveOffline(page, doc, { City: 'Nowhere' });
 
     await openModule(page, 'Settings');
     await page.getByRole('button', { name: 'Logout' }).tap();
