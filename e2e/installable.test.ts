@@ -92,7 +92,7 @@ test.describe('installable web app', () => {
     expect(shellFiles).toContain('/index.html');
     expect(
       shellFiles.every((path) =>
-        /^\/(index\.html|sw\.js|favicon\.svg|manifest\.webmanifest|assets\/|icons\/)/.test(path),
+        /^\/(index\.html|sw\.js|manifest\.webmanifest|assets\/|icons\/)/.test(path),
       ),
     ).toBe(true);
 
@@ -135,7 +135,7 @@ test.describe('installable web app', () => {
     try {
       await page.goto(deployment.address);
       await offlineWorkerRuns(page);
-      const newIcon = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"><rect/></svg>';
+      const newManifest = JSON.stringify({ name: 'Zv Mobile', short_name: 'Zv', start_url: './' });
       // What the worker before Workbox kept: a whole copy of its build, to be dropped.
       await page.evaluate(async () => {
         const legacy = await caches.open('zv-mobile-shell-0123456789abcdef');
@@ -143,17 +143,17 @@ test.describe('installable web app', () => {
       });
       const before = deployment.requests.length;
 
-      await deployment.deployChanged('favicon.svg', newIcon);
+      await deployment.deployChanged('manifest.webmanifest', newManifest);
       await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
       const prompt = page.getByRole('status').filter({ hasText: 'A new version is ready' });
       await expect(prompt).toBeVisible();
 
-      expect(deployment.requests.slice(before).sort()).toEqual(['/favicon.svg', '/sw.js']);
+      expect(deployment.requests.slice(before).sort()).toEqual(['/manifest.webmanifest', '/sw.js']);
       const reloaded = page.waitForEvent('load');
       await prompt.getByRole('button', { name: 'Reload' }).tap();
       await reloaded;
-      const served = await page.evaluate(async () => (await fetch('favicon.svg')).text());
-      expect(served).toBe(newIcon);
+      const served = await page.evaluate(async () => (await fetch('manifest.webmanifest')).text());
+      expect(served).toBe(newManifest);
       const cacheNames = await page.evaluate(() => caches.keys());
       expect(cacheNames.filter((name) => name.startsWith('zv-mobile-shell-'))).toEqual([]);
     } finally {
