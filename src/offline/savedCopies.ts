@@ -31,7 +31,7 @@ export interface SavedCopies {
   start(): () => void;
   /**
    * Puts into the cache the copies read for the start screen before the cache was made
-   * (`readStartCopies`), if they are still the signed-in user's and the phone is offline,
+   * (`readPlaceEarly`), if they are still the signed-in user's and the phone is offline,
    * so the screen is drawn with them at once.
    */
   restoreStartCopies(start: StartCopies): void;
