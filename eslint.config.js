@@ -15,7 +15,8 @@ import { fileNameCaseRule } from './scripts/fileNameCaseRule.js';
 const features = ['./src/screens', './src/records', './src/lists', './src/offline'];
 const lowest = ['./src/net', './src/state', './src/platform', './src/forms', './src/ui'];
 const layerZones = [
-  { target: './src/!(app)/**', from: './src/app' },
+  // The test kit wires the app's registries as start-up does.
+  { target: './src/!(app|test)/**', from: './src/app' },
   { target: ['./src/nav', './src/session'], from: features },
   { target: ['./src/kinds', './src/shared'], from: [...features, './src/nav', './src/session'] },
   {
@@ -36,6 +37,8 @@ const layerZones = [
     ],
   },
   { target: './src/**', from: ['./server', './e2e', './bench'] },
+  // The outbox keeps and sends changes of kinds the features register; it knows none of them.
+  { target: './src/offline', from: ['./src/records', './src/screens', './src/lists'] },
 ];
 
 /**
@@ -45,6 +48,8 @@ const layerZones = [
 const featureExports = {
   lists: ['./ListBody.tsx', './SearchBar.tsx', './tileTable.ts'],
   records: [
+    './recordSaveChange.ts',
+    './attachments/pictureUploadChange.ts',
     './actions/RecordMenuHost.tsx',
     './actions/useRecordActionBuilder.ts',
     './actions/recordAction.ts',
@@ -52,7 +57,7 @@ const featureExports = {
     './actions/openDirections.ts',
     './adapters/recordTypeAdapters.ts',
   ],
-  screens: ['./callLogs/saveCallOutcome.ts'],
+  screens: ['./callLogs/callOutcomeChange.ts'],
   offline: ['./outbox.ts', './WaitingToSendSheet.tsx', './drafts.ts', './savedData.ts'],
 };
 const featureZones = Object.entries(featureExports).flatMap(([owner, except]) =>

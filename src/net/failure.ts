@@ -97,3 +97,6 @@ export function toApiFailure(error: unknown, request: FailedRequest): ApiFailure
   }
   return new ApiFailure(messageOf(error) ?? '', request);
 }
+
+/** An answer came, but not one the call can use. */
+export const isUnreadableAnswer = (failure: unknown) => messageOf(failure) === UNREADABLE_ANSWER;

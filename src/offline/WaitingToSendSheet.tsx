@@ -1,11 +1,11 @@
 import { onlineManager } from '@tanstack/react-query';
 import { useState } from 'react';
-import { useDocumentStack } from '../nav/documentStack';
 import { QuestionSheet } from '../ui/QuestionSheet';
 import { Sheet } from '../ui/Sheet';
 import { showToast } from '../ui/showToast';
+import { changeKindOf } from './changeKinds';
 import type { OutboxEntry, SaveEntry } from './outbox';
-import { discardEntry, sendOutboxNow, useOutboxEntries } from './outbox';
+import { discardEntry, isSaveEntry, sendOutboxNow, useOutboxEntries } from './outbox';
 import { entryKindText, entryStateText, entryTimeText } from './outboxText';
 import styles from './WaitingToSend.module.css';
 import { WaitingToSendConflict } from './WaitingToSendConflict';
@@ -17,17 +17,8 @@ interface WaitingToSendSheetProps {
   onClose: () => void;
 }
 
-/** A call's outcome opens the record the call was placed from; a number alone has none. */
-const canOpen = (entry: OutboxEntry) => entry.kind !== 'callOutcome' || !!entry.save.origin;
-
-function openRecord(entry: OutboxEntry): void {
-  const { openDocument } = useDocumentStack.getState();
-  if (entry.kind === 'callOutcome') {
-    if (entry.save.origin) openDocument(entry.save.origin.moduleKey, { id: entry.save.origin.id });
-  } else if (entry.kind === 'upload' || entry.recordId)
-    openDocument(entry.moduleKey, { id: entry.recordId });
-  else openDocument(entry.moduleKey, { idempotencyKey: entry.idempotencyKey });
-}
+/** How to open what a change belongs to, when it has something to open. */
+const openerOf = (entry: OutboxEntry) => changeKindOf(entry)?.opener(entry);
 
 /** "Waiting to Send": every change kept on this phone, its state, and what can be done with it. */
 export function WaitingToSendSheet({ open, onClose }: WaitingToSendSheetProps) {
@@ -36,7 +27,7 @@ export function WaitingToSendSheet({ open, onClose }: WaitingToSendSheetProps) {
   const [discarding, setDiscarding] = useState<OutboxEntry | undefined>();
   const conflict = entries.find(
     (entry): entry is SaveEntry =>
-      entry.id === conflictId && entry.kind === 'save' && !!entry.conflicts,
+      entry.id === conflictId && isSaveEntry(entry) && !!entry.conflicts,
   );
 
   const sendNow = () => {
@@ -49,7 +40,7 @@ export function WaitingToSendSheet({ open, onClose }: WaitingToSendSheetProps) {
       return;
     }
     onClose();
-    openRecord(entry);
+    openerOf(entry)?.();
   };
 
   return (
@@ -92,7 +83,7 @@ export function WaitingToSendSheet({ open, onClose }: WaitingToSendSheetProps) {
                       </span>
                     </div>
                     <div className={styles.buttons}>
-                      {canOpen(entry) && (
+                      {openerOf(entry) && (
                         <button
                           type="button"
                           className={styles.button}

@@ -1,13 +1,10 @@
 import { isRecord } from '../base/typeGuards';
-import type { FormValues } from '../forms/formValues';
-import type { CallOutcomeSave } from '../screens/callLogs/saveCallOutcome';
-import { isCallOutcomeSave } from '../screens/callLogs/saveCallOutcome';
-import type { FieldConflict } from './outboxMerge';
 
 /** Waiting to go (or going again later), going now, refused by the server, or in conflict. */
 export type OutboxState = 'waiting' | 'sending' | 'failed' | 'conflict';
 
-interface EntryCommon {
+/** What every queued change holds, whatever its kind. */
+export interface EntryCommon {
   /** Made when queued; the key of the entry in the outbox. */
   id: string;
   owner: string;
@@ -25,79 +22,35 @@ interface EntryCommon {
   refreshKeys: readonly (readonly string[])[];
 }
 
-/** A field in conflict, with the label the user knows it by. */
-export interface OutboxConflict extends FieldConflict {
-  label: string;
+/** One kind of change as the outbox keeps it: the common members, its kind, and its own. */
+export type QueuedEntry<Kind extends string, Change extends object> = EntryCommon & {
+  kind: Kind;
+} & Change;
+
+/** Any entry: the outbox reads only the common members; its kind reads the rest. */
+export type OutboxEntry = EntryCommon & { kind: string };
+
+/** The members an entry starts with as it is queued. */
+export type EntryStart = Pick<EntryCommon, 'id' | 'owner' | 'queuedAt' | 'state' | 'attempts'>;
+
+/** A change as its feature hands it over: an entry without what the outbox fills in. */
+export type ChangeOf<Entry extends OutboxEntry> = Omit<Entry, keyof EntryStart | 'message'>;
+
+/** What every entry starts with as it is queued. */
+export function queuedNow(owner: string): EntryStart {
+  return { id: crypto.randomUUID(), owner, queuedAt: Date.now(), state: 'waiting', attempts: 0 };
 }
 
-/** A record saved while the server could not be reached. */
-export interface SaveEntry extends EntryCommon {
-  kind: 'save';
-  resource: string;
-  /** An update names its record; a creation has none until it is made. */
-  recordId?: string | undefined;
-  /** A creation's key, sent with every attempt so the server makes the record once. */
-  idempotencyKey?: string | undefined;
-  /** The record as the user left it. */
-  values: FormValues;
-  /** An update: the fields the user changed, with the user's values. */
-  changes: FormValues;
-  /** An update: those fields as the server had them when the user opened the record. */
-  base: FormValues;
-  /** Field name → label, for the fields the user changed. */
-  labels: Readonly<Record<string, string>>;
-  conflicts?: OutboxConflict[] | undefined;
-  /** A creation changed again after a send whose answer was lost: the record made may lack it. */
-  revised?: boolean | undefined;
-}
-
-/** A picture taken while the server could not be reached. */
-export interface UploadEntry extends EntryCommon {
-  kind: 'upload';
-  recordId: string;
-  path: string;
-  body: object;
-  idempotencyKey: string;
-}
-
-/**
- * A call's outcome answered while the server could not be reached. Its activity is made
- * from the record the call was placed from, which can only be read when it is sent.
- */
-export interface CallOutcomeEntry extends EntryCommon {
-  kind: 'callOutcome';
-  save: CallOutcomeSave;
-  idempotencyKey: string;
-}
-
-export type OutboxEntry = SaveEntry | UploadEntry | CallOutcomeEntry;
-
-/** An entry read back from storage is used only when it has the shape written. */
+/** An entry read back from storage is used only when its common members have the shape written. */
 export function isOutboxEntry(value: unknown): value is OutboxEntry {
-  if (!isRecord(value)) return false;
-  const common =
+  return (
+    isRecord(value) &&
+    typeof value.kind === 'string' &&
     typeof value.id === 'string' &&
     typeof value.owner === 'string' &&
     typeof value.queuedAt === 'number' &&
     typeof value.moduleKey === 'string' &&
     typeof value.title === 'string' &&
-    Array.isArray(value.refreshKeys);
-  if (!common) return false;
-  if (value.kind === 'save') {
-    return (
-      typeof value.resource === 'string' &&
-      isRecord(value.values) &&
-      isRecord(value.changes) &&
-      isRecord(value.base)
-    );
-  }
-  if (value.kind === 'callOutcome') {
-    return isCallOutcomeSave(value.save) && typeof value.idempotencyKey === 'string';
-  }
-  return (
-    value.kind === 'upload' &&
-    typeof value.recordId === 'string' &&
-    typeof value.path === 'string' &&
-    isRecord(value.body)
+    Array.isArray(value.refreshKeys)
   );
 }

@@ -1,13 +1,16 @@
 import type { MutationFunctionContext, QueryClient } from '@tanstack/react-query';
 import { MutationObserver, onlineManager, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import type { FormValues } from '../forms/formValues';
 import { showToast } from '../ui/showToast';
-import type { OutboxEntry, SaveEntry } from './outboxEntry';
+import { changeKindOf } from './changeKinds';
+import { changeSent } from './changeSent';
+import type { OutboxEntry } from './outboxEntry';
 import { currentOwner } from './outboxOwner';
 import type { SendOutcome } from './outboxSend';
 import { sendEntry } from './outboxSend';
 import { changeEntry, changeOutbox, findEntry, loadOutbox, useOutboxStore } from './outboxStore';
+import type { SaveEntry } from './recordChanges';
+import { isSaveEntry } from './recordChanges';
 
 export const ALL_SENT_MESSAGE = 'All changes sent.';
 /** Every send is a mutation under this key, run one at a time in the order queued. */
@@ -15,22 +18,14 @@ export const OUTBOX_MUTATION_KEY = ['outbox'] as const;
 /** Waits before trying again while the phone is online but the server cannot be reached. */
 const RETRY_DELAYS_MS = [3_000, 10_000, 30_000, 60_000];
 
-type SentListener = (entry: OutboxEntry, record: FormValues | undefined) => void;
-const sentListeners = new Set<SentListener>();
-
-/** Tells open documents that a change of theirs reached the server, with what it stored. */
-export function onOutboxSent(listener: SentListener): () => void {
-  sentListeners.add(listener);
-  return () => {
-    sentListeners.delete(listener);
-  };
-}
-
-/** Records made by a queued creation, by its key: a later save of that record is an update. */
-export const madeRecords = new Map<string, FormValues>();
-
 /** The sends going on now, by entry id: a new save of the same record waits for its end. */
-export const inFlight = new Map<string, Promise<unknown>>();
+const inFlight = new Map<string, Promise<unknown>>();
+
+/** Waits for the end of a send going on now of an entry that matches. */
+export async function afterSendOf(match: (entry: OutboxEntry) => boolean): Promise<void> {
+  const sending = useOutboxStore.getState().entries.find(match);
+  if (sending) await inFlight.get(sending.id);
+}
 
 let client: QueryClient | null = null;
 const scheduled = new Set<string>();
@@ -50,7 +45,7 @@ function applyOutcome(entry: OutboxEntry, outcome: SendOutcome): Promise<void> {
       return changeEntry(owner, id, () => undefined);
     case 'conflict':
       return changeEntry(owner, id, (current) =>
-        current.kind === 'save'
+        isSaveEntry(current)
           ? {
               ...current,
               state: 'conflict',
@@ -81,7 +76,7 @@ function applyOutcome(entry: OutboxEntry, outcome: SendOutcome): Promise<void> {
 /** The outbox's mutation function: sends one entry, found by id, if it still waits. */
 export async function sendOutboxEntry(
   entryId: string,
-  context?: Pick<MutationFunctionContext, 'client'>,
+  context: Pick<MutationFunctionContext, 'client'>,
 ): Promise<SendOutcome['kind'] | 'skipped'> {
   const entry = findEntry(entryId);
   const owner = currentOwner();
@@ -95,13 +90,10 @@ export async function sendOutboxEntry(
   inFlight.delete(entry.id);
   await applyOutcome(entry, outcome);
   if (outcome.kind === 'unreachable' || outcome.kind === 'signedOut') round.blocked = true;
-  if (outcome.kind === 'sent') {
+  const kind = changeKindOf(entry);
+  if (outcome.kind === 'sent' && kind) {
     round.sent += 1;
-    if (entry.kind === 'save' && !entry.recordId && entry.idempotencyKey && outcome.record) {
-      madeRecords.set(entry.idempotencyKey, outcome.record);
-    }
-    for (const key of entry.refreshKeys) void context?.client.invalidateQueries({ queryKey: key });
-    for (const listener of sentListeners) listener(entry, outcome.record);
+    changeSent(kind, entry, outcome.record, { replay: true }, context.client);
   }
   return outcome.kind;
 }

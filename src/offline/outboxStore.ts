@@ -1,6 +1,8 @@
 import type { UseStore } from 'idb-keyval';
 import { createStore, del, get, keys, set } from 'idb-keyval';
 import { create } from 'zustand';
+import type { FormValues } from '../forms/formValues';
+import { hasStorage } from './browserStorage';
 import type { OutboxEntry } from './outboxEntry';
 import { isOutboxEntry } from './outboxEntry';
 import { openValue, sealValue } from './sealedStorage';
@@ -9,10 +11,21 @@ import { openValue, sealValue } from './sealedStorage';
 interface OutboxData {
   owner: string | null;
   entries: OutboxEntry[];
+  /** Records made by a queued creation, by its key: a later save of that record is an update. */
+  made: Readonly<Record<string, FormValues>>;
 }
 
 /** The signed-in owner's outbox as screens show it; the stored copy follows every change. */
-export const useOutboxStore = create<OutboxData>()(() => ({ owner: null, entries: [] }));
+export const useOutboxStore = create<OutboxData>()(() => ({ owner: null, entries: [], made: {} }));
+
+/** The record a queued creation made, by the creation's key. */
+export function madeRecord(idempotencyKey: string): FormValues | undefined {
+  return useOutboxStore.getState().made[idempotencyKey];
+}
+
+export function noteMadeRecord(idempotencyKey: string, record: FormValues): void {
+  useOutboxStore.setState(({ made }) => ({ made: { ...made, [idempotencyKey]: record } }));
+}
 
 let database: UseStore | undefined;
 /** Its own IndexedDB database: one list of entries per owner. */
@@ -33,9 +46,6 @@ function queueWrite(work: () => Promise<unknown>): Promise<void> {
   writing = next;
   return next;
 }
-
-/** Storage may be missing altogether (some private windows): the outbox then lasts the run. */
-const hasStorage = () => typeof indexedDB !== 'undefined';
 
 function write(owner: string, entries: readonly OutboxEntry[]): Promise<void> {
   if (!hasStorage()) return Promise.resolve();

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { recordKindOf } from '../kinds/recordKinds';
 import { recordTypeLabel } from '../nav/moduleLabels';
+import { changeKindOf } from './changeKinds';
 import type { OutboxEntry } from './outboxEntry';
 
 const STATE_WORDS = {
@@ -18,9 +19,9 @@ export function recordKindText(documentType: string): string {
   return label || 'Record';
 }
 
-/** What kind of change it is: the record's kind, or "Picture". */
+/** What kind of change it is: the record's kind, or what its kind calls itself ("Picture"). */
 export function entryKindText(entry: OutboxEntry): string {
-  return entry.kind === 'upload' ? 'Picture' : recordKindText(entry.moduleKey);
+  return changeKindOf(entry)?.kindText ?? recordKindText(entry.moduleKey);
 }
 
 /** The time it was queued: the time of day today, the date and time on another day. */

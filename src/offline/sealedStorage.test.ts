@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { QueryClient } from '@tanstack/react-query';
+import { onlineManager, QueryClient } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react';
 import { createStore, entries } from 'idb-keyval';
 import { bridge } from '../platform/bridge';
@@ -7,7 +7,8 @@ import { useUserStore } from '../state/userStore';
 import { signIn } from '../test/testServer';
 import type { DraftOptions } from './drafts';
 import { listDrafts, useDraft } from './drafts';
-import { discardOutbox, queueRecordSave } from './outbox';
+import type { ChangeKind, SaveEntry } from './outbox';
+import { discardOutbox, isSaveEntry, recordSaveChange, submitOrQueue } from './outbox';
 import { currentOwner } from './outboxOwner';
 import { loadOutbox, unloadOutbox, useOutboxStore } from './outboxStore';
 import { SAVED_COPIES_KEY_NAME } from './savedCopiesCipher';
@@ -49,8 +50,19 @@ function keepDraft() {
   return renderHook(() => useDraft(options));
 }
 
-function queueEdit() {
-  return queueRecordSave({
+/** A record's save that never gets through: offline, it is kept. */
+const unsentSave: ChangeKind<SaveEntry> = {
+  name: 'save',
+  isEntry: isSaveEntry,
+  send: () => Promise.reject(new Error('Not sent in this test.')),
+  sent: () => undefined,
+  sentMessage: '',
+  opener: () => undefined,
+};
+
+async function queueEdit() {
+  onlineManager.setOnline(false);
+  const change = recordSaveChange({
     moduleKey: 'zvcompany',
     resource: 'company',
     listKey: 'companies',
@@ -60,6 +72,8 @@ function queueEdit() {
     initial: { id: 'c1', companyname: 'Acme', pacity: 'Peoria' },
     labels: {},
   });
+  await submitOrQueue(unsentSave, change, new QueryClient());
+  onlineManager.setOnline(true);
 }
 
 beforeEach(() => {

@@ -21,7 +21,6 @@ function AdapterDocument({ adapter, params, active, position, stackSize }: Adapt
     titleFields: adapter.titleFields,
     formName: adapter.formName,
     loader: adapter.load,
-    saver: adapter.save,
     ...opening,
   });
   return (

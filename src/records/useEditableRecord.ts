@@ -1,33 +1,20 @@
-import { onlineManager, useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { isRecord } from '../base/typeGuards';
+import { useCallback, useState } from 'react';
 import type { FormChangeEvent } from '../forms/formEvents';
 import type { FormValues } from '../forms/formValues';
 import { useFormValuesHolder } from '../forms/useFormValuesHolder';
 import { useDocumentStack } from '../nav/documentStack';
-import { cannotReachServer } from '../net/failure';
-import { useDraft } from '../offline/drafts';
-import type { OutboxState } from '../offline/outbox';
-import {
-  dropRecordEntry,
-  findRecordEntry,
-  onOutboxSent,
-  queueRecordSave,
-  useRecordOutboxEntry,
-} from '../offline/outbox';
+import type { OutboxState, Submitted } from '../offline/outbox';
+import { findRecordEntry, useRecordOutboxEntry } from '../offline/outbox';
 import { recordIdText } from '../shared/recordId';
-import { savedAtOf } from '../shared/savedCopy';
 import { isRecordNotFound } from './adapters/recordRequests';
-import type { RecordLoader, RecordOpening, RecordSaver } from './adapters/recordTypeAdapter';
-import { recordValuesQueryOptions } from './recordQueries';
-import { useSaveRecord } from './useSaveRecord';
+import type { RecordLoader, RecordOpening } from './adapters/recordTypeAdapter';
+import { useRecordDraft } from './editing/useRecordDraft';
+import type { RecordDescription } from './editing/useRecordSave';
+import { savedId, useRecordSave } from './editing/useRecordSave';
+import { useRecordValues } from './editing/useRecordValues';
+import { useSentRecord } from './editing/useSentRecord';
 
-/** What a waiting save needs to be told apart in "Waiting to Send". */
-export interface RecordDescription {
-  title: string;
-  /** Field name → label. */
-  labels: Readonly<Record<string, string>>;
-}
+export type { RecordDescription } from './editing/useRecordSave';
 
 export interface EditableRecordOptions extends RecordOpening {
   /** The document type: what "Waiting to Send" opens the record with. */
@@ -36,7 +23,6 @@ export interface EditableRecordOptions extends RecordOpening {
   resource: string;
   listKey: string;
   loader: RecordLoader;
-  saver: RecordSaver;
   /** Field values laid over the loaded record, a given value winning. */
   values?: FormValues | undefined;
   /** A new record's key, when it is one whose creation already waits in the outbox. */
@@ -77,17 +63,8 @@ export interface EditableRecord {
   saveAsNew: () => void;
 }
 
-/** The loaded record with the given values laid over it, field by field. */
-function overlayValues(record: FormValues, values: unknown): FormValues {
-  return isRecord(values) ? { ...record, ...values } : record;
-}
-
-const NO_DESCRIPTION: RecordDescription = { title: '', labels: {} };
-
-/** Reads one record once, holds its values while edited, and saves or drops the edits. */
-export function useEditableRecord(options: EditableRecordOptions): EditableRecord {
-  const { moduleKey, resource, listKey, loader, saver, enabled = true, describe } = options;
-  // What the document was opened with stays fixed for its life.
+/** What the document was opened with, fixed for its life. */
+function useOpening(options: EditableRecordOptions) {
   const [opening] = useState<RecordOpening>(() => ({
     id: recordIdText(options.id),
     inheritclass: options.inheritclass || undefined,
@@ -99,182 +76,79 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
   const [idempotencyKey] = useState(() => options.idempotencyKey || crypto.randomUUID());
   // A creation that waits in the outbox is shown as it was left: there is nothing to read.
   const [queuedCreate] = useState(() =>
-    opening.id ? undefined : findRecordEntry(resource, undefined, options.idempotencyKey),
+    opening.id ? undefined : findRecordEntry(options.resource, undefined, options.idempotencyKey),
   );
+  return { opening, presetValues, idempotencyKey, queuedCreate };
+}
+
+/** Reads one record once, holds its values while edited, and saves or drops the edits. */
+export function useEditableRecord(options: EditableRecordOptions): EditableRecord {
+  const { moduleKey, resource, listKey, describe } = options;
+  const { opening, presetValues, idempotencyKey, queuedCreate } = useOpening(options);
   const [id, setId] = useState(opening.id);
   const [editMode, setEditMode] = useState(!opening.id);
   const holder = useFormValuesHolder();
   const entry = useRecordOutboxEntry(resource, id, id ? undefined : idempotencyKey);
-
-  const record = useQuery({
-    ...recordValuesQueryOptions(resource, loader, opening),
-    enabled: enabled && !queuedCreate,
+  const startEditing = useCallback(() => setEditMode(true), []);
+  const values = useRecordValues({
+    resource,
+    loader: options.loader,
+    opening,
+    presetValues,
+    enabled: options.enabled ?? true,
+    queuedCreate,
+    entry,
+    holder,
+    editMode,
+    onRefusedChange: startEditing,
   });
-  // The values start from this document's own read, once; later answers (another document
-  // reading the same record) never overwrite what the user is looking at or typing.
-  const [loaded, setLoaded] = useState(false);
-  // Values shown from a saved copy (offline) give way to the server's answer once it comes,
-  // unless the user is editing them.
-  const [shownCopy, setShownCopy] = useState<unknown>();
-  if (!loaded) {
-    const waiting = queuedCreate ?? entry;
-    // Null until there is something to start from; undefined when the read failed.
-    let start: FormValues | undefined | null = null;
-    if (queuedCreate) start = queuedCreate.values;
-    else if (record.isFetchedAfterMount && !record.isFetching) {
-      const read = record.isSuccess ? overlayValues(record.data, presetValues) : undefined;
-      // A save still waiting for this record is laid over it: the user sees what they saved.
-      start = read && waiting ? { ...read, ...waiting.changes } : read;
-      // The record is gone from the server: what the user saved can still become a new one.
-      if (!read && waiting && isRecordNotFound(record.error)) start = waiting.values;
-      if (record.isSuccess && savedAtOf(record.data) !== undefined) setShownCopy(record.data);
-    } else if (record.fetchStatus === 'paused' && waiting) {
-      // Offline, with no copy to read: the record as the user saved it.
-      start = waiting.values;
-    }
-    if (start !== null) {
-      setLoaded(true);
-      if (start) holder.setInitialValues(start);
-      // A change the server refused opens ready to be corrected.
-      if (waiting?.state === 'failed') setEditMode(true);
-    }
-  } else if (
-    shownCopy !== undefined &&
-    record.isSuccess &&
-    record.data !== shownCopy &&
-    savedAtOf(record.data) === undefined &&
-    !editMode
-  ) {
-    setShownCopy(undefined);
-    const fresh = overlayValues(record.data, presetValues);
-    holder.setInitialValues(entry ? { ...fresh, ...entry.changes } : fresh);
-  }
-
-  const { replaceValues } = holder;
-  const draftOpening = useMemo(() => (id ? { id } : opening), [id, opening]);
-  const restoreChanges = useCallback(
-    (changes: FormValues) => {
-      replaceValues({ ...holder.initialValues, ...changes });
-      setEditMode(true);
-    },
-    [replaceValues, holder.initialValues],
-  );
-  const draft = useDraft({
+  const { record, loaded, forgetCopy } = values;
+  const titleOf = useCallback((shown: FormValues) => describe?.(shown).title ?? '', [describe]);
+  const draft = useRecordDraft({
     moduleKey,
     resource,
-    opening: draftOpening,
-    shown: loaded,
-    editing: editMode,
-    values: holder.values,
-    initialValues: holder.initialValues,
-    idempotencyKey: id ? undefined : idempotencyKey,
-    titleOf: (values) => describe?.(values).title ?? '',
+    opening,
+    id,
+    idempotencyKey,
+    holder,
+    loaded,
+    editMode,
+    setEditMode,
+    titleOf,
     restoreAtOnce: options.restoreDraft === true,
-    onRestore: restoreChanges,
   });
-  const { forget: forgetDraft } = draft;
+  const { forgetDraft } = draft;
+  const { setInitialValues, setValue, resetToInitial } = holder;
 
-  const save = useSaveRecord({ resource, listKey, saver });
-  const saving = useRef(false);
-  const [savedAway, setSavedAway] = useState<'gone' | 'saved as new'>();
-  const { setInitialValues, setValue, resetToInitial, initialValues } = holder;
-  const send = useCallback(
-    (values: FormValues, asNew: boolean) => {
-      // A second tap while the first save runs would create the new record twice.
-      if (saving.current) return;
-      saving.current = true;
-      const recordId = asNew ? undefined : id;
-      // The document's key was never used for a create when it opened an existing record.
-      const key = recordId ? undefined : idempotencyKey;
-      const keep = () => {
-        const about = describe?.(values) ?? NO_DESCRIPTION;
-        void queueRecordSave({
-          moduleKey,
-          resource,
-          listKey,
-          title: about.title,
-          labels: about.labels,
-          recordId,
-          idempotencyKey: key,
-          values,
-          initial: initialValues,
-        })
-          .then(() => {
-            forgetDraft();
-            setEditMode(false);
-            setInitialValues(values);
-            if (asNew) {
-              setId(undefined);
-              setSavedAway('saved as new');
-              // The update of the record that is gone will never go through.
-              if (id) dropRecordEntry(resource, id);
-            }
-          })
-          .finally(() => {
-            saving.current = false;
-          });
-      };
-      if (!onlineManager.isOnline()) {
-        keep();
-        return;
-      }
-      save.mutate(
-        { values, idempotencyKey: key },
-        {
-          onSuccess: (saved) => {
-            forgetDraft();
-            setShownCopy(undefined);
-            setEditMode(false);
-            setId((current) => (asNew ? undefined : current) ?? recordIdText(saved.id));
-            if (asNew) setSavedAway('saved as new');
-            setInitialValues(saved);
-            dropRecordEntry(resource, recordId, key);
-            if (asNew && id) dropRecordEntry(resource, id);
-            saving.current = false;
-          },
-          onError: (failure) => {
-            if (cannotReachServer(failure)) {
-              keep();
-              return;
-            }
-            if (isRecordNotFound(failure)) setSavedAway('gone');
-            saving.current = false;
-          },
-        },
-      );
+  const onSaved = useCallback(
+    (saved: FormValues, submitted: Submitted, asNew: boolean) => {
+      forgetDraft();
+      setEditMode(false);
+      if (submitted.outcome === 'sent') forgetCopy();
+      setId((current) => (asNew ? savedId(submitted) : (current ?? savedId(submitted))));
+      setInitialValues(submitted.outcome === 'sent' ? (submitted.record ?? saved) : saved);
     },
-    [
-      save,
-      setInitialValues,
-      initialValues,
-      id,
-      idempotencyKey,
-      describe,
-      moduleKey,
-      resource,
-      listKey,
-      forgetDraft,
-    ],
+    [forgetDraft, forgetCopy, setInitialValues],
   );
+  const save = useRecordSave({
+    moduleKey,
+    resource,
+    listKey,
+    id,
+    idempotencyKey,
+    initialValues: holder.initialValues,
+    describe,
+    onSaved,
+  });
+  useSentRecord({ resource, id, idempotencyKey, editMode, setId, setInitialValues });
 
-  // A waiting save of this record went through: show what the server stored.
-  useEffect(
-    () =>
-      onOutboxSent((sent, stored) => {
-        if (sent.kind !== 'save' || sent.resource !== resource || !stored) return;
-        const mine = id ? sent.recordId === id : sent.idempotencyKey === idempotencyKey;
-        if (!mine) return;
-        setId((current) => current ?? recordIdText(stored.id));
-        if (!editMode) setInitialValues(stored);
-      }),
-    [resource, id, idempotencyKey, editMode, setInitialValues],
-  );
-  const saveFormValues = useCallback((values: FormValues) => send(values, false), [send]);
+  const { send } = save;
+  const saveFormValues = useCallback((shown: FormValues) => send(shown, false), [send]);
   const saveAsNew = useCallback(() => {
     // The server gives the new record its own id and stamps.
-    const values = { ...holder.values };
-    delete values.id;
-    send(values, true);
+    const shown = { ...holder.values };
+    delete shown.id;
+    send(shown, true);
   }, [holder.values, send]);
 
   const cancelEdit = useCallback(() => {
@@ -296,6 +170,7 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
     [setValue],
   );
 
+  const { savedAway } = save;
   return {
     id,
     editMode,
@@ -305,13 +180,13 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
     currentValues: holder.values,
     handleOnChange,
     saveFormValues,
-    isSaving: save.isPending,
+    isSaving: save.isSaving,
     cancelEdit,
     outboxState: entry?.state,
     outboxMessage: entry?.message,
-    draftOffered: draft.offered !== undefined,
-    restoreDraft: draft.restore,
-    discardDraft: draft.discard,
+    draftOffered: draft.draftOffered,
+    restoreDraft: draft.restoreDraft,
+    discardDraft: draft.discardDraft,
     recordNotFound:
       savedAway === 'gone' || (savedAway === undefined && loaded && isRecordNotFound(record.error)),
     saveAsNew,

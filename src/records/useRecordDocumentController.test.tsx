@@ -47,7 +47,6 @@ function openQuote() {
         titleFields: adapter.titleFields,
         formName: adapter.formName,
         loader: adapter.load,
-        saver: adapter.save,
         id: 'q1',
       }),
     { wrapper },

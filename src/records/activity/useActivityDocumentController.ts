@@ -66,7 +66,6 @@ export function useActivityDocumentController(
     resource: task.resource,
     listKey: task.listKey,
     loader: task.load,
-    saver: task.save,
     enabled: categoriesKnown,
   });
 

@@ -4,7 +4,9 @@ import { api } from '../../net/apiClient';
 import type { FailedRequest } from '../../net/failure';
 import { ApiFailure, statusOf } from '../../net/failure';
 import { unreadableAnswer } from '../../net/logFailure';
+import { REQUEST_TIMEOUT_MS } from '../../net/requestTimeouts';
 import { recordIdText } from '../../shared/recordId';
+import { RECORD_NOT_FOUND } from '../../shared/recordTexts';
 import type { RecordLoader, RecordOpening, RecordSaver, SaveOptions } from './recordTypeAdapter';
 
 /** How a type's records are read; every path is built from the resource word. */
@@ -27,7 +29,7 @@ export const recordPaths = (resource: string) => ({
 });
 
 /** A record's own read or update answered 404: a colleague deleted it. */
-export const RECORD_NOT_FOUND = 'This record was not found on the server.';
+export { RECORD_NOT_FOUND };
 
 /** The record named by the request is gone; the session and whatever was typed stay. */
 export const isRecordNotFound = (failure: unknown) =>
@@ -99,9 +101,6 @@ export function recordLoader({
   };
 }
 
-/** A save that has no answer by then is taken as not reaching the server. */
-export const SAVE_TIMEOUT_MS = 30_000;
-
 /** The `id` inside the values decides between an update and a creation. */
 export function recordSaver(resource: string): RecordSaver {
   const paths = recordPaths(resource);
@@ -110,10 +109,10 @@ export function recordSaver(resource: string): RecordSaver {
     const path = id ? paths.byId(id) : paths.create;
     const body = { [resource]: values };
     const reply = id
-      ? await byIdCall(() => api.put(path, body, { ...BY_ID, timeoutMs: SAVE_TIMEOUT_MS }))
+      ? await byIdCall(() => api.put(path, body, { ...BY_ID, timeoutMs: REQUEST_TIMEOUT_MS.save }))
       : await api.put(path, body, {
           idempotencyKey: options.idempotencyKey,
-          timeoutMs: SAVE_TIMEOUT_MS,
+          timeoutMs: REQUEST_TIMEOUT_MS.save,
         });
     return recordFromReply(reply, resource, { method: 'PUT', path });
   };

@@ -8,8 +8,9 @@ import { bridge } from '../../platform/bridge';
 import { at, signIn, startTestServer } from '../../test/testServer';
 import { showToast } from '../../ui/showToast';
 import { attachmentsKey } from './attachmentsQuery';
+import type { UploadEntry } from './pictureUploadChange';
 import type { PictureUploadRequest } from './uploadPicture';
-import { UPLOAD_FAILED, UPLOAD_SUCCEEDED, uploadPicture } from './uploadPicture';
+import { UPLOAD_FAILED, UPLOAD_SUCCEEDED } from './uploadPicture';
 import { usePictureUpload } from './usePictureUpload';
 
 vi.mock('../../ui/showToast', () => ({ showToast: vi.fn() }));
@@ -41,6 +42,19 @@ function cacheWithAttachments() {
 
 const isStale = (client: QueryClient, recordId: string) =>
   client.getQueryState(attachmentsKey(recordId))?.isInvalidated;
+
+/** One upload as the upload menu makes it; resolves to whether the picture reached the server. */
+async function uploadPicture(
+  upload: PictureUploadRequest,
+  queryClient = new QueryClient(),
+): Promise<boolean> {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+  );
+  const { result } = renderHook(() => usePictureUpload(), { wrapper });
+  const outcome = await act(() => result.current.mutateAsync(upload).catch(() => undefined));
+  return outcome?.outcome === 'sent';
+}
 
 beforeEach(() => {
   signIn();
@@ -192,7 +206,7 @@ describe('usePictureUpload', () => {
         body: { file: { name: 'IMG_20221213_20509.jpg', base64: PICTURE } },
         state: 'waiting',
       });
-      expect(entry?.kind === 'upload' && entry.idempotencyKey).toMatch(/^[0-9a-f-]{36}$/);
+      expect((entry as UploadEntry | undefined)?.idempotencyKey).toMatch(/^[0-9a-f-]{36}$/);
       expect(attempts.length + dropped.length).toBe(tries);
     },
   );

@@ -1,11 +1,8 @@
-import type { QueryClient } from '@tanstack/react-query';
 import type { ModuleKey } from '../../nav/moduleKeys';
-import { api } from '../../net/apiClient';
 import { CameraFailure } from '../../platform/cameraFailure';
 import { PictureDestination, PictureEncoding, PictureSource } from '../../platform/cameraOptions';
 import { takePicture } from '../../platform/takePicture';
 import { showToast } from '../../ui/showToast';
-import { attachmentsKey } from './attachmentsQuery';
 import { pictureFileName } from './pictureFileName';
 
 export const UPLOAD_SUCCEEDED = 'Upload successful';
@@ -61,40 +58,8 @@ export async function takeUploadPicture({
   return pictureUploadBody(recordId, moduleKey, picture);
 }
 
-/**
- * Takes or picks a picture and sends it as a new attachment of the record. Rejects with the
- * camera's failure (then nothing is sent) or the server's.
- */
-export async function sendPicture(request: PictureUploadRequest) {
-  const body = await takeUploadPicture(request);
-  await api.post(uploadPath(request.recordId), body);
-}
-
-export function pictureUploaded(recordId: string, queryClient?: QueryClient): void {
-  showToast('success', UPLOAD_SUCCEEDED);
-  void queryClient?.invalidateQueries({ queryKey: attachmentsKey(recordId) });
-}
-
 export function pictureUploadFailed(failure: unknown): void {
   // Server failures were logged by the API client as they came back.
   if (failure instanceof CameraFailure) console.error('No picture taken:', failure.message);
   showToast('fail', UPLOAD_FAILED);
-}
-
-/**
- * The whole picture upload with its toasts. Resolves to whether the picture reached the
- * server; never rejects. Given the query cache, the record's attachments are read again.
- */
-export async function uploadPicture(
-  request: PictureUploadRequest,
-  queryClient?: QueryClient,
-): Promise<boolean> {
-  try {
-    await sendPicture(request);
-  } catch (failure) {
-    pictureUploadFailed(failure);
-    return false;
-  }
-  pictureUploaded(request.recordId, queryClient);
-  return true;
 }

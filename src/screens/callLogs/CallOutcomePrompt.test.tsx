@@ -9,6 +9,7 @@ import { usePendingCall } from '../../state/pendingCall';
 import { placeCall } from '../../state/placeCall';
 import { at, signIn, startTestServer } from '../../test/testServer';
 import { showToast } from '../../ui/showToast';
+import type { CallOutcomeEntry } from './callOutcomeChange';
 import { CallOutcomePrompt } from './CallOutcomePrompt';
 
 vi.mock('../../ui/showToast', () => ({ showToast: vi.fn() }));
@@ -210,7 +211,7 @@ describe('the outcome of a call', () => {
       },
     });
     // A save tried online went under the key the outbox sends it with again.
-    expect(keys).toEqual(online ? [entry?.kind === 'callOutcome' && entry.idempotencyKey] : []);
+    expect(keys).toEqual(online ? [(entry as CallOutcomeEntry | undefined)?.idempotencyKey] : []);
     expect(localStore.get('callLog')).toEqual([
       expect.objectContaining({ outcome: 'Left Voicemail' }),
     ]);

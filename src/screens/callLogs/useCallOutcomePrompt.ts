@@ -1,7 +1,7 @@
-import { onlineManager, useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { cannotReachServer, serverMessageOr } from '../../net/failure';
-import { queueCallOutcome } from '../../offline/outbox';
+import { serverMessageOr } from '../../net/failure';
+import { submitOrQueue } from '../../offline/outbox';
 import { bridge } from '../../platform/bridge';
 import type { CallOutcome } from '../../state/callLog';
 import { recordCallOutcome } from '../../state/callLog';
@@ -9,45 +9,14 @@ import type { PendingCall } from '../../state/pendingCall';
 import { usePendingCall } from '../../state/pendingCall';
 import { showToast } from '../../ui/showToast';
 import { callOutcomeSubject, isWithinAskWindow, OUTCOME_ANSWER_WINDOW_MS } from './callOutcome';
+import { callOutcomeKind } from './callOutcomeChange';
 import type { CallOutcomeSave } from './saveCallOutcome';
-import { saveCallOutcome } from './saveCallOutcome';
 
-export const SAVED_MESSAGE = 'Changes Saved!';
 /** For a failure without a message of the server's own (offline, say). */
 export const OUTCOME_NOT_SAVED = "The call's outcome could not be saved.";
 
 /** Every activity list, the dashboards and the calendar show the new activity. */
 const TASKS_KEY = 'tasks';
-
-interface OutcomeToSave {
-  save: CallOutcomeSave;
-  /** Made with the answer: a save whose answer was lost and that goes again makes one activity. */
-  idempotencyKey: string;
-}
-
-/**
- * Sends the activity now, or, when the server cannot be reached (offline, no answer, a
- * gateway), keeps it in the outbox to be sent with the other changes.
- */
-async function saveOrQueue({ save, idempotencyKey }: OutcomeToSave): Promise<'sent' | 'queued'> {
-  const keep = async () => {
-    await queueCallOutcome({
-      save,
-      idempotencyKey,
-      title: callOutcomeSubject(save.outcome),
-      refreshKeys: [[TASKS_KEY]],
-    });
-    return 'queued' as const;
-  };
-  if (!onlineManager.isOnline()) return keep();
-  try {
-    await saveCallOutcome(save, idempotencyKey);
-    return 'sent';
-  } catch (failure) {
-    if (cannotReachServer(failure)) return keep();
-    throw failure;
-  }
-}
 
 /**
  * Asks how a call went when the user comes back to the app within half an hour of placing
@@ -58,14 +27,22 @@ export function useCallOutcomePrompt() {
   const [call, setCall] = useState<PendingCall | undefined>();
   const queryClient = useQueryClient();
   const save = useMutation({
-    mutationFn: saveOrQueue,
+    // Made with the answer: a save whose answer was lost and that goes again makes one activity.
+    mutationFn: (outcome: CallOutcomeSave) =>
+      submitOrQueue(
+        callOutcomeKind,
+        {
+          kind: 'callOutcome',
+          moduleKey: 'zvtask',
+          title: callOutcomeSubject(outcome.outcome),
+          refreshKeys: [[TASKS_KEY]],
+          save: outcome,
+          idempotencyKey: crypto.randomUUID(),
+        },
+        queryClient,
+      ),
     // Run at once, also offline: an activity that cannot be sent goes to the outbox.
     networkMode: 'always',
-    onSuccess: (outcome) => {
-      if (outcome === 'queued') return;
-      showToast('success', SAVED_MESSAGE);
-      void queryClient.invalidateQueries({ queryKey: [TASKS_KEY] });
-    },
     onError: (failure) => showToast('fail', serverMessageOr(failure, OUTCOME_NOT_SAVED)),
   });
 
@@ -95,7 +72,7 @@ export function useCallOutcomePrompt() {
       origin: call.origin,
       answeredAt: Date.now(),
     };
-    save.mutate({ save: variables, idempotencyKey: crypto.randomUUID() });
+    save.mutate(variables);
   };
 
   return { call, answer, skip: () => setCall(undefined) };

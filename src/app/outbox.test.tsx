@@ -3,14 +3,17 @@ import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
+import type { ChangeOf, RecordSaveToQueue } from '../offline/outbox';
+import { isSaveEntry, resolveConflict, sendOutboxNow, submitOrQueue } from '../offline/outbox';
+import { setOutboxMutationDefaults, useOutboxRunner } from '../offline/outboxRunner';
+import { clearOutbox, useOutboxStore } from '../offline/outboxStore';
 import { bridge } from '../platform/bridge';
+import { submitRecordSave } from '../records/recordSaveChange';
+import type { CallOutcomeEntry } from '../screens/callLogs/callOutcomeChange';
+import { callOutcomeKind } from '../screens/callLogs/callOutcomeChange';
 import { useUserStore } from '../state/userStore';
 import { at, signIn, startTestServer } from '../test/testServer';
 import { showToast } from '../ui/showToast';
-import type { RecordSaveToQueue } from './outbox';
-import { queueCallOutcome, queueRecordSave, resolveConflict, sendOutboxNow } from './outbox';
-import { setOutboxMutationDefaults, useOutboxRunner } from './outboxRunner';
-import { clearOutbox, useOutboxStore } from './outboxStore';
 
 vi.mock('../ui/showToast', () => ({ showToast: vi.fn() }));
 
@@ -54,8 +57,20 @@ function serveCompany(now: Record<string, unknown>, ...answers: (() => Response)
 
 const entries = () => useOutboxStore.getState().entries;
 
+let queryClient = new QueryClient();
+
+/** A save as the document makes it, offline: kept in the outbox. */
+const queueRecordSave = (save: RecordSaveToQueue) => submitRecordSave(save, queryClient);
+
+const queueCallOutcome = (call: Omit<ChangeOf<CallOutcomeEntry>, 'kind' | 'moduleKey'>) =>
+  submitOrQueue(
+    callOutcomeKind,
+    { ...call, kind: 'callOutcome', moduleKey: 'zvtask' },
+    queryClient,
+  );
+
 function startRunner() {
-  const queryClient = new QueryClient();
+  queryClient = new QueryClient();
   setOutboxMutationDefaults(queryClient);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
@@ -104,7 +119,7 @@ describe('the outbox', () => {
     await waitFor(() => expect(entries()[0]?.state).toBe('conflict'));
     expect(puts).toEqual([]);
     const [entry] = entries();
-    expect(entry?.kind === 'save' && entry.conflicts).toEqual([
+    expect(entry && isSaveEntry(entry) && entry.conflicts).toEqual([
       { field: 'website', label: 'Website', mine: 'mine.example', server: 'theirs.example' },
     ]);
 

@@ -1,0 +1,11 @@
+import { registerChangeKind } from '../offline/outbox';
+import { pictureUploadKind } from '../records/attachments/pictureUploadChange';
+import { recordSaveKind } from '../records/recordSaveChange';
+import { callOutcomeKind } from '../screens/callLogs/callOutcomeChange';
+
+/** The kinds of change the outbox keeps and sends, each from the feature that makes it. */
+export function registerChangeKinds(): void {
+  registerChangeKind(recordSaveKind);
+  registerChangeKind(pictureUploadKind);
+  registerChangeKind(callOutcomeKind);
+}

@@ -1,0 +1,218 @@
+import { isRecord } from '../base/typeGuards';
+import type { FormValues } from '../forms/formValues';
+import type { Delivery } from './changeKinds';
+import type { ChangeOf, OutboxEntry, QueuedEntry } from './outboxEntry';
+import type { FieldConflict } from './outboxMerge';
+import { changedFields, mergeForReplay, sameValue } from './outboxMerge';
+import { currentOwner } from './outboxOwner';
+import { changeOutbox, madeRecord, noteMadeRecord } from './outboxStore';
+
+/** A field in conflict, with the label the user knows it by. */
+export interface OutboxConflict extends FieldConflict {
+  label: string;
+}
+
+/** A record saved while the server could not be reached. */
+export type SaveEntry = QueuedEntry<
+  'save',
+  {
+    resource: string;
+    /** An update names its record; a creation has none until it is made. */
+    recordId?: string | undefined;
+    /** A creation's key, sent with every attempt so the server makes the record once. */
+    idempotencyKey?: string | undefined;
+    /** The record as the user left it. */
+    values: FormValues;
+    /** An update: the fields the user changed, with the user's values. */
+    changes: FormValues;
+    /** An update: those fields as the server had them when the user opened the record. */
+    base: FormValues;
+    /** Field name → label, for the fields the user changed. */
+    labels: Readonly<Record<string, string>>;
+    conflicts?: OutboxConflict[] | undefined;
+    /** A creation changed again after a send whose answer was lost: the record made may lack it. */
+    revised?: boolean | undefined;
+  }
+>;
+
+/** A record save as the document hands it over. */
+export interface RecordSaveToQueue {
+  moduleKey: string;
+  resource: string;
+  listKey: string;
+  title: string;
+  /** An update's record; none for a creation. */
+  recordId?: string | undefined;
+  /** A creation's key: the same for every save of that new record. */
+  idempotencyKey?: string | undefined;
+  /** The record as the user saved it. */
+  values: FormValues;
+  /** The record as the document showed it before these edits. */
+  initial: FormValues;
+  /** Field name → label, as the form shows them. */
+  labels: Readonly<Record<string, string>>;
+}
+
+export function isSaveEntry(entry: OutboxEntry): entry is SaveEntry {
+  const value = entry as Partial<SaveEntry>;
+  return (
+    entry.kind === 'save' &&
+    typeof value.resource === 'string' &&
+    isRecord(value.values) &&
+    isRecord(value.changes) &&
+    isRecord(value.base)
+  );
+}
+
+function pick(values: FormValues, fields: readonly string[]): Record<string, unknown> {
+  return Object.fromEntries(fields.map((field) => [field, values[field]]));
+}
+
+/** The fields an update changes, with the user's values and the ones they replace. */
+function updateOf(initial: FormValues, values: FormValues) {
+  const fields = changedFields(initial, values).filter((field) => field !== 'id');
+  return { changes: pick(values, fields), base: pick(initial, fields) };
+}
+
+/** What a save becomes in the outbox: an update keeps only what the user changed. */
+export function recordSaveChange(save: RecordSaveToQueue): ChangeOf<SaveEntry> {
+  const { listKey, initial, ...rest } = save;
+  const what = save.recordId ? updateOf(initial, save.values) : { changes: {}, base: {} };
+  return {
+    ...rest,
+    kind: 'save',
+    refreshKeys: [[listKey]],
+    recordId: save.recordId,
+    idempotencyKey: save.recordId ? undefined : (save.idempotencyKey ?? crypto.randomUUID()),
+    ...what,
+  };
+}
+
+/** The waiting save of one record: by its id, or a new record's by its key. */
+export const isRecordEntry =
+  (resource: string, recordId: string | undefined, idempotencyKey: string | undefined) =>
+  (entry: OutboxEntry): entry is SaveEntry =>
+    isSaveEntry(entry) &&
+    entry.resource === resource &&
+    (recordId
+      ? entry.recordId === recordId
+      : !!idempotencyKey && !entry.recordId && entry.idempotencyKey === idempotencyKey);
+
+/** Both saves are of one record: the same one, or the same new one. */
+export const sameRecord = (entry: SaveEntry, other: OutboxEntry) =>
+  isRecordEntry(entry.resource, entry.recordId, entry.idempotencyKey)(other);
+
+/** An update joins the waiting save of its record, in its first place. */
+function joinUpdate(entries: readonly OutboxEntry[], entry: SaveEntry): OutboxEntry[] | undefined {
+  const index = entries.findIndex((other) => sameRecord(entry, other));
+  const existing = entries[index];
+  if (!existing || !isSaveEntry(existing)) {
+    return Object.keys(entry.changes).length === 0 ? undefined : [...entries, entry];
+  }
+  // The earlier changes and what the server had before them stay.
+  const merged: SaveEntry = {
+    ...existing,
+    title: entry.title,
+    state: 'waiting',
+    message: undefined,
+    conflicts: undefined,
+    values: entry.values,
+    changes: { ...existing.changes, ...entry.changes },
+    base: { ...entry.base, ...existing.base },
+    labels: { ...existing.labels, ...entry.labels },
+  };
+  return entries.map((other, at) => (at === index ? merged : other));
+}
+
+/** A creation replaces the waiting one of the same new record, or is added. */
+function joinCreate(entries: readonly OutboxEntry[], entry: SaveEntry): OutboxEntry[] {
+  const index = entries.findIndex((other) => sameRecord(entry, other));
+  const existing = entries[index];
+  if (!existing || !isSaveEntry(existing)) return [...entries, entry];
+  const replaced: SaveEntry = {
+    ...existing,
+    title: entry.title,
+    state: 'waiting',
+    message: undefined,
+    values: entry.values,
+    labels: entry.labels,
+    revised: existing.revised || existing.attempts > 0,
+  };
+  return entries.map((other, at) => (at === index ? replaced : other));
+}
+
+/** How a kept save joins the waiting changes: one entry per record. */
+export function joinRecordSave(
+  entries: readonly OutboxEntry[],
+  entry: SaveEntry,
+): OutboxEntry[] | undefined {
+  if (entry.recordId) return joinUpdate(entries, entry);
+  const made = entry.idempotencyKey ? madeRecord(entry.idempotencyKey) : undefined;
+  if (made && typeof made.id === 'string') {
+    // Its creation has gone through meanwhile: what changed since is an update of it.
+    const fields = Object.keys(entry.values).filter(
+      (field) => field !== 'id' && !sameValue(entry.values[field], made[field]),
+    );
+    const values = { ...made, ...pick(entry.values, fields) };
+    return joinUpdate(entries, {
+      ...entry,
+      recordId: made.id,
+      idempotencyKey: undefined,
+      values,
+      ...updateOf(made, values),
+    });
+  }
+  return joinCreate(entries, entry);
+}
+
+/** The reads and writes of one kind of record, as a replay needs them. */
+export interface RecordAccess {
+  load: (id: string) => Promise<FormValues>;
+  save: (values: FormValues, idempotencyKey?: string) => Promise<FormValues>;
+}
+
+/**
+ * Sends a waiting save. An update reads the record again first: what a colleague changed
+ * meanwhile is kept, or shown as a conflict. A creation goes under its key.
+ */
+export async function replayRecordSave(
+  entry: SaveEntry,
+  access: RecordAccess,
+  check: () => void,
+): Promise<Delivery> {
+  if (entry.recordId) {
+    check();
+    const server = await access.load(entry.recordId);
+    const { values, conflicts } = mergeForReplay(server, entry.changes, entry.base);
+    if (conflicts.length > 0) return { kind: 'conflict', conflicts };
+    check();
+    return { kind: 'sent', record: await access.save(values) };
+  }
+  check();
+  const made = await access.save(entry.values, entry.idempotencyKey);
+  if (!entry.revised) return { kind: 'sent', record: made };
+  // The key answered with the record as first sent: the later edits go as an update.
+  check();
+  return { kind: 'sent', record: await access.save({ ...made, ...entry.values, id: made.id }) };
+}
+
+/** The waiting save of a record is done with: one going out now ends by itself. */
+export function dropRecordEntry(resource: string, recordId: string | undefined, key?: string) {
+  const owner = currentOwner();
+  if (!owner || (!recordId && !key)) return;
+  const matches = isRecordEntry(resource, recordId, recordId ? undefined : key);
+  void changeOutbox(owner, (entries) =>
+    entries.filter((entry) => !(matches(entry) && entry.state !== 'sending')),
+  );
+}
+
+/**
+ * What the outbox keeps of a save the server stored: the record a creation made (a later
+ * save of it is an update), and no other waiting save of that record, which it replaces.
+ */
+export function recordSaveSent(entry: SaveEntry, record: FormValues | undefined): void {
+  if (!entry.recordId && entry.idempotencyKey && record) {
+    noteMadeRecord(entry.idempotencyKey, record);
+  }
+  dropRecordEntry(entry.resource, entry.recordId, entry.idempotencyKey);
+}
