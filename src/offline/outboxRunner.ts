@@ -5,10 +5,18 @@ import { showToast } from '../ui/showToast';
 import { changeKindOf } from './changeKinds';
 import { changeSent } from './changeSent';
 import type { OutboxEntry } from './outboxEntry';
+import { onOtherTabChange, withSendLock } from './outboxLocks';
 import { currentOwner } from './outboxOwner';
 import type { SendOutcome } from './outboxSend';
 import { sendEntry } from './outboxSend';
-import { changeEntry, changeOutbox, findEntry, loadOutbox, useOutboxStore } from './outboxStore';
+import {
+  changeEntry,
+  changeOutbox,
+  findEntry,
+  loadOutbox,
+  reloadOutbox,
+  useOutboxStore,
+} from './outboxStore';
 import type { SaveEntry } from './recordChanges';
 import { isSaveEntry } from './recordChanges';
 
@@ -18,14 +26,22 @@ export const OUTBOX_MUTATION_KEY = ['outbox'] as const;
 /** Waits before trying again while the phone is online but the server cannot be reached. */
 const RETRY_DELAYS_MS = [3_000, 10_000, 30_000, 60_000];
 
-/** The sends going on now, by entry id: a new save of the same record waits for its end. */
-const inFlight = new Map<string, Promise<unknown>>();
-
-/** Waits for the end of a send going on now of an entry that matches. */
-export async function afterSendOf(match: (entry: OutboxEntry) => boolean): Promise<void> {
-  const sending = useOutboxStore.getState().entries.find(match);
-  if (sending) await inFlight.get(sending.id);
+/**
+ * Runs `work` once no send of an entry that matches is going on, in any tab: a change
+ * joined to an entry while it is being sent would be lost with it.
+ */
+export function afterSendOf<T>(
+  match: (entry: OutboxEntry) => boolean,
+  work: () => Promise<T>,
+): Promise<T> {
+  const sending = useOutboxStore
+    .getState()
+    .entries.some((entry) => entry.state === 'sending' && match(entry));
+  return sending ? withSendLock(work) : work();
 }
+
+/** A send still to go: waiting, or cut off while sending (a closed tab, a reload). */
+const isUnsent = (entry: OutboxEntry) => entry.state === 'waiting' || entry.state === 'sending';
 
 let client: QueryClient | null = null;
 const scheduled = new Set<string>();
@@ -73,22 +89,23 @@ function applyOutcome(entry: OutboxEntry, outcome: SendOutcome): Promise<void> {
   }
 }
 
-/** The outbox's mutation function: sends one entry, found by id, if it still waits. */
-export async function sendOutboxEntry(
+/** Sends one entry, found by id, if it still waits; the send lock is held meanwhile. */
+async function sendHeld(
+  owner: string,
   entryId: string,
   context: Pick<MutationFunctionContext, 'client'>,
 ): Promise<SendOutcome['kind'] | 'skipped'> {
+  // What other tabs sent or changed meanwhile; holding the lock, nobody else is sending.
+  await reloadOutbox(owner);
   const entry = findEntry(entryId);
-  const owner = currentOwner();
-  if (!entry || entry.owner !== owner || entry.state !== 'waiting' || round.blocked) {
+  if (!entry || entry.owner !== owner || !isUnsent(entry) || round.blocked) return 'skipped';
+  try {
+    await changeEntry(owner, entry.id, (current) => ({ ...current, state: 'sending' }));
+  } catch {
     return 'skipped';
   }
-  await changeEntry(entry.owner, entry.id, (current) => ({ ...current, state: 'sending' }));
-  const sending = sendEntry(entry);
-  inFlight.set(entry.id, sending);
-  const outcome = await sending;
-  inFlight.delete(entry.id);
-  await applyOutcome(entry, outcome);
+  const outcome = await sendEntry(entry);
+  await applyOutcome(entry, outcome).catch(() => undefined);
   if (outcome.kind === 'unreachable' || outcome.kind === 'signedOut') round.blocked = true;
   const kind = changeKindOf(entry);
   if (outcome.kind === 'sent' && kind) {
@@ -96,6 +113,18 @@ export async function sendOutboxEntry(
     changeSent(kind, entry, outcome.record, { replay: true }, context.client);
   }
   return outcome.kind;
+}
+
+/** The outbox's mutation function: sends one entry, one send at a time across tabs. */
+export function sendOutboxEntry(
+  entryId: string,
+  context: Pick<MutationFunctionContext, 'client'>,
+): Promise<SendOutcome['kind'] | 'skipped'> {
+  const owner = currentOwner();
+  if (!owner || round.blocked) return Promise.resolve('skipped');
+  return withSendLock(() =>
+    currentOwner() === owner ? sendHeld(owner, entryId, context) : Promise.resolve('skipped'),
+  );
 }
 
 /** Registers the outbox's sending with the query cache: one at a time, held while offline. */
@@ -134,7 +163,7 @@ export function kickOutbox(): void {
   clearTimeout(retryTimer);
   const { entries } = useOutboxStore.getState();
   const waiting = entries.filter(
-    (entry) => entry.owner === owner && entry.state === 'waiting' && !scheduled.has(entry.id),
+    (entry) => entry.owner === owner && isUnsent(entry) && !scheduled.has(entry.id),
   );
   for (const entry of waiting) {
     scheduled.add(entry.id);
@@ -189,9 +218,14 @@ export function useOutboxRunner(): void {
       retryStep = 0;
       kickOutbox();
     });
+    // Every tab shows the same "Waiting to Send".
+    const stopHearing = onOtherTabChange((changed) => {
+      if (changed === currentOwner()) void reloadOutbox(changed);
+    });
     return () => {
       running = false;
       unsubscribe();
+      stopHearing();
       clearTimeout(retryTimer);
       if (client === queryClient) client = null;
     };

@@ -1,11 +1,8 @@
-import type { UseStore } from 'idb-keyval';
-import { createStore, del, get, keys, set } from 'idb-keyval';
 import { create } from 'zustand';
 import type { FormValues } from '../forms/formValues';
-import { hasStorage } from './browserStorage';
 import type { OutboxEntry } from './outboxEntry';
-import { isOutboxEntry } from './outboxEntry';
-import { openValue, sealValue } from './sealedStorage';
+import { tellOtherTabs, withOutboxLock } from './outboxLocks';
+import { hasStoredEntries, readEntries, removeEntries, writeEntries } from './outboxStorage';
 
 /** The outbox of one owner, oldest first: the order in which it is sent. */
 interface OutboxData {
@@ -15,7 +12,7 @@ interface OutboxData {
   made: Readonly<Record<string, FormValues>>;
 }
 
-/** The signed-in owner's outbox as screens show it; the stored copy follows every change. */
+/** The signed-in owner's outbox as screens show it, as stored: every change is stored first. */
 export const useOutboxStore = create<OutboxData>()(() => ({ owner: null, entries: [], made: {} }));
 
 /** The record a queued creation made, by the creation's key. */
@@ -27,51 +24,42 @@ export function noteMadeRecord(idempotencyKey: string, record: FormValues): void
   useOutboxStore.setState(({ made }) => ({ made: { ...made, [idempotencyKey]: record } }));
 }
 
-let database: UseStore | undefined;
-/** Its own IndexedDB database: one list of entries per owner. */
-function outboxDatabase(): UseStore {
-  database ??= createStore('zv-outbox', 'entries');
-  return database;
-}
-
-// Writes go out one after another, so the stored list is always the last one written.
-let writing: Promise<unknown> = Promise.resolve();
-function queueWrite(work: () => Promise<unknown>): Promise<void> {
-  const next = writing
-    .then(work)
-    .then(() => undefined)
-    .catch((error: unknown) => {
-      console.error('The outbox could not be stored.', error instanceof Error ? error.message : '');
-    });
-  writing = next;
-  return next;
-}
-
-function write(owner: string, entries: readonly OutboxEntry[]): Promise<void> {
-  if (!hasStorage()) return Promise.resolve();
-  return queueWrite(async () =>
-    entries.length
-      ? set(owner, await sealValue(entries), outboxDatabase())
-      : del(owner, outboxDatabase()),
-  );
-}
-
-async function read(owner: string): Promise<OutboxEntry[]> {
-  if (!hasStorage()) return [];
-  await writing;
-  try {
-    const kept: unknown = await get(owner, outboxDatabase());
-    // A list written before the outbox was sealed is read as it is.
-    const stored = Array.isArray(kept) ? kept : await openValue(kept);
-    if (!Array.isArray(stored)) return [];
-    // An entry cut off while it was sending goes again (creations carry their key).
-    return stored
-      .filter(isOutboxEntry)
-      .map((entry) => (entry.state === 'sending' ? { ...entry, state: 'waiting' } : entry));
-  } catch (error) {
-    console.error('The outbox could not be read.', error instanceof Error ? error.message : '');
-    return [];
+/** A change could not be stored, even after room was made: nothing of it is kept. */
+export class OutboxNotStored extends Error {
+  override readonly name = 'OutboxNotStored';
+  constructor() {
+    super('There is no room on this phone to keep this change.');
   }
+}
+
+/** Frees storage (older saved copies, which can be read again) when a change does not fit. */
+let makeRoom: () => Promise<boolean> = () => Promise.resolve(false);
+
+export function setOutboxRoomMaker(maker: () => Promise<boolean>): void {
+  makeRoom = maker;
+}
+
+async function storeOrMakeRoom(write: () => Promise<void>): Promise<void> {
+  try {
+    await write();
+  } catch (first) {
+    console.error('The outbox could not be stored.', first instanceof Error ? first.message : '');
+    if (!(await makeRoom().catch(() => false))) throw new OutboxNotStored();
+    try {
+      await write();
+    } catch {
+      throw new OutboxNotStored();
+    }
+  }
+}
+
+function read(owner: string): Promise<OutboxEntry[]> {
+  return withOutboxLock(() =>
+    readEntries(owner).catch((error: unknown) => {
+      console.error('The outbox could not be read.', error instanceof Error ? error.message : '');
+      return [];
+    }),
+  );
 }
 
 /** Makes `owner`'s outbox the one shown, reading it from storage unless it is shown already. */
@@ -81,27 +69,32 @@ export async function loadOutbox(owner: string): Promise<void> {
   useOutboxStore.setState({ owner, entries });
 }
 
+/** Reads the shown outbox again: another tab changed it. */
+export async function reloadOutbox(owner: string): Promise<void> {
+  const entries = await read(owner);
+  if (useOutboxStore.getState().owner === owner) useOutboxStore.setState({ entries });
+}
+
 /** The signed-in owner's outbox is no longer shown (its stored copy stays). */
 export function unloadOutbox(): void {
   useOutboxStore.setState({ owner: null, entries: [] });
 }
 
 /**
- * Changes an owner's outbox: the shown one at once, another (a send that ends after its
- * owner signed out) in storage only.
+ * Changes an owner's outbox as stored now (another tab may have changed it since this one
+ * read it), then shows it. Rejects with `OutboxNotStored` when the change cannot be stored.
  */
 export async function changeOutbox(
   owner: string,
   change: (entries: readonly OutboxEntry[]) => OutboxEntry[],
 ): Promise<void> {
-  const shown = useOutboxStore.getState();
-  if (shown.owner === owner) {
-    const entries = change(shown.entries);
-    useOutboxStore.setState({ entries });
-    return write(owner, entries);
-  }
-  const entries = change(await read(owner));
-  return write(owner, entries);
+  await withOutboxLock(async () => {
+    const current = await readEntries(owner);
+    const next = change(current);
+    await storeOrMakeRoom(() => writeEntries(owner, current, next));
+    if (useOutboxStore.getState().owner === owner) useOutboxStore.setState({ entries: next });
+  });
+  tellOtherTabs(owner);
 }
 
 /** Changes one entry, found by its id; nothing when it is gone (discarded meanwhile). */
@@ -124,16 +117,22 @@ export function findEntry(id: string): OutboxEntry | undefined {
 }
 
 /** Drops an owner's whole outbox, shown and stored. */
-export function clearOutbox(owner: string): Promise<void> {
-  return changeOutbox(owner, () => []);
+export async function clearOutbox(owner: string): Promise<void> {
+  await withOutboxLock(async () => {
+    await removeEntries(owner).catch((error: unknown) => {
+      console.error('The outbox could not be stored.', error instanceof Error ? error.message : '');
+    });
+    if (useOutboxStore.getState().owner === owner) useOutboxStore.setState({ entries: [] });
+  });
+  tellOtherTabs(owner);
 }
 
-/** Changes of some user are stored: the key they are sealed under must stay. */
-export async function hasStoredOutbox(): Promise<boolean> {
-  if (!hasStorage()) return false;
-  try {
-    return (await keys(outboxDatabase())).length > 0;
-  } catch {
-    return true;
-  }
+/**
+ * Forgets the key the outbox is sealed under, unless changes of some user are stored under
+ * it. Under the outbox's lock: a change being sealed and stored keeps its key.
+ */
+export function forgetKeyUnlessStored(forget: () => Promise<void>): Promise<void> {
+  return withOutboxLock(async () => {
+    if (!(await hasStoredEntries())) await forget();
+  });
 }

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useDocumentStack } from '../nav/documentStack';
-import { hasStoredOutbox } from './outboxStore';
+import { forgetKeyUnlessStored } from './outboxStore';
 import type { SavedCopies } from './savedCopies';
 import { createSavedCopies } from './savedCopies';
 import type { StoredEntry } from './savedCopiesLayout';
@@ -25,9 +25,7 @@ export function installSavedCopies(
     ...cipher,
     // The key goes with the copies, unless changes of some user still wait sealed under it
     // (the outbox outlives another user's sign-in).
-    forget: async () => {
-      if (!(await hasStoredOutbox())) await cipher.forget();
-    },
+    forget: () => forgetKeyUnlessStored(() => cipher.forget()),
   });
   const copies = createSavedCopies(queryClient, store, signedInOwner, {
     // Their documents showed their records: none stays open for the next user.

@@ -9,12 +9,17 @@ import type { ChangeOf, OutboxEntry } from './outboxEntry';
 import { queuedNow } from './outboxEntry';
 import { currentOwner } from './outboxOwner';
 import { afterSendOf, kickOutbox } from './outboxRunner';
-import { changeOutbox, loadOutbox } from './outboxStore';
+import { changeOutbox, loadOutbox, useOutboxStore } from './outboxStore';
 
 export const QUEUED_MESSAGE = 'Saved on this phone. It will be sent when you are back online.';
 
 /** Where a submitted change ended: stored by the server, or kept on this phone for later. */
 export type Submitted = { outcome: 'sent'; record: FormValues | undefined } | { outcome: 'queued' };
+
+const outboxEntriesOf = (owner: string) => {
+  const shown = useOutboxStore.getState();
+  return shown.owner === owner ? shown.entries : [];
+};
 
 // The change's members and the outbox's own make the whole entry.
 const entryOf = <Entry extends OutboxEntry>(change: ChangeOf<Entry>, owner: string) =>
@@ -32,22 +37,40 @@ async function keep<Entry extends OutboxEntry>(
   if (!owner) return;
   await loadOutbox(owner);
   const entry = entryOf(change, owner);
-  // A change of something whose earlier change is being sent now waits for that send's end.
-  if (kind.sameTarget) await afterSendOf((other) => kind.sameTarget?.(entry, other) ?? false);
   let kept = false;
-  await changeOutbox(owner, (entries) => {
-    const joined = kind.join ? kind.join(entries, entry) : [...entries, entry];
-    kept = joined !== undefined;
-    return joined ?? [...entries];
-  });
+  // Stored before the user is told: a change that cannot be stored rejects instead.
+  await afterSendOf(sameTargetAs(kind, entry), () =>
+    changeOutbox(owner, (entries) => {
+      const joined = kind.join ? kind.join(entries, entry) : [...entries, entry];
+      kept = joined !== undefined;
+      return joined ?? [...entries];
+    }),
+  );
   if (kept) showToast('success', QUEUED_MESSAGE);
   kickOutbox();
 }
 
+/** A change of the same thing as `entry`; with no such rule, none is. */
+const sameTargetAs =
+  <Entry extends OutboxEntry>(kind: ChangeKind<Entry>, entry: Entry) =>
+  (other: OutboxEntry) =>
+    kind.sameTarget?.(entry, other) ?? false;
+
+/** A change of the same thing waits in the outbox (or is being sent): it goes first. */
+async function waitsBehind<Entry extends OutboxEntry>(
+  kind: ChangeKind<Entry>,
+  change: ChangeOf<Entry>,
+): Promise<boolean> {
+  const owner = currentOwner();
+  if (!owner || !kind.sameTarget) return false;
+  await loadOutbox(owner);
+  return outboxEntriesOf(owner).some(sameTargetAs(kind, entryOf(change, owner)));
+}
+
 /**
  * The one way a change goes to the server: a first try at once when online, kept in the
- * outbox when the server cannot be reached (offline, no answer, a gateway), and sent from
- * there later. Either way it ends in the same success step, on the cache given. Any other
+ * outbox when the server cannot be reached (offline, no answer, a gateway) or a change of
+ * the same thing waits there already, and sent from there later. Either way it ends in the same success step, on the cache given. Any other
  * failure is the server's word on the change and rejects, for the feature to tell.
  */
 export async function submitOrQueue<Entry extends OutboxEntry>(
@@ -55,7 +78,9 @@ export async function submitOrQueue<Entry extends OutboxEntry>(
   change: ChangeOf<Entry>,
   queryClient: QueryClient,
 ): Promise<Submitted> {
-  if (onlineManager.isOnline()) {
+  // Changes of one thing reach the server in the order they were made: behind a waiting one,
+  // this one joins it rather than overtaking it.
+  if (onlineManager.isOnline() && !(await waitsBehind(kind, change))) {
     const entry = entryOf(change, currentOwner() ?? '');
     try {
       const delivery = await kind.send(entry, { replay: false, check: () => undefined });
