@@ -1,12 +1,6 @@
 import type { FormValues } from '../forms/formValues';
 import { api } from '../net/apiClient';
-import {
-  cannotReachServer,
-  messageOf,
-  serverMessageOr,
-  statusOf,
-  UNREADABLE_ANSWER,
-} from '../net/failure';
+import { cannotReachServer, isUnreadableAnswer, serverMessageOr, statusOf } from '../net/failure';
 import { recordTypeAdapter } from '../records/adapters/recordTypeAdapters';
 import { saveCallOutcome } from '../screens/callLogs/saveCallOutcome';
 import { useUserStore } from '../state/userStore';
@@ -62,7 +56,7 @@ export function outcomeOfFailure(failure: unknown): SendOutcome {
   if (failure instanceof OwnerGone || useUserStore.getState().user === null) {
     return { kind: 'signedOut' };
   }
-  if (cannotReachServer(failure) || messageOf(failure) === UNREADABLE_ANSWER) {
+  if (cannotReachServer(failure) || isUnreadableAnswer(failure)) {
     return { kind: 'unreachable' };
   }
   if (statusOf(failure) === 404) return { kind: 'refused', message: NOT_FOUND_MESSAGE };
