@@ -1,4 +1,4 @@
-import { apiEndpoint } from '../net/apiEndpoint';
+import { useAuthStore } from '../state/authStore';
 
 /** The build record: written to the console at start. */
 export interface BuildInfo {
@@ -6,17 +6,20 @@ export interface BuildInfo {
   gitVersion: string;
   /** ISO 8601 UTC time of the build. */
   buildTimestamp: string;
-  /** The server base URL, kept current by setBaseURL. */
-  api: { baseURI: string };
+  /** The server base URL of the moment, read from the auth store (setBaseURL writes it there). */
+  readonly api: { readonly baseURI: string };
 }
 
 export const APP_VERSION = '4.3.0';
 
-export function createBuildInfo(baseURL: string): BuildInfo {
-  apiEndpoint.baseURI = baseURL;
+export function createBuildInfo(): BuildInfo {
   return {
     gitVersion: __BUILD_STAMP__.gitVersion,
     buildTimestamp: __BUILD_STAMP__.buildTimestamp,
-    api: apiEndpoint,
+    api: {
+      get baseURI() {
+        return useAuthStore.getState().baseURL;
+      },
+    },
   };
 }

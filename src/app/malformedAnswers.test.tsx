@@ -11,7 +11,6 @@ import { toast } from 'sonner';
 import { useDocumentStack } from '../nav/documentStack';
 import type { DocumentParams } from '../nav/documentTypes';
 import { ModuleRoutes } from '../nav/moduleRoutes';
-import { apiClient } from '../net/apiClient';
 import { defaultModuleOrder } from '../session/defaultModuleOrder';
 import { useAuthStore } from '../state/authStore';
 import { userDefaults, useUserStore } from '../state/userStore';
@@ -113,7 +112,7 @@ beforeAll(() => {
       return shape.answer();
     }),
   );
-  apiClient.defaults.baseURL = BASE;
+  useAuthStore.getState().storeBaseURL(BASE);
 });
 afterAll(() => server.close());
 

@@ -1,9 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { installLabelTables } from '../nav/moduleLabels';
-import { apiClient } from '../net/apiClient';
 import { bridge } from '../platform/bridge';
 import { registerOfflineWorker } from '../platform/offlineWorkerRegistration';
-import { useAuthStore } from '../state/authStore';
 import { useUserStore } from '../state/userStore';
 import { mountDialogHost } from '../ui/dialogHost';
 import { configureErrorDisplay } from '../ui/errorDisplay';
@@ -15,10 +13,9 @@ import { startSignedIn } from './shellLoader';
 
 /** Builds the long-lived objects in their fixed order, then draws the app. */
 export function startApp(): void {
-  // The persisted stores fill themselves from storage as their modules load.
-  const { baseURL } = useAuthStore.getState();
-  const buildInfo = createBuildInfo(baseURL);
-  apiClient.defaults.baseURL = baseURL || undefined;
+  // The persisted stores fill themselves from storage as their modules load; the API
+  // client and the build record read the base URL from the auth store.
+  const buildInfo = createBuildInfo();
   installLabelTables(useUserStore.getState().fieldDefinitions);
   // A signed-in user goes straight to the shell: its code is asked for before anything else,
   // and offline the start screen's saved copies are read beside it.

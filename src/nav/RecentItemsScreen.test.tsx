@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiClient } from '../net/apiClient';
+import { useAuthStore } from '../state/authStore';
 import { showToast } from '../ui/showToast';
 import { useDocumentStack } from './documentStack';
 import { RecentItemsScreen } from './RecentItemsScreen';
@@ -36,7 +36,7 @@ const tiles = async () => {
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
-  apiClient.defaults.baseURL = BASE;
+  useAuthStore.getState().storeBaseURL(BASE);
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import { useAuthStore } from '../state/authStore';
-import { apiEndpoint } from './apiEndpoint';
 import { toApiFailure } from './failure';
 import type { HttpMethod, HttpRequest } from './httpClient';
 import { createHttpClient } from './httpClient';
 import { normalizeBaseURL } from './normalizeBaseURL';
 import { handleFailedResponse } from './responseHandler';
+import { currentBaseURL } from './serverBaseURL';
 import { IDEMPOTENCY_HEADER, sessionHeaders } from './sessionHeaders';
 
 /** The token is read as each request leaves, so a renewed one applies at once. */
@@ -18,17 +18,18 @@ function attachSession(request: HttpRequest): HttpRequest {
  * address that looks absolute does not escape it), so the token goes to no other server.
  */
 export const apiClient = createHttpClient({
-  baseURL: useAuthStore.getState().baseURL || undefined,
+  baseURL: currentBaseURL,
   onRequest: attachSession,
   onFailure: handleFailedResponse,
 });
 
-/** Points every later call at the server typed as "Host"; returns the base URL. */
+/**
+ * Points every later call at the server typed as "Host"; returns the base URL. The auth
+ * store holds it (persisted); the clients and the build record read it from there.
+ */
 export function setBaseURL(host: string): string {
   const baseURL = normalizeBaseURL(host);
   useAuthStore.getState().storeBaseURL(baseURL);
-  apiEndpoint.baseURI = baseURL;
-  apiClient.defaults.baseURL = baseURL;
   return baseURL;
 }
 

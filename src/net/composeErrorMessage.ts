@@ -20,17 +20,22 @@ function bodyAsObject(body: unknown): unknown {
   }
 }
 
+/** The `detail` of the first entry of the answer's `errors` list, when there is one to read. */
+export function serverDetail(failure: Pick<ComposableFailure, 'response'>): string | undefined {
+  const body = bodyAsObject(failure.response?.data);
+  if (!isRecord(body)) return undefined;
+  const { errors } = body;
+  const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
+  if (!isRecord(first)) return undefined;
+  const { detail } = first;
+  if (detail === undefined || detail === null) return undefined;
+  return typeof detail === 'string' ? detail : JSON.stringify(detail);
+}
+
 /**
  * The one message a failed server call carries: the `detail` of the first entry of the
  * answer's `errors` list, or the transport message when there is none to read.
  */
 export function composeErrorMessage(failure: ComposableFailure): string {
-  const body = bodyAsObject(failure.response?.data);
-  if (!isRecord(body)) return failure.message;
-  const { errors } = body;
-  const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
-  if (!isRecord(first)) return failure.message;
-  const { detail } = first;
-  if (detail === undefined || detail === null) return failure.message;
-  return typeof detail === 'string' ? detail : JSON.stringify(detail);
+  return serverDetail(failure) ?? failure.message;
 }

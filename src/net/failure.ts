@@ -1,3 +1,4 @@
+import type { FailureKind, MessageSource } from './failureKind';
 import { isHttpError } from './httpClient';
 
 /** The request a failure belongs to: what it asked for, never its headers or body. */
@@ -6,41 +7,54 @@ export interface FailedRequest {
   path: string;
 }
 
+/** What an ApiFailure is made of besides its message and request. */
+export interface FailureFacts {
+  kind: FailureKind;
+  /** The HTTP status, when an answer came. */
+  status?: number | undefined;
+  /** The answer's body, when an answer came. */
+  body?: unknown;
+  /** Who wrote the message; the app, unless said otherwise. */
+  messageSource?: MessageSource | undefined;
+}
+
 /** What a failed server call gives its caller. */
 export class ApiFailure extends Error {
   override readonly name = 'ApiFailure';
+  readonly kind: FailureKind;
   /** The HTTP status, when an answer came. */
   readonly status: number | undefined;
   /** The answer's body, when an answer came. */
   readonly body: unknown;
   readonly request: FailedRequest;
+  readonly messageSource: MessageSource;
 
-  constructor(
-    message: string,
-    request: FailedRequest,
-    answer: { status?: number | undefined; body?: unknown } = {},
-  ) {
+  constructor(message: string, request: FailedRequest, facts: FailureFacts) {
     super(message);
     this.request = request;
-    this.status = answer.status;
-    this.body = answer.body;
+    this.kind = facts.kind;
+    this.status = facts.status;
+    this.body = facts.body;
+    this.messageSource = facts.messageSource ?? 'app';
   }
 }
 
 /** For an answer that arrived but lacks what the call needs (wrong shape, not JSON). */
 export const UNREADABLE_ANSWER = 'The server sent an answer the app cannot read.';
 
-/**
- * True when a message says nothing the user could act on: missing, the HTTP client's
- * "Network Error", or its text naming a failing status. Screens then use their own words.
- */
-export function isGenericMessage(message: unknown): boolean {
-  return (
-    typeof message !== 'string' ||
-    message === '' ||
-    message.includes('status code') ||
-    message.includes('Network Error')
-  );
+/** The failure of an answer that came but is not what the call needs. */
+export function unreadableFailure(request: FailedRequest): ApiFailure {
+  return new ApiFailure(UNREADABLE_ANSWER, request, { kind: 'unreadable' });
+}
+
+/** The kind of a failure of a server call; undefined for anything else that was thrown. */
+export function kindOf(failure: unknown): FailureKind | undefined {
+  return failure instanceof ApiFailure || isHttpError(failure) ? failure.kind : undefined;
+}
+
+/** True when an answer came but the app cannot read it. */
+export function isUnreadableAnswer(failure: unknown): boolean {
+  return kindOf(failure) === 'unreadable';
 }
 
 /** The message a failure carries, if any. */
@@ -61,8 +75,29 @@ export function statusOf(failure: unknown): number | undefined {
   return undefined;
 }
 
+/**
+ * True when a failure's message says nothing the user could act on: it has none, or it is
+ * only the HTTP client's text for no answer ("Network Error") or for a failing status. The
+ * server's own words, a timeout and the app's texts are worth showing. Screens then use
+ * their own words.
+ */
+export function isGenericFailure(failure: unknown): boolean {
+  if (!messageOf(failure)) return true;
+  if (!(failure instanceof ApiFailure || isHttpError(failure))) return false;
+  return (
+    failure.messageSource === 'transport' &&
+    (failure.kind === 'offline' || failure.kind === 'status')
+  );
+}
+
 /** A gateway answering for a server that is down or busy for a moment. */
 const GATEWAY_STATUSES: readonly number[] = [502, 503, 504];
+
+/** True when a failure is a gateway's 502, 503 or 504. */
+export function isGatewayFailure(failure: unknown): boolean {
+  const status = statusOf(failure);
+  return kindOf(failure) === 'status' && status !== undefined && GATEWAY_STATUSES.includes(status);
+}
 
 /**
  * True when a call got no usable answer from the server: none at all (offline, the
@@ -70,33 +105,30 @@ const GATEWAY_STATUSES: readonly number[] = [502, 503, 504];
  * made again later; any other answer is the server's word on it.
  */
 export function cannotReachServer(failure: unknown): boolean {
-  const status = statusOf(failure);
-  if (status !== undefined) return GATEWAY_STATUSES.includes(status);
-  const message = messageOf(failure) ?? '';
-  return message.includes('Network Error') || /timeout|timed out/i.test(message);
+  const kind = kindOf(failure);
+  return kind === 'offline' || kind === 'timeout' || isGatewayFailure(failure);
 }
 
 /** The server's own message when the failure carries one, otherwise the caller's wording. */
 export function serverMessageOr(failure: unknown, fallback: string): string {
   const message = messageOf(failure);
-  return message !== undefined && !isGenericMessage(message) ? message : fallback;
+  return message !== undefined && !isGenericFailure(failure) ? message : fallback;
 }
 
 /**
- * Any rejection of a server call as an ApiFailure. Only the message, status and body are
- * kept: the HTTP client's own error holds the request headers (the token) and, for
+ * Any rejection of a server call as an ApiFailure. Only the message, kind, status and body
+ * are kept: the HTTP client's own error holds the request headers (the token) and, for
  * sign-in, the password, and must not travel on to code that might log it.
  */
 export function toApiFailure(error: unknown, request: FailedRequest): ApiFailure {
   if (error instanceof ApiFailure) return error;
   if (isHttpError(error)) {
     return new ApiFailure(error.message, request, {
+      kind: error.kind,
       status: error.response?.status,
       body: error.response?.data,
+      messageSource: error.messageSource,
     });
   }
-  return new ApiFailure(messageOf(error) ?? '', request);
+  return new ApiFailure(messageOf(error) ?? '', request, { kind: 'internal' });
 }
-
-/** An answer came, but not one the call can use. */
-export const isUnreadableAnswer = (failure: unknown) => messageOf(failure) === UNREADABLE_ANSWER;

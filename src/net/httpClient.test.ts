@@ -1,12 +1,15 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { at, startTestServer } from '../test/testServer';
-import type { HttpResponse as Answer } from './httpClient';
+import type { HttpResponse as Answer, HttpRequest } from './httpClient';
 import { HttpError, send } from './httpClient';
 
 const server = startTestServer();
 
-async function outcome(path: string): Promise<Answer | HttpError> {
-  return send({ method: 'GET', baseURL: at(''), path }).catch((error: unknown) => {
+async function outcome(
+  path: string,
+  options: Pick<HttpRequest, 'timeoutMs' | 'signal'> = {},
+): Promise<Answer | HttpError> {
+  return send({ method: 'GET', baseURL: at(''), path, ...options }).catch((error: unknown) => {
     expect(error).toBeInstanceOf(HttpError);
     return error as HttpError;
   });
@@ -27,14 +30,28 @@ describe('the HTTP client', () => {
       'a failing status',
       () => HttpResponse.json({ e: 1 }, { status: 418 }),
       'Request failed with status code 418',
+      'status',
       418,
     ],
-    ['no answer', () => HttpResponse.error(), 'Network Error', undefined],
-  ])('fails on %s with the transport message', async (_name, answer, message, status) => {
+    ['no answer', () => HttpResponse.error(), 'Network Error', 'offline', undefined],
+  ])('fails on %s with the transport message', async (_name, answer, message, kind, status) => {
     server.use(http.get(at('/x'), answer));
     const failure = await outcome('/x');
     expect(failure).toBeInstanceOf(HttpError);
     expect((failure as HttpError).message).toBe(message);
+    expect((failure as HttpError).kind).toBe(kind);
+    expect((failure as HttpError).messageSource).toBe('transport');
     expect((failure as HttpError).response?.status).toBe(status);
+  });
+
+  it('tells a timeout from its caller giving up', async () => {
+    server.use(http.get(at('/x'), () => delay('infinite').then(() => HttpResponse.json({}))));
+    const timedOut = await outcome('/x', { timeoutMs: 20 });
+    expect(timedOut).toMatchObject({ kind: 'timeout', message: 'timeout of 20ms exceeded' });
+
+    const caller = new AbortController();
+    const aborted = outcome('/x', { timeoutMs: 60_000, signal: caller.signal });
+    caller.abort();
+    expect(await aborted).toMatchObject({ kind: 'aborted' });
   });
 });

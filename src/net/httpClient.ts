@@ -1,7 +1,9 @@
+import type { FailureKind, MessageSource } from './failureKind';
+
 /**
  * A thin HTTP client over `fetch`: JSON bodies, answers read as JSON (or as bytes for a
  * download), a failure for every status outside 200-299, and handlers around each request.
- * Its failure texts are the ones the whole app tells generic failures by.
+ * Each failure says what happened as its `kind`; its message is the text the user reads.
  */
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT';
@@ -37,16 +39,26 @@ export const NETWORK_ERROR = 'Network Error';
 /** The transport message of a request that gave up waiting for its answer. */
 export const timeoutMessage = (ms: number) => `timeout of ${ms}ms exceeded`;
 
-/** A failed request: with `response` when an answer came, without it when none did. */
+/** A failed request: with `response` when an answer came (kind "status"), without it otherwise. */
 export class HttpError extends Error {
   override readonly name = 'HttpError';
+  readonly kind: FailureKind;
   readonly request: HttpRequest;
   readonly response: HttpResponse | undefined;
+  /** The transport's text until the response handler words it otherwise. */
+  messageSource: MessageSource = 'transport';
 
-  constructor(message: string, request: HttpRequest, response?: HttpResponse) {
+  constructor(message: string, kind: FailureKind, request: HttpRequest, response?: HttpResponse) {
     super(message);
+    this.kind = kind;
     this.request = request;
     this.response = response;
+  }
+
+  /** Gives the failure the message its caller sees, and says who wrote it. */
+  reword(message: string, source: MessageSource): void {
+    this.message = message;
+    this.messageSource = source;
   }
 }
 
@@ -93,21 +105,31 @@ export async function send(request: HttpRequest): Promise<HttpResponse> {
     const data = request.raw ? await answer.arrayBuffer() : parseBody(await answer.text());
     response = { status: answer.status, headers: answer.headers, data };
   } catch (error) {
-    // fetch says a request got no answer (or lost it halfway) with a TypeError.
-    const message =
-      error instanceof DOMException && error.name === 'TimeoutError' && request.timeoutMs
-        ? timeoutMessage(request.timeoutMs)
-        : error instanceof TypeError
-          ? NETWORK_ERROR
-          : error instanceof Error
-            ? error.message
-            : String(error);
-    throw new HttpError(message, request);
+    throw unansweredFailure(error, request);
   }
   if (response.status < 200 || response.status > 299) {
-    throw new HttpError(`Request failed with status code ${response.status}`, request, response);
+    const message = `Request failed with status code ${response.status}`;
+    throw new HttpError(message, 'status', request, response);
   }
   return response;
+}
+
+/** A request that got no whole answer: its caller gave it up, it timed out, or none came. */
+function unansweredFailure(error: unknown, request: HttpRequest): HttpError {
+  // Told by name: the DOMException fetch throws need not be this realm's (a test's DOM).
+  const timedOut = error instanceof Error && error.name === 'TimeoutError';
+  // fetch says a request got no answer (or lost it halfway) with a TypeError.
+  const message =
+    timedOut && request.timeoutMs
+      ? timeoutMessage(request.timeoutMs)
+      : error instanceof TypeError
+        ? NETWORK_ERROR
+        : error instanceof Error
+          ? error.message
+          : String(error);
+  // The caller's abort comes first: whatever else went wrong, nobody waits for this answer.
+  const kind: FailureKind = request.signal?.aborted ? 'aborted' : timedOut ? 'timeout' : 'offline';
+  return new HttpError(message, kind, request);
 }
 
 export interface HttpClientHandlers {
@@ -118,19 +140,22 @@ export interface HttpClientHandlers {
 }
 
 export interface HttpClient {
-  /** Taken when a request names no base URL of its own. */
-  defaults: { baseURL: string | undefined };
   request(request: HttpRequest): Promise<HttpResponse>;
 }
 
 export function createHttpClient(
-  options: { baseURL?: string | undefined } & HttpClientHandlers = {},
+  options: {
+    /**
+     * The base URL of a request that names none of its own, read as each request leaves:
+     * the client keeps no copy, so a new base URL applies to the next request at once.
+     */
+    baseURL?: () => string | undefined;
+  } & HttpClientHandlers = {},
 ): HttpClient {
   const client: HttpClient = {
-    defaults: { baseURL: options.baseURL },
     async request(request) {
       try {
-        const outgoing = { ...request, baseURL: request.baseURL ?? client.defaults.baseURL };
+        const outgoing = { ...request, baseURL: request.baseURL ?? options.baseURL?.() };
         return await send(options.onRequest ? options.onRequest(outgoing) : outgoing);
       } catch (error) {
         if (!options.onFailure) throw error;

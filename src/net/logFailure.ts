@@ -1,5 +1,5 @@
-import type { FailedRequest } from './failure';
-import { ApiFailure, messageOf, statusOf, UNREADABLE_ANSWER } from './failure';
+import type { ApiFailure, FailedRequest } from './failure';
+import { kindOf, messageOf, statusOf, unreadableFailure } from './failure';
 import { isHttpError } from './httpClient';
 
 /** The only facts about a failure that reach the console. */
@@ -34,9 +34,10 @@ function recordOf(failure: unknown): FailureRecord {
 /**
  * Logs a failed server call as an error record. Method, path, status and message only:
  * headers hold the session token and bodies may hold a password, so neither is ever
- * logged.
+ * logged. A call its caller aborted did not fail, and is not logged.
  */
 export function logFailure(failure: unknown): void {
+  if (kindOf(failure) === 'aborted') return;
   console.error('Server call failed', recordOf(failure));
 }
 
@@ -45,7 +46,7 @@ export function logFailure(failure: unknown): void {
  * a success and logged nothing, so it is logged here, where it is found.
  */
 export function unreadableAnswer(request: FailedRequest): ApiFailure {
-  const failure = new ApiFailure(UNREADABLE_ANSWER, request);
+  const failure = unreadableFailure(request);
   logFailure(failure);
   return failure;
 }

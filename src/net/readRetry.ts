@@ -1,19 +1,16 @@
-import { statusOf, messageOf } from './failure';
+import { isGatewayFailure, kindOf } from './failure';
 
 /** The one repeat of a read comes this soon, so a failure is told within two seconds. */
 export const READ_RETRY_DELAY_MS = 500;
 
-// A gateway or a server that is down for a moment: a second try may well get through.
-const PASSING_STATUSES: ReadonlySet<number> = new Set([502, 503, 504]);
-
 /**
- * The server could not be reached: no answer at all (a dropped connection) or a gateway's
- * 502, 503 or 504. Any other answer is the server's word, and asking again changes nothing.
+ * The server could not be reached: no answer at all (offline, a dropped connection) or a
+ * gateway's 502, 503 or 504, where a second try may well get through. Any other answer is
+ * the server's word, and asking again changes nothing. Reads set no timeout of their own,
+ * so a timeout is not among these.
  */
 export function isConnectionFailure(failure: unknown): boolean {
-  const status = statusOf(failure);
-  if (status !== undefined) return PASSING_STATUSES.has(status);
-  return messageOf(failure) === 'Network Error';
+  return kindOf(failure) === 'offline' || isGatewayFailure(failure);
 }
 
 /**

@@ -5,7 +5,7 @@ import { useAuthStore } from '../state/authStore';
 import { useUserStore } from '../state/userStore';
 import { at, isSignedIn, signIn, startTestServer } from '../test/testServer';
 import { api, apiClient } from './apiClient';
-import { ApiFailure } from './failure';
+import { ApiFailure, serverMessageOr } from './failure';
 import { handleFailedResponse, NEW_CODE_NEEDED } from './responseHandler';
 
 const server = startTestServer();
@@ -52,6 +52,8 @@ describe('the response handler', () => {
     reauthenticates: number;
     /** The call is a record's own read or save. */
     notFoundKeepsSession?: boolean;
+    /** The message is only the transport's text: screens show their own words instead. */
+    generic?: boolean;
   };
   const cases: Case[] = [
     {
@@ -60,6 +62,7 @@ describe('the response handler', () => {
       answer: () => HttpResponse.error(),
       signedInAfter: true,
       message: 'Network Error',
+      generic: true,
       reauthenticates: 0,
     },
     {
@@ -87,6 +90,7 @@ describe('the response handler', () => {
       signInAnswer: () => errors('Password changed', 401),
       signedInAfter: true,
       message: 'Request failed with status code 401',
+      generic: true,
       reauthenticates: 1,
     },
     {
@@ -147,6 +151,7 @@ describe('the response handler', () => {
       answer: () => new HttpResponse(null, { status: 502 }),
       signedInAfter: true,
       message: 'Request failed with status code 502',
+      generic: true,
       reauthenticates: 0,
     },
     {
@@ -209,6 +214,7 @@ describe('the response handler', () => {
     const failure = await failureOf(api.get('/company/id/7', { notFoundKeepsSession }));
 
     expect(failure.message).toBe(c.message);
+    expect(serverMessageOr(failure, 'Own words')).toBe(c.generic ? 'Own words' : c.message);
     expect(isSignedIn()).toBe(c.signedInAfter);
     expect(signIns).toHaveLength(c.reauthenticates);
     if (c.signedIn && !c.signedInAfter) expect(useAuthStore.getState().token).toBe('');

@@ -1,9 +1,8 @@
 import { readKeptPassword, useAuthStore } from '../state/authStore';
 import { useUserStore } from '../state/userStore';
-import { composeErrorMessage } from './composeErrorMessage';
-import { messageOf } from './failure';
+import { serverDetail } from './composeErrorMessage';
 import type { HttpError, HttpResponse } from './httpClient';
-import { isHttpError, NETWORK_ERROR, send } from './httpClient';
+import { isHttpError, send } from './httpClient';
 import { logFailure } from './logFailure';
 import { IDEMPOTENCY_HEADER, sessionHeaders } from './sessionHeaders';
 import { asksForCode, authenticate } from './signInClient';
@@ -25,6 +24,12 @@ async function keptPassword(username: string): Promise<string | null> {
   }
 }
 
+/** The failure's message becomes the server's own words, when its answer holds them. */
+function composeMessage(error: HttpError): void {
+  const detail = serverDetail(error);
+  if (detail !== undefined) error.reword(detail, 'server');
+}
+
 /** Sends a request once more past both handlers: whatever it yields goes to the caller as is. */
 function repeat(error: HttpError, token: string): Promise<HttpResponse> {
   // A create goes again under its own key, so a lost first answer still makes one record.
@@ -37,7 +42,7 @@ async function reauthenticate(error: HttpError): Promise<HttpResponse> {
   const { isTwoFactor, username } = useAuthStore.getState();
   if (isTwoFactor) {
     endSession();
-    error.message = NEW_CODE_NEEDED;
+    error.reword(NEW_CODE_NEEDED, 'app');
     throw error;
   }
   const password = await keptPassword(username);
@@ -45,7 +50,7 @@ async function reauthenticate(error: HttpError): Promise<HttpResponse> {
     // Nothing to sign in with (a reloaded browser keeps no password): a dead token must not
     // leave the user looking signed in.
     endSession();
-    error.message = composeErrorMessage(error);
+    composeMessage(error);
     throw error;
   }
 
@@ -53,12 +58,12 @@ async function reauthenticate(error: HttpError): Promise<HttpResponse> {
   const answer = await authenticate(username, password);
   if (asksForCode(answer)) {
     endSession();
-    error.message = NEW_CODE_NEEDED;
+    error.reword(NEW_CODE_NEEDED, 'app');
     throw error;
   }
   if (!isSignedIn()) {
     // The session ended while signing in again: do not bring its token back.
-    error.message = composeErrorMessage(error);
+    composeMessage(error);
     throw error;
   }
   const { token } = answer.access_token;
@@ -73,15 +78,14 @@ async function reauthenticate(error: HttpError): Promise<HttpResponse> {
  */
 export async function handleFailedResponse(error: unknown): Promise<HttpResponse> {
   // The caller gave the answer up (a newer search): nothing failed.
-  if (isHttpError(error) && error.request.signal?.aborted) throw error;
+  if (isHttpError(error) && error.kind === 'aborted') throw error;
   logFailure(error);
-  if (messageOf(error) === NETWORK_ERROR) throw error;
   if (!isHttpError(error)) {
     if (isSignedIn()) endSession();
     throw error;
   }
-  // No answer at all (aborted, timed out): nothing the session could fix.
-  if (!error.response) throw error;
+  // No answer at all (offline, dropped, timed out): nothing the session could fix.
+  if (error.kind !== 'status' || !error.response) throw error;
 
   const { status } = error.response;
   if ((status === 401 || status === 403) && isSignedIn()) {
@@ -90,7 +94,7 @@ export async function handleFailedResponse(error: unknown): Promise<HttpResponse
   const keeps =
     keepsSession(status) || (status === 404 && error.request.notFoundKeepsSession === true);
   if (isSignedIn() && !keeps) endSession();
-  error.message = composeErrorMessage(error);
+  composeMessage(error);
   throw error;
 }
 

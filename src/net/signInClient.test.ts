@@ -62,6 +62,9 @@ describe('the sign-in client', () => {
   it('refuses an answer without a token', async () => {
     useAuthStore.getState().storeBaseURL(at(''));
     server.use(http.post(at('/authenticate'), () => HttpResponse.json({ access_token: {} })));
-    await expect(authenticate('ann', 'pw')).rejects.toMatchObject({ message: UNREADABLE_ANSWER });
+    await expect(authenticate('ann', 'pw')).rejects.toMatchObject({
+      message: UNREADABLE_ANSWER,
+      kind: 'unreadable',
+    });
   });
 });

@@ -1,8 +1,8 @@
 import { isRecord, isString } from '../base/typeGuards';
-import { useAuthStore } from '../state/authStore';
 import type { FailedRequest } from './failure';
-import { ApiFailure, toApiFailure, UNREADABLE_ANSWER } from './failure';
+import { toApiFailure, unreadableFailure } from './failure';
 import { send } from './httpClient';
+import { currentBaseURL } from './serverBaseURL';
 
 /** The answer to a sign-in: a session token, or a temporary one and a request for a code. */
 export interface SignInAnswer {
@@ -33,7 +33,7 @@ async function postAuth(path: string, auth: object, authorization?: string): Pro
     const response = await send({
       method: 'POST',
       path,
-      baseURL: useAuthStore.getState().baseURL || undefined,
+      baseURL: currentBaseURL(),
       headers,
       body: { auth },
     });
@@ -41,7 +41,7 @@ async function postAuth(path: string, auth: object, authorization?: string): Pro
   } catch (error) {
     throw toApiFailure(error, request);
   }
-  if (!hasToken(answer)) throw new ApiFailure(UNREADABLE_ANSWER, request);
+  if (!hasToken(answer)) throw unreadableFailure(request);
   return answer;
 }
 

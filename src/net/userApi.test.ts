@@ -33,7 +33,10 @@ describe('fetchUser', () => {
 
   it('fails clearly on an answer without a user', async () => {
     server.use(http.get(at('/user/id/u1'), () => HttpResponse.json({ users: [] })));
-    await expect(fetchUser('u1')).rejects.toMatchObject({ message: UNREADABLE_ANSWER });
+    await expect(fetchUser('u1')).rejects.toMatchObject({
+      message: UNREADABLE_ANSWER,
+      kind: 'unreadable',
+    });
   });
 });
 

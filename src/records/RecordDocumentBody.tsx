@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { isGenericMessage, messageOf } from '../net/failure';
+import { isGenericFailure, messageOf } from '../net/failure';
 import { NotFoundPanel } from '../ui/NotFoundPanel';
 import { RECORD_NOT_FOUND } from './adapters/recordRequests';
 import type { DetailType, RelatedReaders } from './adapters/recordTypeAdapter';
@@ -28,11 +28,11 @@ interface RecordDocumentBodyProps {
 }
 
 function RecordFailureNote({ failure }: { failure: unknown }) {
-  const message = messageOf(failure);
+  const message = isGenericFailure(failure) ? undefined : messageOf(failure);
   return (
     <div className={styles.note} role="alert">
       <p className={styles.noteTitle}>{RECORD_NOT_LOADED}</p>
-      {message && !isGenericMessage(message) && <p className={styles.noteDetail}>{message}</p>}
+      {message && <p className={styles.noteDetail}>{message}</p>}
     </div>
   );
 }

@@ -14,7 +14,11 @@ describe('readListAnswer', () => {
     { name: 'data that is not a list', body: { data: { id: 1 } } },
   ])('fails on $name', ({ body }) => {
     expect(() => readListAnswer(body, request)).toThrow(
-      expect.objectContaining({ message: UNREADABLE_ANSWER, request }) as ApiFailure,
+      expect.objectContaining({
+        message: UNREADABLE_ANSWER,
+        kind: 'unreadable',
+        request,
+      }) as ApiFailure,
     );
   });
 

@@ -16,7 +16,10 @@ export interface AuthData {
   isTwoFactor: boolean;
   /** User name of the last sign-in: pre-fills the login screen, used for silent re-authentication. */
   username: string;
-  /** Server base URL; written only through setBaseURL of the server connection. */
+  /**
+   * Server base URL, held here only: the API client, sign-in and the build record read it
+   * as they need it. Written only through setBaseURL of the server connection.
+   */
   baseURL: string;
 }
 

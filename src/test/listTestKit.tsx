@@ -11,8 +11,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { ListScreenController } from '../lists/ListScreenController';
 import { useDocumentStack } from '../nav/documentStack';
 import { installLabelTables } from '../nav/moduleLabels';
-import { apiClient } from '../net/apiClient';
 import type { ListRecord } from '../shared/listRecord';
+import { useAuthStore } from '../state/authStore';
 import { userDefaults, useUserStore } from '../state/userStore';
 
 export const BASE = 'https://crm.test/api';
@@ -84,7 +84,7 @@ export function renderList(props: ComponentProps<typeof ListScreenController>) {
 export function setUpListTestServer(): void {
   beforeAll(() => {
     server.listen({ onUnhandledRequest: 'error' });
-    apiClient.defaults.baseURL = BASE;
+    useAuthStore.getState().storeBaseURL(BASE);
   });
   afterAll(() => server.close());
   beforeEach(() => {

@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { FormSchema } from '../../forms/formSchema';
 import { useDocumentStack } from '../../nav/documentStack';
 import type { DocumentParams } from '../../nav/documentTypes';
-import { apiClient } from '../../net/apiClient';
+import { useAuthStore } from '../../state/authStore';
 import { useUserStore } from '../../state/userStore';
 import { showToast } from '../../ui/showToast';
 import { ActivityDocumentView } from './ActivityDocumentView';
@@ -101,7 +101,7 @@ const input = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
-  apiClient.defaults.baseURL = BASE;
+  useAuthStore.getState().storeBaseURL(BASE);
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -31,9 +31,11 @@ export const recordPaths = (resource: string) => ({
 /** A record's own read or update answered 404: a colleague deleted it. */
 export { RECORD_NOT_FOUND };
 
+/** A 404 on a call naming one record by its id: that record is gone. */
+class RecordNotFound extends ApiFailure {}
+
 /** The record named by the request is gone; the session and whatever was typed stay. */
-export const isRecordNotFound = (failure: unknown) =>
-  failure instanceof ApiFailure && failure.message === RECORD_NOT_FOUND;
+export const isRecordNotFound = (failure: unknown) => failure instanceof RecordNotFound;
 
 // Only the calls naming one record by its id (its own, or the parent a new one is read
 // from): their 404 says that record is gone.
@@ -43,8 +45,9 @@ async function byIdCall<T>(call: () => Promise<T>): Promise<T> {
   try {
     return await call();
   } catch (failure) {
-    if (failure instanceof ApiFailure && statusOf(failure) === 404) {
-      throw new ApiFailure(RECORD_NOT_FOUND, failure.request, {
+    if (failure instanceof ApiFailure && failure.kind === 'status' && statusOf(failure) === 404) {
+      throw new RecordNotFound(RECORD_NOT_FOUND, failure.request, {
+        kind: 'status',
         status: 404,
         body: failure.body,
       });

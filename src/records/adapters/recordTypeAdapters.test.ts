@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RelatedReaderName } from '../../kinds/recordKind';
 import { UNREADABLE_ANSWER } from '../../net/failure';
 import { at, isSignedIn, signIn, startTestServer, TEST_BASE_URL } from '../../test/testServer';
-import { RECORD_NOT_FOUND } from './recordRequests';
+import { isRecordNotFound, RECORD_NOT_FOUND } from './recordRequests';
 import type { RecordDocumentType } from './recordTypeAdapter';
 import { recordTypeAdapters } from './recordTypeAdapters';
 
@@ -105,18 +105,20 @@ describe.each(requestTable)('%s adapter', (type, resource, parentMethod, hasBlan
         HttpResponse.json({ errors: [{ code: 'NOT_FOUND', detail: 'gone' }] }, { status: 404 }),
       ),
     );
-    const gone = { message: RECORD_NOT_FOUND };
+    const gone = { message: RECORD_NOT_FOUND, kind: 'status', status: 404 };
     await expect(adapter.load({ id: '7' })).rejects.toMatchObject(gone);
     await expect(adapter.load({ inheritclass: 'zvperson', inheritid: 'p9' })).rejects.toMatchObject(
       gone,
     );
+    await expect(adapter.load({ id: '7' })).rejects.toSatisfy(isRecordNotFound);
     expect(isSignedIn()).toBe(true);
   });
 
   it('refuses a reply that holds the record under another member', async () => {
     answerUnder('record');
-    await expect(adapter.load({ id: '7' })).rejects.toMatchObject({ message: UNREADABLE_ANSWER });
-    await expect(adapter.save({ id: '7' })).rejects.toMatchObject({ message: UNREADABLE_ANSWER });
+    const unreadable = { message: UNREADABLE_ANSWER, kind: 'unreadable' };
+    await expect(adapter.load({ id: '7' })).rejects.toMatchObject(unreadable);
+    await expect(adapter.save({ id: '7' })).rejects.toMatchObject(unreadable);
   });
 });
 

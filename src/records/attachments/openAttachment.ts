@@ -19,8 +19,9 @@ function reportLateFailure(reason: unknown): void {
  */
 export async function openAttachment(id: string, fileName: string): Promise<void> {
   const path = downloadPath(id);
-  // Without an id the path would name no attachment: nothing to ask the server for.
-  if (!id) throw new ApiFailure('', { method: 'GET', path });
+  // Without an id the path would name no attachment: the list that gave it is unreadable
+  // for this call, and there is nothing to ask the server for.
+  if (!id) throw new ApiFailure('', { method: 'GET', path }, { kind: 'unreadable' });
   const { bytes, contentType } = await api.get(path, { raw: true });
   await bridge.fileOpener.open({ bytes, contentType, fileName }, reportLateFailure);
 }

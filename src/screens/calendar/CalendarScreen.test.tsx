@@ -7,8 +7,8 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DocumentHost } from '../../nav/DocumentHost';
 import { useDocumentStack } from '../../nav/documentStack';
-import { apiClient } from '../../net/apiClient';
 import { bridge } from '../../platform/bridge';
+import { useAuthStore } from '../../state/authStore';
 import { useUserStore } from '../../state/userStore';
 import { showToast } from '../../ui/showToast';
 import { CalendarScreen } from './CalendarScreen';
@@ -87,7 +87,7 @@ const LOADING_GRIDS = { timeout: 5000 };
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
-  apiClient.defaults.baseURL = BASE;
+  useAuthStore.getState().storeBaseURL(BASE);
 });
 afterAll(() => server.close());
 beforeEach(() => {

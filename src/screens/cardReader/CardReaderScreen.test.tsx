@@ -4,10 +4,10 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDocumentStack } from '../../nav/documentStack';
-import { apiClient } from '../../net/apiClient';
 import { bridge } from '../../platform/bridge';
 import { CameraFailure, NO_CAMERA_MESSAGE } from '../../platform/cameraFailure';
 import { NO_TEXT_RECOGNITION_MESSAGE } from '../../platform/textRecognition';
+import { useAuthStore } from '../../state/authStore';
 import { showToast } from '../../ui/showToast';
 import { CardReaderScreen, TOO_FEW_LINES_MESSAGE } from './CardReaderScreen';
 import type { DecodeResult } from './decodeResult';
@@ -63,7 +63,7 @@ const bothTypeButtonsBack = () =>
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
-  apiClient.defaults.baseURL = BASE;
+  useAuthStore.getState().storeBaseURL(BASE);
 });
 afterAll(() => server.close());
 beforeEach(() => useDocumentStack.setState({ documents: [] }));

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { apiClient } from '../../net/apiClient';
+import { useAuthStore } from '../../state/authStore';
 import { useUserStore } from '../../state/userStore';
 import { DashboardScreen } from './DashboardScreen';
 import type { DashboardWidgetList } from './dashboardWidgetList';
@@ -34,7 +34,7 @@ const headings = () =>
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
-  apiClient.defaults.baseURL = BASE;
+  useAuthStore.getState().storeBaseURL(BASE);
 });
 afterAll(() => server.close());
 beforeEach(() => useUserStore.setState({ id: 'u1' }));

@@ -5,8 +5,8 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { MockInstance } from 'vitest';
 import { useDocumentStack } from '../../nav/documentStack';
-import { apiClient } from '../../net/apiClient';
 import { bridge } from '../../platform/bridge';
+import { useAuthStore } from '../../state/authStore';
 import { useUserStore } from '../../state/userStore';
 import { showToast } from '../../ui/showToast';
 import { ActivitiesWidget } from './ActivitiesWidget';
@@ -59,7 +59,7 @@ const items = async () => within(await screen.findByRole('list')).getAllByRole('
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
-  apiClient.defaults.baseURL = BASE;
+  useAuthStore.getState().storeBaseURL(BASE);
 });
 afterAll(() => server.close());
 beforeEach(() => {

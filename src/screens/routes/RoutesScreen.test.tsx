@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { MockInstance } from 'vitest';
-import { apiClient } from '../../net/apiClient';
 import { bridge } from '../../platform/bridge';
+import { useAuthStore } from '../../state/authStore';
 import { useUserStore } from '../../state/userStore';
 import { showToast } from '../../ui/showToast';
 import { RoutesScreen } from './RoutesScreen';
@@ -59,7 +59,7 @@ const row = (name: RegExp | string) => screen.findByRole('button', { name });
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
-  apiClient.defaults.baseURL = BASE;
+  useAuthStore.getState().storeBaseURL(BASE);
 });
 afterAll(() => server.close());
 beforeEach(() => {
