@@ -44,6 +44,15 @@ export interface ChangeKind<Entry extends OutboxEntry = OutboxEntry> {
   join?(entries: readonly OutboxEntry[], entry: Entry): OutboxEntry[] | undefined;
   /** A change of the same thing: a new one is kept only once that one's send has ended. */
   sameTarget?(entry: Entry, other: OutboxEntry): boolean;
+  /** The server changed what the change changes too: the entry waits for the user's choice. */
+  inConflict?(entry: Entry, conflicts: readonly FieldConflict[]): Entry;
+  /** A send got no answer, so the server may hold it: what the entry remembers of it. */
+  unanswered?(entry: Entry): Entry;
+  /**
+   * Besides no answer at all, a failure after which the change may be stored all the same
+   * (a creation's cut answer): it is kept, to go again under its key.
+   */
+  mayBeStored?(entry: Entry, failure: unknown): boolean;
 }
 
 const kinds = new Map<string, ChangeKind>();

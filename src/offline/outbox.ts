@@ -17,13 +17,16 @@ export {
   dropRecordEntry,
   isSaveEntry,
   joinRecordSave,
+  noteUnanswered,
   recordSaveChange,
   recordSaveSent,
   replayRecordSave,
   sameRecord,
+  withConflicts,
 } from './recordChanges';
 export type { Submitted } from './submitOrQueue';
-export { QUEUED_MESSAGE, submitOrQueue } from './submitOrQueue';
+export { CONFLICT_MESSAGE, QUEUED_MESSAGE, submitOrQueue } from './submitOrQueue';
+export { OutboxNotStored, recordSentAt } from './outboxStore';
 
 /** The signed-in owner's outbox, oldest first. */
 export function useOutboxEntries(): readonly OutboxEntry[] {

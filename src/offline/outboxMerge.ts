@@ -36,24 +36,30 @@ export interface ReplayMerge {
   conflicts: FieldConflict[];
 }
 
+/** Per field, values sent before by sends that got no answer: the server may hold them. */
+export type SentValues = Readonly<Record<string, readonly unknown[]>>;
+
 /**
  * The merge of a queued update with the record as the server holds it now. `changes` are
  * the fields the user changed (their new values), `base` the same fields as the server had
  * them when the user opened the record. A field the user did not change takes the server's
  * value; a field the user changed takes the user's, unless the server changed it as well
- * (to something else): that is a conflict, left for the user to decide.
+ * (to something else): that is a conflict, left for the user to decide. A server value the
+ * user sent before (its answer lost) is the user's own, not a change by someone else.
  */
 export function mergeForReplay(
   server: FormValues,
   changes: FormValues,
   base: FormValues,
+  sent: SentValues = {},
 ): ReplayMerge {
   const values: Record<string, unknown> = { ...server };
   const conflicts: FieldConflict[] = [];
   for (const field of Object.keys(changes)) {
     const mine = changes[field];
     const theirs = server[field];
-    const serverChanged = !sameValue(theirs, base[field]);
+    const mineBefore = (sent[field] ?? []).some((value) => sameValue(value, theirs));
+    const serverChanged = !sameValue(theirs, base[field]) && !mineBefore;
     if (serverChanged && !sameValue(theirs, mine)) {
       conflicts.push({ field, mine, server: theirs });
     } else {

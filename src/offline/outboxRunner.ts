@@ -17,8 +17,6 @@ import {
   reloadOutbox,
   useOutboxStore,
 } from './outboxStore';
-import type { SaveEntry } from './recordChanges';
-import { isSaveEntry } from './recordChanges';
 
 export const ALL_SENT_MESSAGE = 'All changes sent.';
 /** Every send is a mutation under this key, run one at a time in the order queued. */
@@ -50,27 +48,16 @@ let round = { blocked: false, sent: 0 };
 let retryStep = 0;
 let retryTimer: ReturnType<typeof setTimeout> | undefined;
 
-function labelOf(entry: SaveEntry, field: string): string {
-  return entry.labels[field] ?? field;
-}
-
 function applyOutcome(entry: OutboxEntry, outcome: SendOutcome): Promise<void> {
   const { owner, id } = entry;
   switch (outcome.kind) {
     case 'sent':
       return changeEntry(owner, id, () => undefined);
     case 'conflict':
-      return changeEntry(owner, id, (current) =>
-        isSaveEntry(current)
-          ? {
-              ...current,
-              state: 'conflict',
-              conflicts: outcome.conflicts.map((conflict) => ({
-                ...conflict,
-                label: labelOf(current, conflict.field),
-              })),
-            }
-          : current,
+      return changeEntry(
+        owner,
+        id,
+        (current) => changeKindOf(current)?.inConflict?.(current, outcome.conflicts) ?? current,
       );
     case 'refused':
       return changeEntry(owner, id, (current) => ({
@@ -80,7 +67,7 @@ function applyOutcome(entry: OutboxEntry, outcome: SendOutcome): Promise<void> {
       }));
     case 'unreachable':
       return changeEntry(owner, id, (current) => ({
-        ...current,
+        ...(changeKindOf(current)?.unanswered?.(current) ?? current),
         state: 'waiting',
         attempts: current.attempts + 1,
       }));

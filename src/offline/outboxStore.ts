@@ -10,10 +10,17 @@ interface OutboxData {
   entries: OutboxEntry[];
   /** Records made by a queued creation, by its key: a later save of that record is an update. */
   made: Readonly<Record<string, FormValues>>;
+  /** When a change of each record last reached the server, by resource and id. */
+  sentAt: Readonly<Record<string, number>>;
 }
 
 /** The signed-in owner's outbox as screens show it, as stored: every change is stored first. */
-export const useOutboxStore = create<OutboxData>()(() => ({ owner: null, entries: [], made: {} }));
+export const useOutboxStore = create<OutboxData>()(() => ({
+  owner: null,
+  entries: [],
+  made: {},
+  sentAt: {},
+}));
 
 /** The record a queued creation made, by the creation's key. */
 export function madeRecord(idempotencyKey: string): FormValues | undefined {
@@ -22,6 +29,19 @@ export function madeRecord(idempotencyKey: string): FormValues | undefined {
 
 export function noteMadeRecord(idempotencyKey: string, record: FormValues): void {
   useOutboxStore.setState(({ made }) => ({ made: { ...made, [idempotencyKey]: record } }));
+}
+
+const recordKey = (resource: string, id: string) => `${resource} ${id}`;
+
+/** A change of the record reached the server now. */
+export function noteRecordSent(resource: string, id: string): void {
+  const key = recordKey(resource, id);
+  useOutboxStore.setState(({ sentAt }) => ({ sentAt: { ...sentAt, [key]: Date.now() } }));
+}
+
+/** When a change of the record last reached the server from this tab; 0 for never. */
+export function recordSentAt(resource: string, id: string): number {
+  return useOutboxStore.getState().sentAt[recordKey(resource, id)] ?? 0;
 }
 
 /** A change could not be stored, even after room was made: nothing of it is kept. */

@@ -2,10 +2,10 @@ import { isRecord } from '../base/typeGuards';
 import type { FormValues } from '../forms/formValues';
 import type { Delivery } from './changeKinds';
 import type { ChangeOf, OutboxEntry, QueuedEntry } from './outboxEntry';
-import type { FieldConflict } from './outboxMerge';
+import type { FieldConflict, SentValues } from './outboxMerge';
 import { changedFields, mergeForReplay, sameValue } from './outboxMerge';
 import { currentOwner } from './outboxOwner';
-import { changeOutbox, madeRecord, noteMadeRecord } from './outboxStore';
+import { changeOutbox, madeRecord, noteMadeRecord, noteRecordSent } from './outboxStore';
 
 /** A field in conflict, with the label the user knows it by. */
 export interface OutboxConflict extends FieldConflict {
@@ -30,6 +30,13 @@ export type SaveEntry = QueuedEntry<
     /** Field name → label, for the fields the user changed. */
     labels: Readonly<Record<string, string>>;
     conflicts?: OutboxConflict[] | undefined;
+    /** An update: values of its fields sent by sends that got no answer (the user's own). */
+    sent?: SentValues | undefined;
+    /**
+     * An update made from values older than the server's (a saved copy, or read before a
+     * change the app has sent since): it goes through a fresh read and the merge.
+     */
+    stale?: boolean | undefined;
     /** A creation changed again after a send whose answer was lost: the record made may lack it. */
     revised?: boolean | undefined;
   }
@@ -51,6 +58,8 @@ export interface RecordSaveToQueue {
   initial: FormValues;
   /** Field name → label, as the form shows them. */
   labels: Readonly<Record<string, string>>;
+  /** The document's values are older than the server's: the save merges into a fresh read. */
+  stale?: boolean | undefined;
 }
 
 export function isSaveEntry(entry: OutboxEntry): entry is SaveEntry {
@@ -102,6 +111,35 @@ export const isRecordEntry =
 export const sameRecord = (entry: SaveEntry, other: OutboxEntry) =>
   isRecordEntry(entry.resource, entry.recordId, entry.idempotencyKey)(other);
 
+function mergeSent(a: SentValues | undefined, b: SentValues | undefined): SentValues | undefined {
+  if (!a || !b) return a ?? b;
+  const fields = new Set([...Object.keys(a), ...Object.keys(b)]);
+  return Object.fromEntries(
+    [...fields].map((field) => [field, [...(a[field] ?? []), ...(b[field] ?? [])]]),
+  );
+}
+
+/** An update's send got no answer: the values it sent are remembered as the user's own. */
+export function noteUnanswered(entry: SaveEntry): SaveEntry {
+  if (!entry.recordId) return entry;
+  const sent = Object.fromEntries(
+    Object.entries(entry.changes).map(([field, value]) => [field, [value]]),
+  );
+  return { ...entry, sent: mergeSent(entry.sent, sent) };
+}
+
+/** The entry in conflict, each field with the label the user knows it by. */
+export function withConflicts(entry: SaveEntry, conflicts: readonly FieldConflict[]): SaveEntry {
+  return {
+    ...entry,
+    state: 'conflict',
+    conflicts: conflicts.map((conflict) => ({
+      ...conflict,
+      label: entry.labels[conflict.field] ?? conflict.field,
+    })),
+  };
+}
+
 /** An update joins the waiting save of its record, in its first place. */
 function joinUpdate(entries: readonly OutboxEntry[], entry: SaveEntry): OutboxEntry[] | undefined {
   const index = entries.findIndex((other) => sameRecord(entry, other));
@@ -120,6 +158,7 @@ function joinUpdate(entries: readonly OutboxEntry[], entry: SaveEntry): OutboxEn
     changes: { ...existing.changes, ...entry.changes },
     base: { ...entry.base, ...existing.base },
     labels: { ...existing.labels, ...entry.labels },
+    sent: mergeSent(existing.sent, entry.sent),
   };
   return entries.map((other, at) => (at === index ? merged : other));
 }
@@ -183,7 +222,7 @@ export async function replayRecordSave(
   if (entry.recordId) {
     check();
     const server = await access.load(entry.recordId);
-    const { values, conflicts } = mergeForReplay(server, entry.changes, entry.base);
+    const { values, conflicts } = mergeForReplay(server, entry.changes, entry.base, entry.sent);
     if (conflicts.length > 0) return { kind: 'conflict', conflicts };
     check();
     return { kind: 'sent', record: await access.save(values) };
@@ -214,5 +253,7 @@ export function recordSaveSent(entry: SaveEntry, record: FormValues | undefined)
   if (!entry.recordId && entry.idempotencyKey && record) {
     noteMadeRecord(entry.idempotencyKey, record);
   }
+  const id = entry.recordId ?? (typeof record?.id === 'string' ? record.id : undefined);
+  if (id) noteRecordSent(entry.resource, id);
   dropRecordEntry(entry.resource, entry.recordId, entry.idempotencyKey);
 }

@@ -1,14 +1,17 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useDocumentStack } from '../nav/documentStack';
+import { isUnreadableAnswer } from '../net/failure';
 import type { ChangeKind, RecordSaveToQueue, SaveEntry, Submitted } from '../offline/outbox';
 import {
   isSaveEntry,
   joinRecordSave,
+  noteUnanswered,
   recordSaveChange,
   recordSaveSent,
   replayRecordSave,
   sameRecord,
   submitOrQueue,
+  withConflicts,
 } from '../offline/outbox';
 import { recordIdText } from '../shared/recordId';
 import { CHANGES_SAVED } from '../shared/recordTexts';
@@ -22,9 +25,21 @@ function adapterOf(entry: SaveEntry) {
   return adapter;
 }
 
+/** A creation's answer was cut short: its key asks the server once more for what it made. */
+async function create(entry: SaveEntry, adapter: ReturnType<typeof adapterOf>) {
+  const options = { idempotencyKey: entry.idempotencyKey };
+  try {
+    return await adapter.save(entry.values, options);
+  } catch (failure) {
+    if (!entry.idempotencyKey || !isUnreadableAnswer(failure)) throw failure;
+    return adapter.save(entry.values, options);
+  }
+}
+
 /**
- * A record's save. The first try sends the record whole, as the document shows it; a
- * replay reads the record again and merges the user's changes into it.
+ * A record's save. The first try sends the record whole, as the document shows it, unless
+ * the document's values are older than the server's; a replay, and such a save, read the
+ * record again and merge the user's changes into it.
  */
 export const recordSaveKind: ChangeKind<SaveEntry> = {
   name: 'save',
@@ -32,7 +47,7 @@ export const recordSaveKind: ChangeKind<SaveEntry> = {
     isSaveEntry(entry) && recordTypeAdapter(entry.moduleKey) !== undefined,
   async send(entry, { replay, check }) {
     const adapter = adapterOf(entry);
-    if (replay) {
+    if (replay || (entry.stale && entry.recordId)) {
       return replayRecordSave(
         entry,
         {
@@ -42,8 +57,8 @@ export const recordSaveKind: ChangeKind<SaveEntry> = {
         check,
       );
     }
-    const key = entry.idempotencyKey;
-    return { kind: 'sent', record: await adapter.save(entry.values, { idempotencyKey: key }) };
+    if (!entry.recordId) return { kind: 'sent', record: await create(entry, adapter) };
+    return { kind: 'sent', record: await adapter.save(entry.values) };
   },
   sent(entry, record, queryClient) {
     recordSaveSent(entry, record);
@@ -59,6 +74,11 @@ export const recordSaveKind: ChangeKind<SaveEntry> = {
   },
   join: joinRecordSave,
   sameTarget: sameRecord,
+  inConflict: withConflicts,
+  unanswered: noteUnanswered,
+  // A creation under its key is made once: after a cut answer it goes again to learn what.
+  mayBeStored: (entry, failure) =>
+    !entry.recordId && !!entry.idempotencyKey && isUnreadableAnswer(failure),
 };
 
 /** Saves a record now, or keeps it on this phone when the server cannot be reached. */

@@ -4,10 +4,11 @@ import type { FormValues } from '../forms/formValues';
 import { useFormValuesHolder } from '../forms/useFormValuesHolder';
 import { useDocumentStack } from '../nav/documentStack';
 import type { OutboxState, Submitted } from '../offline/outbox';
-import { findRecordEntry, useRecordOutboxEntry } from '../offline/outbox';
+import { findRecordEntry, recordSentAt, useRecordOutboxEntry } from '../offline/outbox';
 import { recordIdText } from '../shared/recordId';
 import { isRecordNotFound } from './adapters/recordRequests';
 import type { RecordLoader, RecordOpening } from './adapters/recordTypeAdapter';
+import { useRecordBase } from './editing/useRecordBase';
 import { useRecordDraft } from './editing/useRecordDraft';
 import type { RecordDescription } from './editing/useRecordSave';
 import { savedId, useRecordSave } from './editing/useRecordSave';
@@ -87,7 +88,7 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
   const { opening, presetValues, idempotencyKey, queuedCreate } = useOpening(options);
   const [id, setId] = useState(opening.id);
   const [editMode, setEditMode] = useState(!opening.id);
-  const holder = useFormValuesHolder();
+  const { holder, baseTime } = useRecordBase(useFormValuesHolder());
   const entry = useRecordOutboxEntry(resource, id, id ? undefined : idempotencyKey);
   const startEditing = useCallback(() => setEditMode(true), []);
   const values = useRecordValues({
@@ -102,7 +103,7 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
     editMode,
     onRefusedChange: startEditing,
   });
-  const { record, loaded, forgetCopy } = values;
+  const { record, loaded, forgetCopy, showsCopy } = values;
   const titleOf = useCallback((shown: FormValues) => describe?.(shown).title ?? '', [describe]);
   const draft = useRecordDraft({
     moduleKey,
@@ -138,6 +139,7 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
     idempotencyKey,
     initialValues: holder.initialValues,
     describe,
+    isStale: () => showsCopy || (!!id && recordSentAt(resource, id) > baseTime()),
     onSaved,
   });
   useSentRecord({ resource, id, idempotencyKey, editMode, setId, setInitialValues });

@@ -31,6 +31,8 @@ export interface RecordSaveOptions {
   /** The values as the document showed them before these edits. */
   initialValues: FormValues;
   describe: ((values: FormValues) => RecordDescription) | undefined;
+  /** The values were read before a change the server took since: the save merges. */
+  isStale: () => boolean;
   /** The save went through or waits in the outbox: the document leaves edit mode. */
   onSaved: (values: FormValues, submitted: Submitted, asNew: boolean) => void;
 }
@@ -68,6 +70,7 @@ export function useRecordSave(options: RecordSaveOptions) {
           idempotencyKey: recordId ? undefined : idempotencyKey,
           values,
           initial: initialValues,
+          stale: recordId ? options.isStale() : undefined,
         },
         queryClient,
       );

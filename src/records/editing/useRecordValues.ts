@@ -78,6 +78,8 @@ export function useRecordValues(options: RecordValuesOptions) {
   return {
     record,
     loaded,
+    /** The values shown came from a copy saved on this phone, not from the server now. */
+    showsCopy: shownCopy !== undefined,
     /** A save went through: whatever copy was shown is the server's record now. */
     forgetCopy,
   };
