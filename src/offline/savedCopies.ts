@@ -7,6 +7,7 @@ import { createCopiesPersister } from './savedCopiesPersister';
 import type { StartCopies } from './savedCopiesRestore';
 import { createHeldRestore, putStartCopies } from './savedCopiesRestore';
 import type { SavedCopiesStore } from './savedCopiesStore';
+import type { CopyQueryWatchers } from './savedCopiesWatch';
 import { watchComebacks, watchCopyQueries } from './savedCopiesWatch';
 import { createWriteBehind } from './savedCopiesWriteBehind';
 
@@ -63,20 +64,19 @@ export function createSavedCopies(
   });
   const writes = createWriteBehind(queryClient, store, owner, check, place);
   const servedFromCopy = new Set<string>();
-  const restore = createHeldRestore(queryClient, check.readOwn);
+  const watchers: CopyQueryWatchers = {
+    keep: writes.keep,
+    restore: createHeldRestore(queryClient, check.readOwn),
+    servedFromCopy,
+  };
 
   return {
     persister: createCopiesPersister(store, check.readOwn, servedFromCopy),
-
     start() {
       check.adopt(check.inMemory());
       const stops = [
         owner.subscribe(() => check.adopt(owner.current(), whenIdle())),
-        watchCopyQueries(queryClient, {
-          keep: writes.keep,
-          restore: (query) => void restore(query),
-          servedFromCopy: (hash) => servedFromCopy.has(hash),
-        }),
+        watchCopyQueries(queryClient, watchers),
         ...watchComebacks(queryClient),
       ];
       return () => {
@@ -84,9 +84,7 @@ export function createSavedCopies(
         writes.drop();
       };
     },
-
     restoreStartCopies: (start) => putStartCopies(queryClient, owner.current(), start),
-
     async clear() {
       writes.drop();
       queryClient.clear();

@@ -5,11 +5,11 @@ import { savedAtOf, unmarkSavedCopy } from '../shared/savedCopy';
 /** What the watch of the cache does with the queries kept as copies. */
 export interface CopyQueryWatchers {
   /** A fresh answer came: it is to be written. */
-  keep(query: Query): void;
+  keep: (query: Query) => void;
   /** A read is held offline with nothing to show: its copy is wanted. */
-  restore(query: Query): void;
-  /** The query's last read was answered with its saved copy rather than by the server. */
-  servedFromCopy(hash: string): boolean;
+  restore: (query: Query) => Promise<void>;
+  /** The queries whose last read was answered with their saved copy, not by the server. */
+  servedFromCopy: ReadonlySet<string>;
 }
 
 /** Answers of queries kept as copies are kept; held reads with nothing to show restored. */
@@ -22,7 +22,7 @@ export function watchCopyQueries(queryClient: QueryClient, watchers: CopyQueryWa
     if (action.type === 'success') {
       // The server's answer, even one equal to the copy (the cache then keeps the
       // copy's object): no copy any more.
-      if (!action.manual && !watchers.servedFromCopy(query.queryHash)) {
+      if (!action.manual && !watchers.servedFromCopy.has(query.queryHash)) {
         unmarkSavedCopy(query.state.data);
       }
       if (savedAtOf(query.state.data) === undefined) watchers.keep(query);
@@ -31,7 +31,7 @@ export function watchCopyQueries(queryClient: QueryClient, watchers: CopyQueryWa
       query.state.fetchStatus === 'paused' &&
       query.state.data === undefined
     ) {
-      watchers.restore(query);
+      void watchers.restore(query);
     }
   });
 }

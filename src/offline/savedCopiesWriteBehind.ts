@@ -22,6 +22,41 @@ function screenCopiesShown(queryClient: QueryClient): string[] {
     .map((query) => query.queryHash);
 }
 
+/** The screen copies shown under the screen's place, told only when they changed. */
+function createPlaceNotes(queryClient: QueryClient, place: () => string | undefined) {
+  // What was last noted under each place, so an unchanged screen is not noted again.
+  const noted = new Map<string, string>();
+  return {
+    /** The place and its copies on screen now; undefined when unchanged. */
+    changed(): [string, string[]] | undefined {
+      const where = place();
+      if (where === undefined) return undefined;
+      const hashes = screenCopiesShown(queryClient);
+      const text = JSON.stringify(hashes);
+      if (hashes.length === 0 || noted.get(where) === text) return undefined;
+      noted.set(where, text);
+      return [where, hashes];
+    },
+    forget: () => noted.clear(),
+  };
+}
+
+/** Writes a batch's answers one after another, then the place's note, while still wanted. */
+async function writeBatch(
+  store: SavedCopiesStore,
+  writes: readonly Query[],
+  shown: [string, string[]] | undefined,
+  stillWanted: () => boolean,
+): Promise<void> {
+  for (const query of writes) {
+    if (!stillWanted()) return;
+    const kind = query.meta?.savedCopy;
+    const { data, dataUpdatedAt } = query.state;
+    if (kind && data !== undefined) await store.write(query.queryHash, kind, data, dataUpdatedAt);
+  }
+  if (shown && stillWanted()) await store.notePlace(...shown);
+}
+
 /**
  * Answers are written a while after they come, so a screen's reads go in one batch, and only
  * while their owner is the one signed in and the store checked to be theirs. `place` names
@@ -38,19 +73,7 @@ export function createWriteBehind(
   let timer: ReturnType<typeof setTimeout> | undefined;
   // Grows whenever what is waiting to be written must no longer be: a write under way stops.
   let generation = 0;
-  // What was last noted under each place, so an unchanged screen is not noted again.
-  const noted = new Map<string, string>();
-
-  /** The screen copies on screen now, under the screen's place; undefined when unchanged. */
-  function shownAtPlace(): [string, string[]] | undefined {
-    const where = place();
-    if (where === undefined) return undefined;
-    const hashes = screenCopiesShown(queryClient);
-    const text = JSON.stringify(hashes);
-    if (hashes.length === 0 || noted.get(where) === text) return undefined;
-    noted.set(where, text);
-    return [where, hashes];
-  }
+  const notes = createPlaceNotes(queryClient, place);
 
   function flush() {
     timer = undefined;
@@ -58,20 +81,14 @@ export function createWriteBehind(
     pending.clear();
     const wanted = owner.current();
     if (wanted === undefined || wanted !== check.inMemory()) return;
-    const shown = shownAtPlace();
+    const shown = notes.changed();
     const at = generation;
     const stillWanted = () => at === generation && owner.current() === wanted;
-    void check.checked().then(async (checked) => {
-      if (checked !== wanted) return;
-      for (const query of writes) {
-        if (!stillWanted()) return;
-        const kind = query.meta?.savedCopy;
-        const { data, dataUpdatedAt } = query.state;
-        if (kind && data !== undefined)
-          await store.write(query.queryHash, kind, data, dataUpdatedAt);
-      }
-      if (shown && stillWanted()) await store.notePlace(...shown);
-    });
+    void check
+      .checked()
+      .then((checked) =>
+        checked === wanted ? writeBatch(store, writes, shown, stillWanted) : undefined,
+      );
   }
 
   return {
@@ -81,7 +98,7 @@ export function createWriteBehind(
     },
     drop: () => {
       generation += 1;
-      noted.clear();
+      notes.forget();
       pending.clear();
       clearTimeout(timer);
       timer = undefined;
