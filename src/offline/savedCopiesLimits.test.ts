@@ -1,5 +1,5 @@
-import type { SavedCopiesIndex } from './savedCopiesLimits';
-import { copiesToDrop, recordsIn } from './savedCopiesLimits';
+import type { IndexEntry, SavedCopiesIndex } from './savedCopiesLimits';
+import { copiesToDrop, indexWithCopy, recordsIn } from './savedCopiesLimits';
 
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = 100 * DAY;
@@ -51,5 +51,39 @@ describe('which saved copies are dropped', () => {
     expect(recordsIn([{}, {}])).toBe(2);
     expect(recordsIn({ id: 'c1' })).toBe(1);
     expect(recordsIn({ data: [] })).toBe(1);
+  });
+});
+
+describe('the index once a copy is written', () => {
+  const old: IndexEntry = { kind: 'screen', at: NOW - 2, bytes: 600, records: 1 };
+  it.each<[string, IndexEntry, string[], string[]]>([
+    [
+      'takes a copy that fits',
+      { kind: 'record', at: NOW, bytes: 300, records: 1 },
+      [],
+      ['old', 'new'],
+    ],
+    [
+      'drops the oldest to make room',
+      { kind: 'record', at: NOW, bytes: 600, records: 1 },
+      ['old'],
+      ['new'],
+    ],
+    [
+      'keeps no copy over the limits by itself',
+      { kind: 'screen', at: NOW, bytes: 1200, records: 1 },
+      ['old', 'new'],
+      [],
+    ],
+    [
+      'keeps no record copy saved longer ago than its age',
+      { kind: 'record', at: NOW - 15 * DAY, bytes: 10, records: 1 },
+      ['new'],
+      ['old'],
+    ],
+  ])('%s', (_name, entry, dropped, kept) => {
+    const written = indexWithCopy({ old }, 'new', entry, NOW, limits);
+    expect(written.dropped).toEqual(dropped);
+    expect(Object.keys(written.index)).toEqual(kept);
   });
 });

@@ -61,3 +61,20 @@ export function copiesToDrop(
   }
   return dropped;
 }
+
+/**
+ * The index once a copy is written: its entry in, and the copies that no longer fit out,
+ * `dropped` in the order they went. The new copy itself goes when it alone is over a limit.
+ */
+export function indexWithCopy(
+  index: SavedCopiesIndex,
+  hash: string,
+  entry: IndexEntry,
+  now: number,
+  limits: SavedCopiesLimits = SAVED_COPIES_LIMITS,
+): { index: SavedCopiesIndex; dropped: string[] } {
+  const next = { ...index, [hash]: entry };
+  const dropped = copiesToDrop(next, now, limits);
+  for (const gone of dropped) delete next[gone];
+  return { index: next, dropped };
+}

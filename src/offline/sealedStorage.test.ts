@@ -11,7 +11,9 @@ import type { ChangeKind, SaveEntry } from './outbox';
 import { discardOutbox, isSaveEntry, recordSaveChange, submitOrQueue } from './outbox';
 import { currentOwner } from './outboxOwner';
 import { loadOutbox, unloadOutbox, useOutboxStore } from './outboxStore';
-import { SAVED_COPIES_KEY_NAME } from './savedCopiesCipher';
+import { plainCipher, SAVED_COPIES_KEY_NAME } from './savedCopiesCipher';
+import { signedInOwner } from './savedCopiesOwner';
+import { createSavedCopiesStore } from './savedCopiesStore';
 import { clearSavedData, installSavedCopies } from './savedData';
 
 // A phone: its bridge is the browser's here, with a keychain held in memory.
@@ -122,6 +124,10 @@ describe('drafts and the outbox on a phone', () => {
   it('keep their key while changes wait, and the drafts go with the saved copies', async () => {
     const owner = currentOwner() ?? '';
     installSavedCopies(new QueryClient());
+    // As at a start: the copies become the user's (an empty store cleared, the key forgotten
+    // while nothing waits) before anything is sealed under the key.
+    const copies = createSavedCopiesStore(plainCipher);
+    await waitFor(async () => expect(await copies.owner()).toBe(signedInOwner.current()));
     keepDraft();
     await queueEdit();
     await waitFor(async () => expect(await listDrafts(owner)).toHaveLength(1));

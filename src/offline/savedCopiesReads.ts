@@ -1,0 +1,50 @@
+import type { UseStore } from 'idb-keyval';
+import { promisifyRequest } from 'idb-keyval';
+import type { CopiesAccess } from './savedCopiesDb';
+import { isStoredCopy } from './savedCopiesDb';
+import type { StoredEntry } from './savedCopiesLayout';
+import { copyKey, OWNER_KEY } from './savedCopiesLayout';
+import { isExpired } from './savedCopiesLimits';
+
+export interface SavedCopy {
+  data: unknown;
+  savedAt: number;
+}
+
+/** A stored copy opened and parsed; nothing for one expired, foreign or sealed under a lost key. */
+async function opened(
+  { cipher, limits, now }: CopiesAccess,
+  stored: unknown,
+): Promise<SavedCopy | undefined> {
+  if (!isStoredCopy(stored)) return undefined;
+  const entry = { kind: stored.kind, at: stored.savedAt, bytes: 0, records: 0 };
+  if (isExpired(entry, now(), limits)) return undefined;
+  const text = await cipher.open(stored.sealed);
+  if (text === undefined) return undefined;
+  return { data: JSON.parse(text) as unknown, savedAt: stored.savedAt };
+}
+
+export async function readCopy(access: CopiesAccess, hash: string): Promise<SavedCopy | undefined> {
+  const stored: unknown = await access.db('readonly', (store) =>
+    promisifyRequest(store.get(copyKey(hash))),
+  );
+  return opened(access, stored);
+}
+
+/** Stored copies read elsewhere (`readPlaceEarly`), opened one after another, by hash. */
+export async function openEntries(
+  access: CopiesAccess,
+  entries: readonly StoredEntry[],
+): Promise<Map<string, SavedCopy>> {
+  const copies = new Map<string, SavedCopy>();
+  for (const [hash, stored] of entries) {
+    const copy = await opened(access, stored);
+    if (copy) copies.set(hash, copy);
+  }
+  return copies;
+}
+
+export async function readOwner(db: UseStore): Promise<string | undefined> {
+  const owner: unknown = await db('readonly', (store) => promisifyRequest(store.get(OWNER_KEY)));
+  return typeof owner === 'string' ? owner : undefined;
+}
