@@ -10,14 +10,20 @@ import { fileNameCaseRule } from './scripts/fileNameCaseRule.js';
 /**
  * Imports flow one way: app → screens/records/lists/offline → nav/session → kinds/shared →
  * net/state/platform/forms/ui → base. `base` holds what every layer may use (type guards,
- * the server's date texts) and imports nothing of the app.
+ * the server's date texts) and imports nothing of the app. The tool screens' descriptors
+ * (`src/screens/tools`) are data that nav and session derive their tables from, as from
+ * `src/kinds`: they sit at that level and import no screen.
  */
 const features = ['./src/screens', './src/records', './src/lists', './src/offline'];
+const otherFeatures = features.filter((folder) => folder !== './src/screens');
 const lowest = ['./src/net', './src/state', './src/platform', './src/forms', './src/ui'];
 const layerZones = [
   // The test kit wires the app's registries as start-up does.
   { target: './src/!(app|test)/**', from: './src/app' },
-  { target: ['./src/nav', './src/session'], from: features },
+  { target: ['./src/nav', './src/session'], from: './src/screens', except: ['./tools'] },
+  { target: ['./src/nav', './src/session'], from: otherFeatures },
+  { target: './src/screens/tools', from: './src/screens', except: ['./tools'] },
+  { target: './src/screens/tools', from: [...otherFeatures, './src/nav', './src/session'] },
   { target: ['./src/kinds', './src/shared'], from: [...features, './src/nav', './src/session'] },
   {
     target: lowest,

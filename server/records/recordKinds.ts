@@ -1,4 +1,6 @@
 import type { JsonObject } from '../http/body';
+import type { ListEndpoint, RelatedEndpoint } from './listEndpoints';
+import { getOpen, ofCompany, ofContact, post } from './listEndpoints';
 
 /**
  * One kind of CRM record as the API exposes it. The records table keeps every kind under
@@ -33,6 +35,10 @@ export interface RecordKind {
   inheritMethod: 'get' | 'post';
   /** The text a recent item shows. */
   describe(record: JsonObject): string;
+  /** The kind's module lists. */
+  lists: readonly ListEndpoint[];
+  /** The related lists of a record document that hold records of this kind. */
+  relatedLists: readonly RelatedEndpoint[];
 }
 
 const text = (value: unknown): string =>
@@ -60,6 +66,8 @@ export const RECORD_KINDS: readonly RecordKind[] = [
     hasBlank: true,
     inheritMethod: 'get',
     describe: field('companyname'),
+    lists: [post('/company/list'), post('/company/list/accountmanager/id/:userId', 'mine')],
+    relatedLists: [],
   },
   {
     resource: 'person',
@@ -75,6 +83,11 @@ export const RECORD_KINDS: readonly RecordKind[] = [
     hasBlank: true,
     inheritMethod: 'post',
     describe: (record) => `${text(record.firstname)} ${text(record.lastname)}`.trim(),
+    lists: [post('/person/list'), post('/person/list/contacts/accountmanager/id/:userId', 'mine')],
+    relatedLists: [
+      ofCompany('/person/list/company/id/:id'),
+      ofCompany('/person/list/contacts/company/id/:id'),
+    ],
   },
   {
     resource: 'task',
@@ -91,6 +104,19 @@ export const RECORD_KINDS: readonly RecordKind[] = [
     hasBlank: true,
     inheritMethod: 'post',
     describe: field('subject'),
+    lists: [
+      post('/task/list'),
+      {
+        ...post('/task/list/all/performer/id/:userId', 'mine'),
+        filterMember: 'finalFilter',
+        unpaged: true,
+      },
+      post('/task/list/open', 'open'),
+    ],
+    relatedLists: [
+      ofCompany('/task/list/company/id/:id'),
+      ofContact('/task/list/all/contact/id/:id'),
+    ],
   },
   {
     resource: 'ticket',
@@ -107,6 +133,15 @@ export const RECORD_KINDS: readonly RecordKind[] = [
     hasBlank: true,
     inheritMethod: 'post',
     describe: (record) => text(record.problemsummary) || text(record.ticketstatus),
+    lists: [
+      post('/ticket/list'),
+      post('/ticket/list/open/performer/id/:userId', 'open and mine'),
+      getOpen('/ticket/list/open'),
+    ],
+    relatedLists: [
+      ofCompany('/ticket/list/company/id/:id'),
+      ofContact('/ticket/list/contact/id/:id'),
+    ],
   },
   {
     resource: 'project',
@@ -122,6 +157,11 @@ export const RECORD_KINDS: readonly RecordKind[] = [
     hasBlank: true,
     inheritMethod: 'post',
     describe: field('title'),
+    lists: [post('/project/list'), post('/project/list/open/owner/id/:userId', 'open and mine')],
+    relatedLists: [
+      ofCompany('/project/list/company/id/:id'),
+      { path: '/project/list/related/relatedclass/:relatedclass/id/:id', parent: 'relatedclass' },
+    ],
   },
   {
     resource: 'product',
@@ -135,6 +175,8 @@ export const RECORD_KINDS: readonly RecordKind[] = [
     hasBlank: true,
     inheritMethod: 'post',
     describe: field('title'),
+    lists: [post('/product/list')],
+    relatedLists: [],
   },
   {
     resource: 'rsr',
@@ -149,6 +191,8 @@ export const RECORD_KINDS: readonly RecordKind[] = [
     hasBlank: false,
     inheritMethod: 'post',
     describe: field('title'),
+    lists: [post('/rsr/list')],
+    relatedLists: [ofCompany('/rsr/list/company/id/:id')],
   },
   {
     resource: 'knowledgebase',
@@ -162,6 +206,8 @@ export const RECORD_KINDS: readonly RecordKind[] = [
     hasBlank: true,
     inheritMethod: 'post',
     describe: field('title'),
+    lists: [post('/knowledgebase/list')],
+    relatedLists: [],
   },
   {
     resource: 'quote',
@@ -177,6 +223,15 @@ export const RECORD_KINDS: readonly RecordKind[] = [
     hasBlank: true,
     inheritMethod: 'post',
     describe: (record) => text(record.subject) || text(record.description),
+    lists: [
+      post('/quote/list'),
+      post('/quote/list/user/id/:userId', 'mine'),
+      getOpen('/quote/list/open'),
+    ],
+    relatedLists: [
+      ofCompany('/quote/list/company/id/:id'),
+      ofContact('/quote/list/contact/id/:id'),
+    ],
   },
   {
     resource: 'opportunity',
@@ -192,6 +247,15 @@ export const RECORD_KINDS: readonly RecordKind[] = [
     hasBlank: true,
     inheritMethod: 'post',
     describe: (record) => text(record.opportunityname) || text(record.description),
+    lists: [
+      post('/opportunity/list'),
+      post('/opportunity/list/user/id/:userId', 'mine'),
+      getOpen('/opportunity/list/open'),
+    ],
+    relatedLists: [
+      ofCompany('/opportunity/list/company/id/:id'),
+      ofContact('/opportunity/list/contact/id/:id'),
+    ],
   },
   {
     resource: 'collateral',
@@ -205,6 +269,8 @@ export const RECORD_KINDS: readonly RecordKind[] = [
     hasBlank: true,
     inheritMethod: 'post',
     describe: field('title'),
+    lists: [post('/collateral/list')],
+    relatedLists: [],
   },
 ];
 

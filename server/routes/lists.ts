@@ -11,66 +11,9 @@ import { readJsonObject } from '../http/body';
 import { badRequest } from '../http/errors';
 import { listAnswer } from '../http/listAnswer';
 import { requireRead } from '../records/access';
+import type { ListScope } from '../records/listEndpoints';
 import type { RecordKind } from '../records/recordKinds';
-import { kindOf } from '../records/recordKinds';
-
-/** Which records of a kind a list holds before the client's filter narrows it. */
-type Scope = 'all' | 'mine' | 'open' | 'open and mine';
-
-interface ListEndpoint {
-  method: 'get' | 'post';
-  path: string;
-  resource: string;
-  scope: Scope;
-  /** Body member holding the FilterExpression (POST only). */
-  filterMember?: 'filter' | 'finalFilter';
-  /** Whole lists: the calendar reads every task of a performer in one answer. */
-  unpaged?: boolean;
-}
-
-const post = (path: string, resource: string, scope: Scope = 'all'): ListEndpoint => ({
-  method: 'post',
-  path,
-  resource,
-  scope,
-  filterMember: 'filter',
-});
-const getOpen = (path: string, resource: string): ListEndpoint => ({
-  method: 'get',
-  path,
-  resource,
-  scope: 'open',
-});
-
-/** Every module list. ":userId" is whose records "My" lists hold. */
-export const LIST_ENDPOINTS: readonly ListEndpoint[] = [
-  post('/company/list', 'company'),
-  post('/company/list/accountmanager/id/:userId', 'company', 'mine'),
-  post('/task/list', 'task'),
-  {
-    ...post('/task/list/all/performer/id/:userId', 'task', 'mine'),
-    filterMember: 'finalFilter',
-    unpaged: true,
-  },
-  post('/task/list/open', 'task', 'open'),
-  post('/person/list', 'person'),
-  post('/person/list/contacts/accountmanager/id/:userId', 'person', 'mine'),
-  post('/ticket/list', 'ticket'),
-  post('/ticket/list/open/performer/id/:userId', 'ticket', 'open and mine'),
-  getOpen('/ticket/list/open', 'ticket'),
-  post('/product/list', 'product'),
-  post('/rsr/list', 'rsr'),
-  post('/knowledgebase/list', 'knowledgebase'),
-  post('/project/list', 'project'),
-  post('/project/list/open/owner/id/:userId', 'project', 'open and mine'),
-  post('/quote/list', 'quote'),
-  post('/quote/list/user/id/:userId', 'quote', 'mine'),
-  getOpen('/quote/list/open', 'quote'),
-  post('/opportunity/list', 'opportunity'),
-  post('/opportunity/list/user/id/:userId', 'opportunity', 'mine'),
-  getOpen('/opportunity/list/open', 'opportunity'),
-  post('/collateral/list', 'collateral'),
-];
+import { RECORD_KINDS } from '../records/recordKinds';
 
 /** Status texts of finished records; opportunities take theirs from the status keywords. */
 function closedStatuses(ctx: ServerContext, kind: RecordKind): string[] {
@@ -78,7 +21,7 @@ function closedStatuses(ctx: ServerContext, kind: RecordKind): string[] {
   return [...(kind.closedStatuses ?? [])];
 }
 
-function scopeCondition(ctx: ServerContext, kind: RecordKind, scope: Scope, userId: string) {
+function scopeCondition(ctx: ServerContext, kind: RecordKind, scope: ListScope, userId: string) {
   const parts: SqlWhere[] = [];
   if (scope === 'mine' || scope === 'open and mine') {
     const field = kind.mine ?? 'owner';
@@ -102,6 +45,11 @@ function requestedFields(body: JsonObject): string[] {
   return names as string[];
 }
 
+/** Every kind's module lists, kind by kind. */
+const listEndpoints = RECORD_KINDS.flatMap((kind) =>
+  kind.lists.map((endpoint) => ({ kind, endpoint })),
+);
+
 /**
  * The module lists: the kind's records in the endpoint's scope, narrowed by the body's
  * FilterExpression, sorted by the kind's order, the first page in `data` and the counts in
@@ -111,8 +59,7 @@ export const listRoutes: RouteModule = {
   name: 'lists',
   register(app, ctx) {
     const session = requireSession(ctx);
-    for (const endpoint of LIST_ENDPOINTS) {
-      const kind = kindOf(endpoint.resource);
+    for (const { kind, endpoint } of listEndpoints) {
       const handler = async (c: Context<AppEnv>) => {
         const { userId } = c.var.session;
         requireRead(ctx.db, userId, kind);

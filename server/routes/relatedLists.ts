@@ -6,43 +6,14 @@ import { filterToSql } from '../filters/filterSql';
 import { badRequest } from '../http/errors';
 import { listAnswer } from '../http/listAnswer';
 import { requireRead } from '../records/access';
+import type { RelatedEndpoint, RelatedParent } from '../records/listEndpoints';
 import type { RecordKind } from '../records/recordKinds';
-import { kindOf, kindOfClassWord, RECORD_KINDS } from '../records/recordKinds';
-
-/** What the id of a related-list path names: a company, or a contact. */
-type Parent = 'company' | 'contact';
-
-interface RelatedEndpoint {
-  path: string;
-  resource: string;
-  /** Fixed, or read from the path's ":relatedclass" ("ZvCompany", "ZvPerson"). */
-  parent: Parent | 'relatedclass';
-}
-
-const RELATED_ENDPOINTS: readonly RelatedEndpoint[] = [
-  { path: '/task/list/company/id/:id', resource: 'task', parent: 'company' },
-  { path: '/opportunity/list/company/id/:id', resource: 'opportunity', parent: 'company' },
-  { path: '/quote/list/company/id/:id', resource: 'quote', parent: 'company' },
-  { path: '/ticket/list/company/id/:id', resource: 'ticket', parent: 'company' },
-  { path: '/project/list/company/id/:id', resource: 'project', parent: 'company' },
-  { path: '/person/list/company/id/:id', resource: 'person', parent: 'company' },
-  { path: '/person/list/contacts/company/id/:id', resource: 'person', parent: 'company' },
-  { path: '/rsr/list/company/id/:id', resource: 'rsr', parent: 'company' },
-  { path: '/task/list/all/contact/id/:id', resource: 'task', parent: 'contact' },
-  { path: '/opportunity/list/contact/id/:id', resource: 'opportunity', parent: 'contact' },
-  { path: '/quote/list/contact/id/:id', resource: 'quote', parent: 'contact' },
-  { path: '/ticket/list/contact/id/:id', resource: 'ticket', parent: 'contact' },
-  {
-    path: '/project/list/related/relatedclass/:relatedclass/id/:id',
-    resource: 'project',
-    parent: 'relatedclass',
-  },
-];
+import { kindOfClassWord, RECORD_KINDS } from '../records/recordKinds';
 
 /** Most rows of one related list; far more than any seeded record has. */
 export const RELATED_LIMIT = 500;
 
-const linkField = (kind: RecordKind, parent: Parent) =>
+const linkField = (kind: RecordKind, parent: RelatedParent) =>
   parent === 'company' ? kind.companyField : kind.contactField;
 
 /**
@@ -50,7 +21,7 @@ const linkField = (kind: RecordKind, parent: Parent) =>
  * company (or contact) the record with that id belongs to, so an activity's, a quote's or
  * an opportunity's id finds the records of its company. None for an unknown id.
  */
-function parentIdOf(ctx: ServerContext, id: string, parent: Parent): string | undefined {
+function parentIdOf(ctx: ServerContext, id: string, parent: RelatedParent): string | undefined {
   const found = findRecordOfAnyClass(ctx.db, id);
   const kind = found && RECORD_KINDS.find((each) => each.resource === found.class);
   if (!found || !kind) return undefined;
@@ -58,7 +29,7 @@ function parentIdOf(ctx: ServerContext, id: string, parent: Parent): string | un
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-function parentOfPath(endpoint: RelatedEndpoint, relatedClass: string | undefined): Parent {
+function parentOfPath(endpoint: RelatedEndpoint, relatedClass: string | undefined): RelatedParent {
   if (endpoint.parent !== 'relatedclass') return endpoint.parent;
   const kind = kindOfClassWord(relatedClass ?? '');
   if (kind?.resource === 'company') return 'company';
@@ -66,13 +37,17 @@ function parentOfPath(endpoint: RelatedEndpoint, relatedClass: string | undefine
   throw badRequest('"relatedclass" must be ZvCompany or ZvPerson.');
 }
 
+/** Every kind's related lists, kind by kind. */
+const relatedEndpoints = RECORD_KINDS.flatMap((kind) =>
+  kind.relatedLists.map((endpoint) => ({ kind, endpoint })),
+);
+
 /** The related lists of a record document: GET, rows in `data`, counts in `meta`. */
 export const relatedListRoutes: RouteModule = {
   name: 'related lists',
   register(app, ctx) {
     const session = requireSession(ctx);
-    for (const endpoint of RELATED_ENDPOINTS) {
-      const kind = kindOf(endpoint.resource);
+    for (const { kind, endpoint } of relatedEndpoints) {
       app.get(endpoint.path, session, (c) => {
         requireRead(ctx.db, c.var.session.userId, kind);
         const parent = parentOfPath(endpoint, c.req.param('relatedclass'));

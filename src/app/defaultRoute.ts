@@ -1,7 +1,8 @@
 import type { RoutedModuleKey } from '../nav/moduleRoutes';
 import { moduleRoute } from '../nav/moduleRoutes';
+import { dashboard } from '../screens/tools/dashboard';
 
-const DEFAULT_MODULE: RoutedModuleKey = 'zvdashboard';
+const DEFAULT_MODULE: RoutedModuleKey = dashboard.moduleKey;
 
 /** The first module in the user's order when it has a screen, or the dashboard. */
 export function defaultModule(menuOrder: readonly string[]): RoutedModuleKey {

@@ -5,10 +5,10 @@ import { Glyph } from '../ui/glyphs';
 import { showToast } from '../ui/showToast';
 import { creatableRecordTypes } from './creatableRecordTypes';
 import { useDocumentStack } from './documentStack';
-import { moduleOfRecordType } from './moduleKeys';
 import { recordTypeLabel } from './moduleLabels';
 import { modulePictureOrSettings } from './modulePictures';
 import styles from './NewRecordGrid.module.css';
+import { moduleOfRecordType } from './recordTypeModules';
 
 interface NewRecordGridProps {
   /** Called when a kind was chosen online, just before its blank record opens. */

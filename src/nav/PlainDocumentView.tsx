@@ -3,6 +3,7 @@ import { DocumentBackButton } from './DocumentBackButton';
 import { useDocumentStack } from './documentStack';
 import { DocumentTitle } from './DocumentTitle';
 import type { DocumentType } from './documentTypes';
+import { toolDocuments } from './documentTypes';
 import type { DocumentViewProps } from './documentViews';
 import { recordTypeLabel } from './moduleLabels';
 import styles from './PlainDocumentView.module.css';
@@ -11,7 +12,7 @@ import { useDocumentBack } from './useDocumentBack';
 const goBack = () => useDocumentStack.getState().goBack();
 
 const otherTitles: Partial<Record<DocumentType, string>> = {
-  zvcamera: 'Card Details',
+  ...Object.fromEntries(toolDocuments.map((document) => [document.moduleKey, document.title])),
   printTemplate: 'Print Templates',
   formLetters: 'Form Letters',
   quoteEmail: 'Quote E-mail',

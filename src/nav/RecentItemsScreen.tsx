@@ -1,3 +1,4 @@
+import { recentItems } from '../screens/tools/recentItems';
 import { useFailureReport } from '../shared/useFailureReport';
 import { Glyph } from '../ui/glyphs';
 import { NotFoundPanel } from '../ui/NotFoundPanel';
@@ -18,7 +19,7 @@ export function RecentItemsScreen() {
 
   return (
     <div className={styles.screen}>
-      <ModuleScreenHeader moduleKey="zvrecent" title="Recent Items" />
+      <ModuleScreenHeader moduleKey={recentItems.moduleKey} title="Recent Items" />
       {offline || !items ? (
         <NotFoundPanel text="No Internet Connection Found" />
       ) : items.length === 0 ? (

@@ -1,20 +1,28 @@
 import type { RecordModuleKey } from '../kinds/recordKinds';
 import { recordKinds } from '../kinds/recordKinds';
+import type { ToolDocument } from '../screens/tools/toolScreens';
+import { toolScreens } from '../screens/tools/toolScreens';
 
-/** The documents that are not a record of some kind. */
+/** The tools' own documents (the card reader's card), with their stand-in titles. */
+export const toolDocuments: readonly ToolDocument[] = toolScreens.flatMap((tool) =>
+  'document' in tool ? [tool.document] : [],
+);
+
+/** The documents that are neither a record of some kind nor a tool's own. */
 const otherDocumentTypes = [
-  'zvcamera',
   'printTemplate',
   'formLetters',
   'quoteEmail',
   'searchEverything',
 ] as const;
 
-export type DocumentType = RecordModuleKey | (typeof otherDocumentTypes)[number];
+export type DocumentType =
+  RecordModuleKey | ToolDocument['moduleKey'] | (typeof otherDocumentTypes)[number];
 
 /** The kinds of document that can be opened over a screen. */
 export const DocumentTypes: readonly DocumentType[] = [
   ...recordKinds.map((kind) => kind.moduleKey),
+  ...toolDocuments.map((document) => document.moduleKey),
   ...otherDocumentTypes,
 ];
 

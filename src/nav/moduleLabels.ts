@@ -1,18 +1,14 @@
 import type { RecordKindCode } from '../kinds/recordKinds';
 import { licensedKinds } from '../kinds/recordKinds';
+import type { ToolModuleKey } from '../screens/tools/toolScreens';
+import { toolScreens } from '../screens/tools/toolScreens';
 import type { FieldDefinitions } from '../state/userStore';
 import type { ModuleKey } from './moduleKeys';
 
 /** The tools' labels; the field definitions hold none of them. */
-const toolLabels: Partial<Record<ModuleKey, string>> = {
-  zvdashboard: 'Dashboard',
-  zvsettings: 'Settings',
-  zvcard: 'Card Reader',
-  zvcallLogs: 'Call Logs',
-  zvroutes: 'My Routes',
-  zvcalendar: 'Calendar',
-  zvrecent: 'Recent Items',
-};
+const toolLabels = Object.fromEntries(
+  toolScreens.map((tool) => [tool.moduleKey, tool.label]),
+) as Readonly<Record<ToolModuleKey, string>>;
 
 export type CreatableRecordType = RecordKindCode;
 

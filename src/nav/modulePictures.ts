@@ -1,6 +1,6 @@
 import { recordKinds } from '../kinds/recordKinds';
+import { toolScreens } from '../screens/tools/toolScreens';
 import type { GlyphName } from '../ui/glyphs';
-import type { ModuleKey } from './moduleKeys';
 
 export type PictureVariant = 'unselected' | 'selected' | 'black' | 'white';
 
@@ -21,23 +21,13 @@ export const pictureColors: Record<PictureVariant, string> = {
   white: '#ffffff',
 };
 
-const toolArt = [
-  ['zvsettings', 'Bars'],
-  ['zvcard', 'BusinessCard'],
-  ['zvcallLogs', 'Phone'],
-  ['zvroutes', 'Route'],
-  ['zvcalendar', 'Calendar'],
-  ['zvdashboard', 'ChartLine'],
-  ['zvrecent', 'History'],
-] as const satisfies readonly (readonly [ModuleKey, GlyphName])[];
-
-/** Each module's glyph; the card document (`zvcamera`) has none. */
+/** Each module's glyph; the tools' own documents (the card reader's card) have none. */
 const moduleArt: ReadonlyMap<string, GlyphName> = new Map<string, GlyphName>([
   ...recordKinds.map((kind) => [kind.moduleKey, kind.glyph] as const),
-  ...toolArt,
+  ...toolScreens.map((tool) => [tool.moduleKey, tool.glyph] as const),
 ]);
 
-/** The module's picture in a variant, or none for a module without pictures (`zvcamera`). */
+/** The module's picture in a variant, or none for a module without any (a tool's document). */
 export function modulePicture(key: string, variant: PictureVariant): ModulePicture | undefined {
   const glyph = moduleArt.get(key);
   return glyph ? { glyph, color: pictureColors[variant] } : undefined;

@@ -1,6 +1,6 @@
-import { moduleOfRecordType } from './moduleKeys';
 import { isCreatableRecordType, resolveLabelTables } from './moduleLabels';
 import { modulePicture, modulePictureOrSettings } from './modulePictures';
+import { moduleOfRecordType } from './recordTypeModules';
 
 describe('module labels', () => {
   it('are the defaults without field definitions', () => {

@@ -1,22 +1,15 @@
 import type { RoutedKind } from '../kinds/recordKinds';
 import { routedKinds } from '../kinds/recordKinds';
+import { dashboard } from '../screens/tools/dashboard';
+import type { ToolModuleKey } from '../screens/tools/toolScreens';
+import { toolScreens } from '../screens/tools/toolScreens';
 
-const toolRoutes = [
-  ['zvsettings', '/settings'],
-  ['zvcallLogs', '/call-logs'],
-  ['zvroutes', '/routes'],
-  ['zvcard', '/card-reader'],
-  ['zvcalendar', '/calendar'],
-  ['zvdashboard', '/dashboard'],
-  ['zvrecent', '/recent'],
-] as const;
-
-export type RoutedModuleKey = RoutedKind['moduleKey'] | (typeof toolRoutes)[number][0];
+export type RoutedModuleKey = RoutedKind['moduleKey'] | ToolModuleKey;
 
 /** Module key → route of its screen, in route-table order: the record lists, then the tools. */
 export const ModuleRoutes: readonly (readonly [RoutedModuleKey, string])[] = [
   ...routedKinds.map((kind) => [kind.moduleKey, kind.route] as const),
-  ...toolRoutes,
+  ...toolScreens.map((tool) => [tool.moduleKey, tool.route] as const),
 ];
 
 const routeByKey: ReadonlyMap<string, string> = new Map(ModuleRoutes);
@@ -25,4 +18,4 @@ export function moduleRoute(key: string): string | undefined {
   return routeByKey.get(key);
 }
 
-export const DEFAULT_ROUTE = '/dashboard';
+export const DEFAULT_ROUTE = dashboard.route;

@@ -1,7 +1,7 @@
-import { moduleOfRecordType } from '../nav/moduleKeys';
 import { moduleLabel, recordTypeLabel } from '../nav/moduleLabels';
 import type { ModulePicture } from '../nav/modulePictures';
 import { modulePicture, pictureColors } from '../nav/modulePictures';
+import { moduleOfRecordType } from '../nav/recordTypeModules';
 
 /** The Related tab's choice before anything was chosen. */
 export const NO_RELATED_OPTION = 'Related';

@@ -1,14 +1,13 @@
-import { moduleOfRecordType } from '../nav/moduleKeys';
 import type { ModuleKey } from '../nav/moduleKeys';
+import { moduleOfRecordType } from '../nav/recordTypeModules';
+import type { ToolPlace } from '../screens/tools/toolScreen';
+import { toolScreens } from '../screens/tools/toolScreens';
 
-const LEADING: readonly ModuleKey[] = ['zvdashboard', 'zvrecent'];
-const TRAILING: readonly ModuleKey[] = [
-  'zvcalendar',
-  'zvcallLogs',
-  'zvcard',
-  'zvroutes',
-  'zvsettings',
-];
+const toolsAt = (place: ToolPlace): readonly ModuleKey[] =>
+  toolScreens.filter((tool) => tool.place === place).map((tool) => tool.moduleKey);
+
+const LEADING = toolsAt('leading');
+const TRAILING = toolsAt('trailing');
 
 /** The module order a user starts with: home screens, one module per licence, then the tools. */
 export function defaultModuleOrder(licenses: readonly string[]): ModuleKey[] {

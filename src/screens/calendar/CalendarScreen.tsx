@@ -9,6 +9,7 @@ import { Glyph } from '../../ui/glyphs';
 import { lazyPart, useLazyPart } from '../../ui/lazyPart';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { Spinner } from '../../ui/Spinner';
+import { calendar } from '../tools/calendar';
 import type { ActiveUser } from './activeUsersQuery';
 import { useActiveUsers } from './activeUsersQuery';
 import { appointmentValues } from './appointmentValues';
@@ -78,7 +79,7 @@ export function CalendarScreen() {
     const id = recordIdText(event.id);
     if (id !== undefined) openDocument('zvtask', { id });
   };
-  const picture = modulePictureOrSettings('zvcalendar', 'white');
+  const picture = modulePictureOrSettings(calendar.moduleKey, 'white');
 
   return (
     <div className={styles.screen}>

@@ -4,6 +4,7 @@ import { ModuleScreenHeader } from '../../nav/ModuleScreenHeader';
 import type { RecordAction } from '../../records/actions/recordAction';
 import { RecordMenuHost } from '../../records/actions/RecordMenuHost';
 import { NotFoundPanel } from '../../ui/NotFoundPanel';
+import { callLogs } from '../tools/callLogs';
 import { callLogActions } from './callLogActions';
 import { CallLogRow } from './CallLogRow';
 import styles from './CallLogScreen.module.css';
@@ -26,7 +27,7 @@ export function CallLogScreen() {
 
   return (
     <div className={styles.screen}>
-      <ModuleScreenHeader moduleKey="zvcallLogs" title="Call Logs" pictureSize={36} />
+      <ModuleScreenHeader moduleKey={callLogs.moduleKey} title="Call Logs" pictureSize={36} />
       <RecordMenuHost actions={actions} setActions={setActions} />
       {rows.length === 0 ? (
         <NotFoundPanel text="No Records Found" />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ModuleScreenHeader } from '../../nav/ModuleScreenHeader';
 import { Glyph } from '../../ui/glyphs';
 import { Spinner } from '../../ui/Spinner';
+import { cardReader } from '../tools/cardReader';
 import type { CardRecordType } from './cardFields';
 import styles from './CardReaderScreen.module.css';
 import { useCardScan } from './useCardScan';
@@ -21,7 +22,7 @@ export function CardReaderScreen() {
 
   return (
     <div className={styles.screen}>
-      <ModuleScreenHeader moduleKey="zvcard" title="Card Reader" />
+      <ModuleScreenHeader moduleKey={cardReader.moduleKey} title="Card Reader" />
 
       <div className={styles.types}>
         {typeButtons.map(({ text, recordType: type }) =>

@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import type { DocumentViewProps } from '../../nav/documentViews';
 import { registerDocumentView } from '../../nav/documentViews';
 import { Spinner } from '../../ui/Spinner';
+import { cardReader } from '../tools/cardReader';
 
 // The card document brings the drag-and-drop library, so it loads only when a card opens.
 const CardDetailsDocument = lazy(async () => ({
@@ -16,7 +17,7 @@ function LazyCardDetailsDocument(props: DocumentViewProps) {
   );
 }
 
-/** Gives the `zvcamera` document its view; called once at start-up. */
+/** Gives the card reader's document its view; called once at start-up. */
 export function registerCardDocument(): void {
-  registerDocumentView('zvcamera', LazyCardDetailsDocument);
+  registerDocumentView(cardReader.document.moduleKey, LazyCardDetailsDocument);
 }

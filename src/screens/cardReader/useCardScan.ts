@@ -4,6 +4,7 @@ import { isBrowserPlatform } from '../../platform/devicePlatform';
 import { recognizeText } from '../../platform/recognizeText';
 import { takePicture } from '../../platform/takePicture';
 import { showToast } from '../../ui/showToast';
+import { cardReader } from '../tools/cardReader';
 import type { CardRecordType } from './cardFields';
 import { decodeCard } from './decodeCard';
 import type { DecodeResult } from './decodeResult';
@@ -15,7 +16,7 @@ export const PROCESSING_PROBLEM = 'There was a problem processing this card. Ple
 const FEWEST_LINES = 3;
 
 function openCard(recordType: CardRecordType, data: DecodeResult): void {
-  useDocumentStack.getState().openDocument('zvcamera', { recordType, data });
+  useDocumentStack.getState().openDocument(cardReader.document.moduleKey, { recordType, data });
 }
 
 /** The phone's failure text, or the card reader's own words when it gave none. */

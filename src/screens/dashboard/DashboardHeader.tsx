@@ -2,6 +2,7 @@ import { useDocumentStack } from '../../nav/documentStack';
 import { moduleLabel } from '../../nav/moduleLabels';
 import { ModuleScreenHeader } from '../../nav/ModuleScreenHeader';
 import { Glyph } from '../../ui/glyphs';
+import { dashboard } from '../tools/dashboard';
 import styles from './DashboardHeader.module.css';
 
 const openSearch = () => useDocumentStack.getState().openDocument('searchEverything');
@@ -10,8 +11,8 @@ const openSearch = () => useDocumentStack.getState().openDocument('searchEveryth
 export function DashboardHeader() {
   return (
     <ModuleScreenHeader
-      moduleKey="zvdashboard"
-      title={moduleLabel('zvdashboard') ?? 'Dashboard'}
+      moduleKey={dashboard.moduleKey}
+      title={moduleLabel(dashboard.moduleKey) ?? dashboard.label}
       pictureSize={32}
     >
       <button
