@@ -1,5 +1,5 @@
+import { signedInOwner } from '../offline/owner';
 import { readPlaceEarly } from '../offline/savedCopiesLayout';
-import { signedInOwner } from '../offline/savedCopiesOwner';
 import type { StartEntries } from '../offline/savedData';
 import { lazyPart, useLazyPart } from '../ui/lazyPart';
 import type * as ShellStart from './shellStart';

@@ -3,8 +3,8 @@ import { useDocumentStack } from '../nav/documentStack';
 import { QuestionSheet } from '../ui/QuestionSheet';
 import type { Draft } from './drafts';
 import { discardDraft, listDrafts } from './drafts';
-import { currentOwner } from './outboxOwner';
 import { recordKindText } from './outboxText';
+import { currentOwner } from './owner';
 
 /**
  * At the start of a session, the drafts left by the last one (a crash, a reload, a kill by

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { FormValues } from '../forms/formValues';
 import type { DraftOpening } from './draftKey';
 import type { Draft } from './draftsStore';
-import { currentOwner } from './outboxOwner';
+import { currentOwner } from './owner';
 import { useDraftOffer } from './useDraftOffer';
 import { useDraftWrites } from './useDraftWrites';
 

@@ -2,9 +2,10 @@ import type { UseStore } from 'idb-keyval';
 import { createStore, del, delMany, entries, get, keys, set } from 'idb-keyval';
 import { isRecord } from '../base/typeGuards';
 import type { FormValues } from '../forms/formValues';
+import { hasStorage } from './browserStorage';
 import type { DraftOpening } from './draftKey';
 import { draftKey, ownerOfKey } from './draftKey';
-import { currentOwner } from './outboxOwner';
+import { currentOwner } from './owner';
 import { onSavedDataCleared } from './savedData';
 import { openValue, sealValue } from './sealedStorage';
 
@@ -50,8 +51,7 @@ function logged(action: string) {
   };
 }
 
-/** Storage may be missing altogether (some private windows): then nothing is kept. */
-const hasStorage = () => typeof indexedDB !== 'undefined';
+// Without storage (some private windows) nothing is kept.
 const later = (work: () => Promise<void>): Promise<void> =>
   hasStorage() ? Promise.resolve().then(work) : Promise.resolve();
 

@@ -1,8 +1,8 @@
 import { useShallow } from 'zustand/react/shallow';
 import type { OutboxEntry } from './outboxEntry';
-import { currentOwner } from './outboxOwner';
 import { kickOutbox } from './outboxRunner';
 import { changeEntry, clearOutbox, useOutboxStore } from './outboxStore';
+import { currentOwner } from './owner';
 import type { SaveEntry } from './recordChanges';
 import { isRecordEntry, isSaveEntry } from './recordChanges';
 
@@ -10,7 +10,7 @@ export type { Attempt, ChangeKind, Delivery } from './changeKinds';
 export { registerChangeKind } from './changeKinds';
 export { onChangeSent } from './changeSent';
 export type { ChangeOf, OutboxEntry, OutboxState, QueuedEntry } from './outboxEntry';
-export { currentOwner } from './outboxOwner';
+export { currentOwner } from './owner';
 export { sendOutboxNow } from './outboxRunner';
 export type { OutboxConflict, RecordAccess, RecordSaveToQueue, SaveEntry } from './recordChanges';
 export {

@@ -6,7 +6,6 @@ import { changeKindOf } from './changeKinds';
 import { changeSent } from './changeSent';
 import type { OutboxEntry } from './outboxEntry';
 import { onOtherTabChange, withSendLock } from './outboxLocks';
-import { currentOwner } from './outboxOwner';
 import type { SendOutcome } from './outboxSend';
 import { sendEntry } from './outboxSend';
 import {
@@ -17,6 +16,7 @@ import {
   reloadOutbox,
   useOutboxStore,
 } from './outboxStore';
+import { currentOwner } from './owner';
 
 export const ALL_SENT_MESSAGE = 'All changes sent.';
 /** Every send is a mutation under this key, run one at a time in the order queued. */

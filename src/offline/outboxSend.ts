@@ -4,7 +4,7 @@ import { useUserStore } from '../state/userStore';
 import type { Delivery } from './changeKinds';
 import { changeKindOf } from './changeKinds';
 import type { OutboxEntry } from './outboxEntry';
-import { currentOwner } from './outboxOwner';
+import { currentOwner } from './owner';
 
 export const NOT_SENT_MESSAGE = 'The change could not be sent.';
 

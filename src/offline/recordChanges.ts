@@ -4,8 +4,8 @@ import type { Delivery } from './changeKinds';
 import type { ChangeOf, OutboxEntry, QueuedEntry } from './outboxEntry';
 import type { FieldConflict, SentValues } from './outboxMerge';
 import { changedFields, mergeForReplay, sameValue } from './outboxMerge';
-import { currentOwner } from './outboxOwner';
 import { changeOutbox, madeRecord, noteMadeRecord, noteRecordSent } from './outboxStore';
+import { currentOwner } from './owner';
 
 /** A field in conflict, with the label the user knows it by. */
 export interface OutboxConflict extends FieldConflict {

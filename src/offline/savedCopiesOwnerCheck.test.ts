@@ -47,6 +47,26 @@ describe('the owner check of the saved copies', () => {
     expect(state.owner).toBe('ann');
   });
 
+  it.each([
+    [
+      'the same user, named the way copies were stored before: kept, renamed',
+      '["u1","https://a.example"]',
+      false,
+    ],
+    ['the same id on another server: cleared', '["u1","https://b.example"]', true],
+  ])('%s', async (_name, before, clearsStore) => {
+    const owner = 'https://a.example u1';
+    const { state, store, asStore } = storeOf(before);
+    const check = createOwnerCheck(asStore, signedIn(owner).owner, {
+      otherInMemory: () => {},
+      cleared: () => Promise.resolve(),
+    });
+    check.adopt(owner);
+    expect(await check.checked()).toBe(owner);
+    expect(store.clear).toHaveBeenCalledTimes(clearsStore ? 1 : 0);
+    expect(state.owner).toBe(owner);
+  });
+
   it('drops the reads in memory only for another owner, and reads copies only for the checked one', async () => {
     const { store, asStore } = storeOf('ann');
     const { source, owner } = signedIn('ann');

@@ -1,3 +1,4 @@
+import { earlierOwnerKey } from './owner';
 import type { SavedCopiesStore, SavedCopy } from './savedCopiesStore';
 
 /** Whose data the cache holds: a user on a server, or nobody. */
@@ -42,7 +43,9 @@ export function createOwnerCheck(
   async function checkStore(next: string, after: Promise<void>): Promise<string> {
     await after;
     const before = await store.owner();
-    if (before !== next) {
+    // The same owner, named the way copies were stored before: they stay, renamed.
+    if (before !== undefined && before === earlierOwnerKey(next)) await store.setOwner(next);
+    else if (before !== next) {
       await store.clear();
       if (before !== undefined) await cleared();
       await store.setOwner(next);

@@ -1,10 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useDocumentStack } from '../nav/documentStack';
 import { forgetKeyUnlessStored } from './outboxStore';
+import { signedInOwner } from './owner';
 import type { SavedCopies } from './savedCopies';
 import { createSavedCopies } from './savedCopies';
 import type { StoredEntry } from './savedCopiesLayout';
-import { signedInOwner } from './savedCopiesOwner';
 import type { SavedCopiesStore } from './savedCopiesStore';
 import { createSavedCopiesStore } from './savedCopiesStore';
 import { storageCipher } from './sealedStorage';

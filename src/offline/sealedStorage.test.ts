@@ -9,10 +9,10 @@ import type { DraftOptions } from './drafts';
 import { listDrafts, useDraft } from './drafts';
 import type { ChangeKind, SaveEntry } from './outbox';
 import { discardOutbox, isSaveEntry, recordSaveChange, submitOrQueue } from './outbox';
-import { currentOwner } from './outboxOwner';
 import { loadOutbox, unloadOutbox, useOutboxStore } from './outboxStore';
+import { currentOwner } from './owner';
+import { signedInOwner } from './owner';
 import { plainCipher, SAVED_COPIES_KEY_NAME } from './savedCopiesCipher';
-import { signedInOwner } from './savedCopiesOwner';
 import { createSavedCopiesStore } from './savedCopiesStore';
 import { clearSavedData, installSavedCopies } from './savedData';
 

@@ -8,9 +8,9 @@ import { changeSent } from './changeSent';
 import type { ChangeOf, OutboxEntry } from './outboxEntry';
 import { queuedNow } from './outboxEntry';
 import type { FieldConflict } from './outboxMerge';
-import { currentOwner } from './outboxOwner';
 import { afterSendOf, kickOutbox } from './outboxRunner';
 import { changeOutbox, loadOutbox, useOutboxStore } from './outboxStore';
+import { currentOwner } from './owner';
 
 export const QUEUED_MESSAGE = 'Saved on this phone. It will be sent when you are back online.';
 /** A first try that found the same field changed on the server: the user chooses. */

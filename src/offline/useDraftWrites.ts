@@ -6,7 +6,7 @@ import type { DraftOpening } from './draftKey';
 import type { Draft } from './draftsStore';
 import { removeDraft, writeDraft } from './draftsStore';
 import { changedFields } from './outboxMerge';
-import { currentOwner } from './outboxOwner';
+import { currentOwner } from './owner';
 
 export const DRAFT_KEPT_MESSAGE = 'Unsaved changes kept as a draft.';
 /** Values are written this long after the last change: within a second of each. */
