@@ -257,4 +257,89 @@ describe('the outbox', () => {
     await waitFor(() => expect(entries()).toEqual([]));
     expect(puts).toEqual([{ company: { ...opened, city: 'Moline' } }]);
   });
+
+  it('takes a value it sent before, its answer lost, as the user’s own, not a conflict', async () => {
+    let stored: Record<string, unknown> = { ...opened };
+    const puts: unknown[] = [];
+    server.use(
+      http.get(at('/company/id/c1'), () => HttpResponse.json({ company: stored })),
+      http.put(at('/company/id/c1'), async ({ request }) => {
+        const { company } = (await request.json()) as { company: Record<string, unknown> };
+        stored = company;
+        puts.push(company.phone);
+        // The first is stored, but its answer never comes.
+        return puts.length === 1 ? HttpResponse.error() : HttpResponse.json({ company });
+      }),
+    );
+    await act(() => queueRecordSave(edit({ phone: '222' })));
+    act(() => onlineManager.setOnline(true));
+    await waitFor(() => expect(entries()[0]?.attempts).toBe(1));
+
+    // Edited again before the retry, from what the document showed after the first save.
+    act(() => onlineManager.setOnline(false));
+    await act(() =>
+      queueRecordSave({ ...edit({ phone: '333' }), initial: { ...opened, phone: '222' } }),
+    );
+    act(() => onlineManager.setOnline(true));
+
+    await waitFor(() => expect(entries()).toEqual([]));
+    expect(puts).toEqual(['222', '333']);
+    expect(stored.phone).toBe('333');
+  });
+
+  it('sends a save made from values older than the server’s through a fresh read and the merge', async () => {
+    const puts = serveCompany({ ...opened, city: 'Springfield' });
+    act(() => onlineManager.setOnline(true));
+
+    const submitted = await act(() => queueRecordSave({ ...edit({ phone: '222' }), stale: true }));
+
+    expect(submitted.outcome).toBe('sent');
+    expect(puts).toEqual([{ body: { ...opened, city: 'Springfield', phone: '222' }, key: null }]);
+    expect(showToast).toHaveBeenCalledWith('success', 'Changes Saved!');
+  });
+
+  it('joins a save made online to the waiting change of the same record instead of overtaking it', async () => {
+    await act(() => queueRecordSave(edit({ phone: '222' })));
+    const puts = serveCompany(
+      opened,
+      ...Array.from({ length: 9 }, () => () => new Response(null, { status: 503 })),
+    );
+    act(() => onlineManager.setOnline(true));
+    await waitFor(() => expect(entries()[0]?.attempts).toBe(1));
+    const sentBefore = puts.length;
+
+    const submitted = await act(() => queueRecordSave(edit({ city: 'Moline' })));
+
+    expect(submitted.outcome).toBe('queued');
+    expect(puts).toHaveLength(sentBefore);
+    expect(entries()).toMatchObject([{ changes: { phone: '222', city: 'Moline' } }]);
+  });
+
+  it('asks again under its key when a creation’s answer is cut short, and shows the record made', async () => {
+    const keys: (string | null)[] = [];
+    server.use(
+      http.put(at('/company'), ({ request }) => {
+        keys.push(request.headers.get('idempotency-key'));
+        return keys.length === 1
+          ? new HttpResponse('{"company":{"id":"c9"', { status: 200 })
+          : HttpResponse.json({ company: { id: 'c9', companyname: 'New Co' } });
+      }),
+    );
+    act(() => onlineManager.setOnline(true));
+
+    const submitted = await act(() =>
+      queueRecordSave({
+        ...edit({}),
+        recordId: undefined,
+        idempotencyKey: 'key-2',
+        values: { companyname: 'New Co' },
+        initial: {},
+      }),
+    );
+
+    expect(submitted).toEqual({ outcome: 'sent', record: { id: 'c9', companyname: 'New Co' } });
+    expect(keys).toEqual(['key-2', 'key-2']);
+    expect(showToast).toHaveBeenCalledWith('success', 'Changes Saved!');
+    expect(entries()).toEqual([]);
+  });
 });

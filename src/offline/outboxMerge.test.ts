@@ -57,6 +57,26 @@ describe('mergeForReplay', () => {
     expect(merged.conflicts).toEqual(conflict ? [{ field, mine, server: now }] : []);
   });
 
+  it.each([
+    [
+      'a value the user sent before, its answer lost: theirs, not a conflict',
+      ['mine.example'],
+      false,
+    ],
+    ['a value the user never sent: a conflict', ['other.example'], true],
+  ])('%s', (_name, sentBefore, conflict) => {
+    // The user sent "mine.example", lost the answer, then changed it again.
+    const server = { ...opened, website: 'mine.example' };
+    const merged = mergeForReplay(
+      server,
+      { website: 'newer.example' },
+      { website: 'a.example' },
+      { website: sentBefore },
+    );
+    expect(merged.conflicts.length > 0).toBe(conflict);
+    if (!conflict) expect(merged.values.website).toBe('newer.example');
+  });
+
   it('merges each field on its own, nested lists compared by value', () => {
     const items = { children: [{ id: '1', qty: 2 }] };
     const server = { ...opened, city: 'Springfield', website: 'theirs.example', items };

@@ -32,6 +32,9 @@ async function openEntries(stored: readonly unknown[]): Promise<OutboxEntry[]> {
   return opened.filter(isOutboxEntry);
 }
 
+/** Entries read from a list kept the former way: the next write stores them one by one. */
+const listedTheOldWay = new WeakSet<OutboxEntry>();
+
 /** A list kept under the owner's name alone, as the outbox was stored before. */
 async function readOwnerList(owner: string): Promise<OutboxEntry[]> {
   const kept: unknown = await outboxDatabase()('readonly', (store) =>
@@ -52,6 +55,7 @@ export async function readEntries(owner: string): Promise<OutboxEntry[]> {
   const entries = await openEntries(stored);
   const ids = new Set(entries.map((entry) => entry.id));
   const listed = (await readOwnerList(owner)).filter((entry) => !ids.has(entry.id));
+  for (const entry of listed) listedTheOldWay.add(entry);
   return [...entries, ...listed].sort(byQueueOrder);
 }
 
@@ -65,7 +69,9 @@ export async function writeEntries(
   next: readonly OutboxEntry[],
 ): Promise<void> {
   const before = new Map(current.map((entry) => [entry.id, entry]));
-  const changed = next.filter((entry) => before.get(entry.id) !== entry);
+  const changed = next.filter(
+    (entry) => before.get(entry.id) !== entry || listedTheOldWay.has(entry),
+  );
   const kept = new Set(next.map((entry) => entry.id));
   const removed = current.filter((entry) => !kept.has(entry.id)).map((entry) => entry.id);
   if (!hasStorage()) {

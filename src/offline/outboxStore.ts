@@ -59,16 +59,18 @@ export function setOutboxRoomMaker(maker: () => Promise<boolean>): void {
   makeRoom = maker;
 }
 
+/** Stores a change, making room as long as there is room to make; rejects when it cannot. */
 async function storeOrMakeRoom(write: () => Promise<void>): Promise<void> {
-  try {
-    await write();
-  } catch (first) {
-    console.error('The outbox could not be stored.', first instanceof Error ? first.message : '');
-    if (!(await makeRoom().catch(() => false))) throw new OutboxNotStored();
+  for (;;) {
     try {
       await write();
-    } catch {
-      throw new OutboxNotStored();
+      return;
+    } catch (failure) {
+      console.error(
+        'The outbox could not be stored.',
+        failure instanceof Error ? failure.message : '',
+      );
+      if (!(await makeRoom().catch(() => false))) throw new OutboxNotStored();
     }
   }
 }

@@ -8,7 +8,7 @@ import type { SavedCopiesLimits } from './savedCopiesLimits';
 import { SAVED_COPIES_LIMITS } from './savedCopiesLimits';
 import type { SavedCopy } from './savedCopiesReads';
 import { openEntries, readCopy, readOwner } from './savedCopiesReads';
-import { clearCopies, putValue, removeCopy, writeCopy } from './savedCopiesWrites';
+import { clearCopies, dropOlderCopies, putValue, removeCopy, writeCopy } from './savedCopiesWrites';
 
 export { SAVED_COPIES_DB };
 export type { SavedCopy };
@@ -20,6 +20,8 @@ export interface SavedCopiesStore {
   remove(hash: string): Promise<void>;
   /** Every copy and the key that sealed them. */
   clear(): Promise<void>;
+  /** Drops the older half of the copies to make room; false when none was left to drop. */
+  dropOlder(): Promise<boolean>;
   /** Whose copies these are (user and server), as last noted. */
   owner(): Promise<string | undefined>;
   setOwner(owner: string): Promise<void>;
@@ -58,6 +60,7 @@ export function createSavedCopiesStore(
       await quietly(() => clearCopies(db), undefined);
       await quietly(() => cipher.forget(), undefined);
     },
+    dropOlder: () => quietly(() => dropOlderCopies(db), false),
     owner: () => quietly(() => readOwner(db), undefined),
     setOwner: (owner) => quietly(() => putValue(db, owner, OWNER_KEY), undefined),
     notePlace: (place, hashes) =>

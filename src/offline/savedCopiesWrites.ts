@@ -59,3 +59,26 @@ export function putValue(db: UseStore, value: unknown, key: string): Promise<voi
     return promisifyRequest(store.transaction);
   });
 }
+
+/**
+ * Drops the older half of the copies (at least one), to make room for what must be kept
+ * (a waiting change): a copy can be read again. False when there was none to drop.
+ */
+export function dropOlderCopies(db: UseStore): Promise<boolean> {
+  let dropped = false;
+  return db('readwrite', (store) => {
+    store.get(INDEX_KEY).onsuccess = function (this: IDBRequest<unknown>) {
+      const index = { ...indexIn(this) };
+      const oldestFirst = Object.keys(index).sort(
+        (a, b) => (index[a]?.at ?? 0) - (index[b]?.at ?? 0),
+      );
+      for (const hash of oldestFirst.slice(0, Math.ceil(oldestFirst.length / 2))) {
+        store.delete(copyKey(hash));
+        delete index[hash];
+        dropped = true;
+      }
+      store.put(index, INDEX_KEY);
+    };
+    return promisifyRequest(store.transaction);
+  }).then(() => dropped);
+}

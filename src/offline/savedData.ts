@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useDocumentStack } from '../nav/documentStack';
-import { forgetKeyUnlessStored } from './outboxStore';
+import { forgetKeyUnlessStored, setOutboxRoomMaker } from './outboxStore';
 import { signedInOwner } from './owner';
 import type { SavedCopies } from './savedCopies';
 import { createSavedCopies } from './savedCopies';
@@ -35,6 +35,8 @@ export function installSavedCopies(
     place: () => (useDocumentStack.getState().documents.length > 0 ? undefined : place()),
   });
   copies.start();
+  // A waiting change must be kept; a copy can be read again.
+  setOutboxRoomMaker(() => store.dropOlder());
   installed = { copies, store };
   return copies;
 }
