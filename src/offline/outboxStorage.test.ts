@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { createStore, get, set } from 'idb-keyval';
 import type { OutboxEntry } from './outboxEntry';
+import { readEntries, removeEntries, writeEntries } from './outboxStorage';
 import {
   changeOutbox,
   loadOutbox,
@@ -9,7 +10,6 @@ import {
   unloadOutbox,
   useOutboxStore,
 } from './outboxStore';
-import { readEntries, removeEntries, writeEntries } from './outboxStorage';
 
 const OWNER = 'https://crm.example u1';
 const db = createStore('zv-outbox', 'entries');
