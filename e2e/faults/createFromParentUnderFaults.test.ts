@@ -19,8 +19,8 @@ const PREFILL: FaultTarget = { path: '/person/inherit/**', method: 'POST' };
 
 /**
  * Every kind is aimed at the save, the cut answer too (it comes after the server stored the
- * record: the second Save goes under the same Idempotency-Key and makes no second record),
- * and the cut answer once more at the pre-filled read.
+ * record: the repeat under the same Idempotency-Key makes no second record), and the cut
+ * answer once more at the pre-filled read.
  */
 const journeys = [
   ...FAULT_CASES.map((fault) => ({ fault, target: SAVE })),
@@ -65,7 +65,9 @@ for (const { fault, target } of journeys) {
     if (target === SAVE) await scope.set([fault.rule(SAVE)]);
     await doc.getByRole('button', { name: 'Save' }).tap();
 
-    if (fault.unreachable && target === SAVE) {
+    // A creation that may have been stored is never reported failed: it waits, then goes.
+    const kept = target === SAVE && (fault.unreachable || fault.unreadable);
+    if (kept) {
       await expectKeptThenSent(page, scope, doc);
     } else if (fault.fails && target === SAVE) {
       await expectFailureMessage(page, fault);
@@ -77,7 +79,7 @@ for (const { fault, target } of journeys) {
       await scope.clear();
       await doc.getByRole('button', { name: 'Save' }).tap();
     }
-    if (!(fault.unreachable && target === SAVE)) {
+    if (!kept) {
       await expect(page.getByText('Changes Saved!')).toBeVisible({ timeout: 15_000 });
     }
     await expect(doc.getByRole('button', { name: 'Edit' })).toBeVisible();

@@ -38,6 +38,11 @@ export interface FaultCase {
   renewsToken?: boolean;
   /** No usable answer from the server at all: a save is kept in the outbox and sent later. */
   unreachable?: boolean;
+  /**
+   * An answer the app cannot read, which may come after the server stored the change: a
+   * creation asks again under its key, and is kept in the outbox when that fails too.
+   */
+  unreadable?: boolean;
   rule(target: FaultTarget, times?: number): FaultRule;
 }
 
@@ -79,11 +84,13 @@ export const FAULT_CASES: readonly FaultCase[] = [
   {
     name: 'malformed body',
     fails: true,
+    unreadable: true,
     rule: (target, times) => ({ ...aimed(target, times), kind: 'malformed' }),
   },
   {
     name: 'truncated body',
     fails: true,
+    unreadable: true,
     rule: (target, times) => ({ ...aimed(target, times), kind: 'truncated' }),
   },
   {
