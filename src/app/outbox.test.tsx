@@ -109,6 +109,12 @@ describe('the outbox', () => {
     await waitFor(() => expect(entries()).toEqual([]));
     expect(puts).toEqual([{ body: { ...opened, city: 'Springfield', phone: '222' }, key: null }]);
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('success', 'All changes sent.'));
+    // What the server stored becomes the record's saved copy, with no document open.
+    const record = queryClient
+      .getQueryCache()
+      .find({ queryKey: ['formValues', 'company', 'c1', null, null], exact: true });
+    expect(record?.meta?.savedCopy).toBeDefined();
+    expect(record?.state.data).toEqual({ ...opened, city: 'Springfield', phone: '222' });
   });
 
   it('holds a field changed on both sides as a conflict until the user chooses', async () => {

@@ -15,6 +15,7 @@ import {
 } from '../offline/outbox';
 import { recordIdText } from '../shared/recordId';
 import { CHANGES_SAVED } from '../shared/recordTexts';
+import { keptAsRecord } from '../shared/savedCopy';
 import { recordTypeAdapter } from './adapters/recordTypeAdapters';
 import { recordValuesKey } from './recordQueries';
 
@@ -63,8 +64,14 @@ export const recordSaveKind: ChangeKind<SaveEntry> = {
   sent(entry, record, queryClient) {
     recordSaveSent(entry, record);
     const id = recordIdText(record?.id) ?? recordIdText(entry.values.id);
-    // The answer is the freshest copy there is: stored, not read again.
-    if (id && record) queryClient.setQueryData(recordValuesKey(entry.resource, { id }), record);
+    if (!id || !record) return;
+    // The answer is the freshest copy there is: stored, not read again, and kept as the
+    // record's saved copy even when no document shows it (a stale copy would come back).
+    const queryKey = recordValuesKey(entry.resource, { id });
+    if (!queryClient.getQueryCache().find({ queryKey, exact: true })) {
+      queryClient.getQueryCache().build(queryClient, { queryKey, meta: keptAsRecord });
+    }
+    queryClient.setQueryData(queryKey, record);
   },
   sentMessage: CHANGES_SAVED,
   opener(entry) {
