@@ -12,7 +12,7 @@ import { scopedGetPath } from './faults/scopedPath';
 import { bodyTooLarge, DEFAULT_BODY_LIMIT } from './http/body';
 import { compressJson } from './http/compression';
 import { ApiError, errorBody, INTERNAL_DETAIL } from './http/errors';
-import { IDEMPOTENCY_HEADER } from './http/idempotency';
+import { IDEMPOTENCY_HEADER, IDEMPOTENCY_NOTICE } from './http/idempotency';
 import { requestLog } from './http/requestLog';
 import { ROUTE_MODULES } from './routes';
 import type { Settings } from './settings';
@@ -45,16 +45,30 @@ export function createApp(settings: Settings, db: Db, options: AppOptions = {}):
   const app = new Hono<AppEnv>(faults ? { getPath: scopedGetPath } : {});
 
   app.use('*', requestLog(ctx.log));
-  // Tokens travel in a header, never in cookies, so any origin may call.
+  // Tokens travel in a header, never in cookies, so any origin may call. Only the headers
+  // the contract names, and the key's header where it is honoured.
+  const keys = settings.idempotencyKeys;
   app.use(
     '*',
     cors({
       origin: '*',
-      allowHeaders: ['Accept', 'Authorization', 'Content-Type', IDEMPOTENCY_HEADER],
+      allowHeaders: [
+        'Accept',
+        'Authorization',
+        'Content-Type',
+        ...(keys ? [IDEMPOTENCY_HEADER] : []),
+      ],
+      exposeHeaders: keys ? [IDEMPOTENCY_NOTICE.name] : [],
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),
   );
+  if (keys) {
+    app.use('*', async (c, next) => {
+      await next();
+      c.header(IDEMPOTENCY_NOTICE.name, IDEMPOTENCY_NOTICE.value);
+    });
+  }
   // Outside the fault injection: a broken answer it makes reaches the client as it made it.
   app.use('*', compressJson());
   // A bound on every body before any route reads it, streamed or not; routes set tighter ones.

@@ -98,11 +98,11 @@ describe('two-factor sign-in', () => {
 });
 
 describe('tokens on protected routes', () => {
-  it('takes the bare token and "Bearer <token>"', async () => {
+  it('takes the bare token only, as the contract has it: "Bearer <token>" is refused', async () => {
     const token = await signIn(server.app);
     expect((await call(server.app, 'GET', '/controlpanel', { token })).status).toBe(200);
     const bearer = await call(server.app, 'GET', '/controlpanel', { token: `Bearer ${token}` });
-    expect(bearer.status).toBe(200);
+    expect(bearer.status).toBe(401);
   });
 
   it('refuses an expired token', async () => {

@@ -146,7 +146,7 @@ describe('SQL injection', () => {
       const id = encodeURIComponent(text);
       for (const [path, status] of [
         [`/company/id/${id}`, 404],
-        [`/form/name/${id}`, 400],
+        [`/form/name/${id}`, 404],
         [`/keyword/name/${id}`, 404],
         [`/attachment/list/source/id/${id}`, 400],
       ] as const) {

@@ -35,6 +35,11 @@ export interface Settings {
   faultsEnabled: boolean;
   /** The faults in force from the start (`ZV_FAULTS`, JSON list; see faults/faultRules.ts). */
   faults: FaultRule[];
+  /**
+   * Honour a create's `Idempotency-Key` (`ZV_IDEMPOTENCY_KEYS`, on unless "0"); the server
+   * then says so in every answer and lets browsers send the header.
+   */
+  idempotencyKeys: boolean;
   /** `--reset` on the command line: throw the database away and seed it again. */
   reset: boolean;
 }
@@ -79,6 +84,7 @@ export function loadSettings(
     signInWindowSeconds: integer(env, 'ZV_SIGNIN_WINDOW_SECONDS', 900, 1, 24 * 3600),
     faultsEnabled,
     faults: faultRules(env.ZV_FAULTS),
+    idempotencyKeys: env.ZV_IDEMPOTENCY_KEYS?.trim() !== '0',
     reset: argv.includes('--reset'),
   };
 }

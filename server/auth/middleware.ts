@@ -5,13 +5,9 @@ import { unauthorized } from '../http/errors';
 import type { TokenPurpose } from './tokens';
 import { verifyToken } from './tokens';
 
-/**
- * The token of a request: the "Authorization" header alone, as the app sends it
- * (no scheme word), or after the word "Bearer".
- */
+/** The token of a request: the "Authorization" header alone, with no scheme word. */
 export function tokenOf(header: string | undefined): string {
-  const value = (header ?? '').trim();
-  return /^bearer\s+/i.test(value) ? value.replace(/^bearer\s+/i, '').trim() : value;
+  return (header ?? '').trim();
 }
 
 /**

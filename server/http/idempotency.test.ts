@@ -108,3 +108,31 @@ describe('Idempotency-Key on creates', () => {
     );
   });
 });
+
+describe('a server that does not honour Idempotency-Key', () => {
+  const preflight = (server: TestServer) =>
+    server.app.request('/company', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'https://phone.example',
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers': 'authorization,content-type,idempotency-key',
+      },
+    });
+
+  it.each([
+    ['honours it: says so, lets browsers send it, makes one record', true, 1],
+    ['does not: says nothing, lets browsers send only the three headers, makes two', false, 2],
+  ])('%s', async (_name, idempotencyKeys, made) => {
+    const server = makeServer({ idempotencyKeys });
+    const token = await signIn(server.app);
+    const first = await create(server, token, 'Keyed Co', 'key-9');
+    await create(server, token, 'Keyed Co', 'key-9');
+
+    expect(companiesNamed(server, 'Keyed Co')).toHaveLength(made);
+    expect(first.headers.get('Zv-Idempotency-Keys')).toBe(idempotencyKeys ? 'honoured' : null);
+    const allowed = (await preflight(server)).headers.get('Access-Control-Allow-Headers') ?? '';
+    expect(allowed.toLowerCase().includes('idempotency-key')).toBe(idempotencyKeys);
+    expect(allowed.toLowerCase()).toContain('authorization');
+  });
+});

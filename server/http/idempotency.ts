@@ -6,6 +6,9 @@ import { ApiError, badRequest } from './errors';
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
+/** Every answer of a server that honours the key says so, for the app to read at sign-in. */
+export const IDEMPOTENCY_NOTICE = { name: 'Zv-Idempotency-Keys', value: 'honoured' } as const;
+
 /** How long a key is kept: a client retrying a create later than that makes a new one. */
 export const IDEMPOTENCY_KEY_MS = 24 * 60 * 60 * 1000;
 
@@ -25,7 +28,8 @@ export function createOnce(
   make: () => JsonObject,
 ): JsonObject {
   const key = c.req.header(IDEMPOTENCY_HEADER);
-  if (key === undefined) return make();
+  // A server that does not honour keys makes a record at every create, as one would.
+  if (key === undefined || !ctx.settings.idempotencyKeys) return make();
   if (!KEY.test(key)) {
     throw badRequest(
       `"${IDEMPOTENCY_HEADER}" must be 1 to 255 visible ASCII characters.`,

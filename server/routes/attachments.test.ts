@@ -119,7 +119,7 @@ describe('attachments', () => {
     const viewer = await signIn(server.app, 'viewer');
     expect((await upload(picture('a.jpg', 'QUJD'), viewer)).status).toBe(403);
     const missing = await call(server.app, 'GET', '/attachment/download/id/none', { token });
-    expect(missing.status).toBe(400);
+    expect(missing.status).toBe(404);
     expect(missing.body.errors).toBeDefined();
   });
 });

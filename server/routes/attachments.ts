@@ -16,7 +16,7 @@ import {
 import { findRecordOfAnyClass } from '../db/records';
 import type { JsonObject } from '../http/body';
 import { isObject, objectMember, readJsonObject } from '../http/body';
-import { ApiError, badRequest, missingTarget } from '../http/errors';
+import { ApiError, badRequest, missingTarget, notFound } from '../http/errors';
 import { createOnce } from '../http/idempotency';
 import { listAnswer } from '../http/listAnswer';
 import { requireRead, requireWrite } from '../records/access';
@@ -48,7 +48,7 @@ export const attachmentRoutes: RouteModule = {
 
     app.get('/attachment/download/id/:id', session, (c) => {
       const info = findAttachmentInfo(ctx.db, c.req.param('id'));
-      if (!info) throw missingTarget('There is no such attachment.');
+      if (!info) throw notFound('There is no such attachment.');
       requireRead(ctx.db, c.var.session.userId, kindOf(info.sourceclass));
       const bytes = attachmentBytes(ctx.db, info.id) ?? Buffer.alloc(0);
       return c.body(new Uint8Array(bytes), 200, {

@@ -224,3 +224,13 @@ describe('related lists', () => {
     expect(dates).toEqual([...dates].sort().reverse());
   });
 });
+
+describe('a list body without its filter', () => {
+  it('is refused, as the contract has it', async () => {
+    const server = makeServer();
+    const token = await signIn(server.app);
+    const answer = await call(server.app, 'POST', '/company/list', { token, body: {} });
+    expect(answer.status).toBe(400);
+    expect(answer.body.errors).toBeDefined();
+  });
+});

@@ -67,6 +67,10 @@ export const listRoutes: RouteModule = {
         const member = endpoint.filterMember;
         const sent =
           member === undefined ? undefined : (body[member] ?? body.filter ?? body.finalFilter);
+        // A list asked for with a body carries its filter, as the contract has it.
+        if (member !== undefined && sent === undefined) {
+          throw badRequest(`The list body needs its "${member}".`, 'MISSING_FILTER');
+        }
         const where = allOf(
           scopeCondition(ctx, kind, endpoint.scope, c.req.param('userId') ?? userId),
           filterToSql(readFilter(sent)),

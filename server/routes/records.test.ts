@@ -171,7 +171,7 @@ describe('new records from the server', () => {
 });
 
 describe('forms', () => {
-  it('serves a form by its exact name and refuses an unknown one with 400', async () => {
+  it('serves a form by its exact name and answers an unknown one 404', async () => {
     const form = (await get('/form/name/CompanyForm-Mobile')).body.form as Row;
     const layout = (form.jsonschema as { layout: { config: Row }[] }).layout;
     expect(layout[0]?.config).toEqual({
@@ -183,7 +183,7 @@ describe('forms', () => {
     });
     expect((await get('/form/name/ApptTaskForm-mobile')).status).toBe(200);
     const unknown = await get('/form/name/companyform-mobile');
-    expect(unknown.status).toBe(400);
+    expect(unknown.status).toBe(404);
     expect(detail(unknown)).toMatch(/no form named/);
   });
 

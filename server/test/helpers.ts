@@ -26,6 +26,7 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     signInWindowSeconds: 900,
     faultsEnabled: false,
     faults: [],
+    idempotencyKeys: true,
     reset: false,
     ...overrides,
   };

@@ -348,4 +348,64 @@ describe('the outbox', () => {
     expect(showToast).toHaveBeenCalledWith('success', 'Changes Saved!');
     expect(entries()).toEqual([]);
   });
+
+  describe('against a server that does not make a create once per key', () => {
+    /** A server that makes a record at every create, losing the first answer. */
+    function serveWithoutKeys() {
+      const made: Record<string, unknown>[] = [];
+      const keys: (string | null)[] = [];
+      server.use(
+        http.put(at('/company'), async ({ request }) => {
+          keys.push(request.headers.get('idempotency-key'));
+          const { company } = (await request.json()) as { company: Record<string, unknown> };
+          const record = { ...company, id: `c${made.length + 10}` };
+          made.push(record);
+          return made.length === 1 ? HttpResponse.error() : HttpResponse.json({ company: record });
+        }),
+        http.post(at('/company/list'), async ({ request }) => {
+          const { filter } = (await request.json()) as {
+            filter: { conditions: { name?: string; values?: string[] }[] };
+          };
+          const named = filter.conditions.find((condition) => condition.name === 'companyname');
+          const data = made.filter((record) => record.companyname === named?.values?.[0]);
+          return HttpResponse.json({ data, meta: { queryRowCount: data.length, pageSize: 50 } });
+        }),
+        http.get(at('/company/id/:id'), ({ params }) =>
+          HttpResponse.json({ company: made.find((record) => record.id === params.id) }),
+        ),
+      );
+      return { made, keys };
+    }
+
+    const newCompany = (name: string): RecordSaveToQueue => ({
+      ...edit({}),
+      recordId: undefined,
+      idempotencyKey: crypto.randomUUID(),
+      values: { companyname: name, status: 'Active' },
+      initial: {},
+    });
+
+    it.each([
+      ['online: the record made is found at once', true],
+      ['from the outbox: it is looked for before the create goes again', false],
+    ])('a create whose answer was lost is made once — %s', async (_name, online) => {
+      signIn({ idempotencyKeys: false });
+      const { made, keys } = serveWithoutKeys();
+      act(() => onlineManager.setOnline(online));
+      if (!online) {
+        await act(() => queueRecordSave(newCompany('Once Co')));
+        act(() => onlineManager.setOnline(true));
+        await waitFor(() => expect(entries()[0]?.attempts).toBe(1));
+        await act(() => sendOutboxNow());
+      } else {
+        const submitted = await act(() => queueRecordSave(newCompany('Once Co')));
+        expect(submitted).toMatchObject({ outcome: 'sent', record: { id: 'c10' } });
+      }
+
+      await waitFor(() => expect(entries()).toEqual([]));
+      expect(made).toHaveLength(1);
+      // No key goes to a server that never said it honours one.
+      expect(keys).toEqual([null]);
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import type { SearchField } from '../shared/filterExpression';
+import type { FilterExpression, SearchField } from '../shared/filterExpression';
 
 /** Which request a collection option asks for. */
 export type OptionKind = 'All' | 'My' | 'Open';
@@ -11,6 +11,13 @@ export type ListRequestBody =
   | 'finalFilter'
   /** `{ filter, field: ["phonenumber"] }` */
   | 'filterAndPhoneField';
+
+/** A list request's body around its filter. */
+export function listRequestBody(kind: ListRequestBody, filter: FilterExpression): object {
+  if (kind === 'finalFilter') return { finalFilter: filter };
+  if (kind === 'filterAndPhoneField') return { filter, field: ['phonenumber'] };
+  return { filter };
+}
 
 /** One list request of a module. A GET sends no filter, so search does not narrow it. */
 export type ListRequest =

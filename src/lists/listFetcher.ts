@@ -1,4 +1,5 @@
-import type { ListRequest, ListRequestBody, ListRequests, OptionKind } from '../kinds/listParts';
+import type { ListRequest, ListRequests, OptionKind } from '../kinds/listParts';
+import { listRequestBody } from '../kinds/listParts';
 import { api } from '../net/apiClient';
 import type { FilterExpression } from '../shared/filterExpression';
 import type { ListAnswer } from '../shared/listAnswer';
@@ -28,12 +29,6 @@ export type ListFetcher = (
   signal?: AbortSignal,
 ) => Promise<ListAnswer>;
 
-function requestBody(kind: ListRequestBody, filter: FilterExpression): object {
-  if (kind === 'finalFilter') return { finalFilter: filter };
-  if (kind === 'filterAndPhoneField') return { filter, field: ['phonenumber'] };
-  return { filter };
-}
-
 function requestFor(
   requests: ListRequests,
   collectionFilter: string | undefined,
@@ -54,7 +49,7 @@ export function listFetcher(requests: ListRequests): ListFetcher {
     }
     // The id is the server's, but it still must not reach another path.
     const path = request.userPath ? request.path + encodeURIComponent(userId) : request.path;
-    const body = await api.post(path, requestBody(request.body, filter), { signal });
+    const body = await api.post(path, listRequestBody(request.body, filter), { signal });
     return readListAnswer(body, { method: 'POST', path });
   };
 }

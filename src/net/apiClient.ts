@@ -42,7 +42,10 @@ export interface RawAnswer {
 export interface CallOptions {
   /** Deliver the answer as raw bytes (downloads). */
   raw?: boolean;
-  /** Sent as the Idempotency-Key header: the server makes a create with this key only once. */
+  /**
+   * Sent as the Idempotency-Key header, to a server that said it honours it: the server then
+   * makes a create with this key only once.
+   */
   idempotencyKey?: string | undefined;
   /** Give up waiting for an answer after this long (the call then fails as unreachable). */
   timeoutMs?: number | undefined;
@@ -67,7 +70,11 @@ async function call(
       path,
       body,
       raw: options.raw,
-      headers: options.idempotencyKey ? { [IDEMPOTENCY_HEADER]: options.idempotencyKey } : {},
+      // A server that never heard of the header would refuse it (a browser's CORS check).
+      headers:
+        options.idempotencyKey && useAuthStore.getState().idempotencyKeys
+          ? { [IDEMPOTENCY_HEADER]: options.idempotencyKey }
+          : {},
       timeoutMs: options.timeoutMs,
       signal: options.signal,
       notFoundKeepsSession: options.notFoundKeepsSession,

@@ -12,3 +12,10 @@ export function sessionHeaders(token: string, idempotencyKey?: unknown): Record<
   }
   return headers;
 }
+
+/** A server that makes a create once per key says so in every answer. */
+const KEY_NOTICE = 'Zv-Idempotency-Keys';
+
+export function honoursIdempotencyKeys(headers: Headers): boolean {
+  return headers.get(KEY_NOTICE)?.trim().toLowerCase() === 'honoured';
+}

@@ -1,8 +1,10 @@
 import { isRecord, isString } from '../base/typeGuards';
+import { useAuthStore } from '../state/authStore';
 import type { FailedRequest } from './failure';
 import { toApiFailure, unreadableFailure } from './failure';
 import { send } from './httpClient';
 import { currentBaseURL } from './serverBaseURL';
+import { honoursIdempotencyKeys } from './sessionHeaders';
 
 /** The answer to a sign-in: a session token, or a temporary one and a request for a code. */
 export interface SignInAnswer {
@@ -38,6 +40,8 @@ async function postAuth(path: string, auth: object, authorization?: string): Pro
       body: { auth },
     });
     answer = response.data;
+    // Whether to send creates their key: only to a server that says it honours it.
+    useAuthStore.getState().storeKeySupport(honoursIdempotencyKeys(response.headers));
   } catch (error) {
     throw toApiFailure(error, request);
   }

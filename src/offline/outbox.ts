@@ -27,6 +27,7 @@ export {
 export type { Submitted } from './submitOrQueue';
 export { CONFLICT_MESSAGE, QUEUED_MESSAGE, submitOrQueue } from './submitOrQueue';
 export { OutboxNotStored, recordSentAt } from './outboxStore';
+export { sameValue } from './outboxMerge';
 
 /** The signed-in owner's outbox, oldest first. */
 export function useOutboxEntries(): readonly OutboxEntry[] {

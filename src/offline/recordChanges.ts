@@ -32,6 +32,8 @@ export type SaveEntry = QueuedEntry<
     conflicts?: OutboxConflict[] | undefined;
     /** An update: values of its fields sent by sends that got no answer (the user's own). */
     sent?: SentValues | undefined;
+    /** A creation: the values of sends that got no answer; any of them may have been made. */
+    tried?: readonly FormValues[] | undefined;
     /**
      * An update made from values older than the server's (a saved copy, or read before a
      * change the app has sent since): it goes through a fresh read and the merge.
@@ -119,9 +121,9 @@ function mergeSent(a: SentValues | undefined, b: SentValues | undefined): SentVa
   );
 }
 
-/** An update's send got no answer: the values it sent are remembered as the user's own. */
+/** A send got no answer: what it sent is remembered as the user's own. */
 export function noteUnanswered(entry: SaveEntry): SaveEntry {
-  if (!entry.recordId) return entry;
+  if (!entry.recordId) return { ...entry, tried: [...(entry.tried ?? []), entry.values] };
   const sent = Object.fromEntries(
     Object.entries(entry.changes).map(([field, value]) => [field, [value]]),
   );
@@ -208,6 +210,11 @@ export function joinRecordSave(
 export interface RecordAccess {
   load: (id: string) => Promise<FormValues>;
   save: (values: FormValues, idempotencyKey?: string) => Promise<FormValues>;
+  /**
+   * The record an earlier send of a creation made, looked for where the server cannot be
+   * trusted to make it once per key; absent when the key is enough.
+   */
+  findMade?: (tried: readonly FormValues[]) => Promise<FormValues | undefined>;
 }
 
 /**
@@ -228,8 +235,13 @@ export async function replayRecordSave(
     return { kind: 'sent', record: await access.save(values) };
   }
   check();
-  const made = await access.save(entry.values, entry.idempotencyKey);
-  if (!entry.revised) return { kind: 'sent', record: made };
+  const earlier =
+    entry.tried?.length && access.findMade ? await access.findMade(entry.tried) : undefined;
+  check();
+  const made = earlier ?? (await access.save(entry.values, entry.idempotencyKey));
+  // Found, it may lack what the user changed since the try that made it.
+  const lacking = earlier && changedFields(earlier, { ...earlier, ...entry.values }).length > 0;
+  if (earlier ? !lacking : !entry.revised) return { kind: 'sent', record: made };
   // The key answered with the record as first sent: the later edits go as an update.
   check();
   return { kind: 'sent', record: await access.save({ ...made, ...entry.values, id: made.id }) };

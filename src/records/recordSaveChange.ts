@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
+import type { FormValues } from '../forms/formValues';
 import { useDocumentStack } from '../nav/documentStack';
-import { isUnreadableAnswer } from '../net/failure';
+import { cannotReachServer, isUnreadableAnswer } from '../net/failure';
 import type { ChangeKind, RecordSaveToQueue, SaveEntry, Submitted } from '../offline/outbox';
 import {
   isSaveEntry,
@@ -16,7 +17,10 @@ import {
 import { recordIdText } from '../shared/recordId';
 import { CHANGES_SAVED } from '../shared/recordTexts';
 import { keptAsRecord } from '../shared/savedCopy';
+import { useAuthStore } from '../state/authStore';
+import type { RecordTypeAdapter } from './adapters/recordTypeAdapter';
 import { recordTypeAdapter } from './adapters/recordTypeAdapters';
+import { findMadeRecord } from './findMadeRecord';
 import { recordValuesKey } from './recordQueries';
 
 /** The kind of record an entry saves; only entries of a known kind are taken as saves. */
@@ -26,15 +30,40 @@ function adapterOf(entry: SaveEntry) {
   return adapter;
 }
 
-/** A creation's answer was cut short: its key asks the server once more for what it made. */
-async function create(entry: SaveEntry, adapter: ReturnType<typeof adapterOf>) {
+/** The server makes a create once per key: sent again, the key answers what it made. */
+const keysHonoured = () => useAuthStore.getState().idempotencyKeys;
+
+/** No answer, or one cut short: the server may have made the record all the same. */
+const outcomeUnknown = (failure: unknown) =>
+  cannotReachServer(failure) || isUnreadableAnswer(failure);
+
+/**
+ * A creation whose answer did not come: under a key the server honours, a cut answer asks
+ * once more; otherwise the record is looked for before anything goes again.
+ */
+async function create(entry: SaveEntry, adapter: RecordTypeAdapter) {
   const options = { idempotencyKey: entry.idempotencyKey };
   try {
     return await adapter.save(entry.values, options);
   } catch (failure) {
-    if (!entry.idempotencyKey || !isUnreadableAnswer(failure)) throw failure;
-    return adapter.save(entry.values, options);
+    if (!outcomeUnknown(failure)) throw failure;
+    if (keysHonoured()) {
+      if (!entry.idempotencyKey || !isUnreadableAnswer(failure)) throw failure;
+      return adapter.save(entry.values, options);
+    }
+    const made = await findMadeRecord(adapter, entry.values).catch(() => undefined);
+    if (made) return made;
+    throw failure;
   }
+}
+
+/** The first record any of the tries made, for a server that does not honour keys. */
+async function findTried(adapter: RecordTypeAdapter, tried: readonly FormValues[]) {
+  for (const values of tried) {
+    const made = await findMadeRecord(adapter, values);
+    if (made) return made;
+  }
+  return undefined;
 }
 
 /**
@@ -54,6 +83,7 @@ export const recordSaveKind: ChangeKind<SaveEntry> = {
         {
           load: (id) => adapter.load({ id }),
           save: (values, idempotencyKey) => adapter.save(values, { idempotencyKey }),
+          findMade: keysHonoured() ? undefined : (tried) => findTried(adapter, tried),
         },
         check,
       );
@@ -83,9 +113,8 @@ export const recordSaveKind: ChangeKind<SaveEntry> = {
   sameTarget: sameRecord,
   inConflict: withConflicts,
   unanswered: noteUnanswered,
-  // A creation under its key is made once: after a cut answer it goes again to learn what.
-  mayBeStored: (entry, failure) =>
-    !entry.recordId && !!entry.idempotencyKey && isUnreadableAnswer(failure),
+  // A creation whose answer was cut may be made: kept, to be found or sent again later.
+  mayBeStored: (entry, failure) => !entry.recordId && isUnreadableAnswer(failure),
 };
 
 /** Saves a record now, or keeps it on this phone when the server cannot be reached. */

@@ -21,12 +21,15 @@ export interface AuthData {
    * as they need it. Written only through setBaseURL of the server connection.
    */
   baseURL: string;
+  /** The server said at the last sign-in that it makes a create once per `Idempotency-Key`. */
+  idempotencyKeys: boolean;
 }
 
 export interface AuthActions {
   setAuth: (username: string, password: string, isTwoFactor: boolean) => void;
   setNewToken: (token: string) => void;
   storeBaseURL: (baseURL: string) => void;
+  storeKeySupport: (honoured: boolean) => void;
   logout: () => void;
 }
 
@@ -39,6 +42,7 @@ export const authDefaults: AuthData = {
   isTwoFactor: false,
   username: '',
   baseURL: '',
+  idempotencyKeys: false,
 };
 
 const authShape: Shape<AuthState, keyof AuthData> = {
@@ -48,6 +52,7 @@ const authShape: Shape<AuthState, keyof AuthData> = {
   isTwoFactor: isBoolean,
   username: isString,
   baseURL: isString,
+  idempotencyKeys: isBoolean,
 };
 
 /** The password for silent re-authentication lives only in secure storage, under the user name. */
@@ -71,6 +76,9 @@ export const useAuthStore = create<AuthState>()(
       storeBaseURL(baseURL) {
         set({ baseURL });
       },
+      storeKeySupport(honoured) {
+        set({ idempotencyKeys: honoured });
+      },
       logout() {
         const { username } = get();
         set({ token: '', isTwoFactor: false });
@@ -87,6 +95,7 @@ export const useAuthStore = create<AuthState>()(
         isTwoFactor: state.isTwoFactor,
         username: state.username,
         baseURL: state.baseURL,
+        idempotencyKeys: state.idempotencyKeys,
       }),
       merge: (persisted, current) => mergeChecked(persisted, current, authShape),
     },

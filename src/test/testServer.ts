@@ -32,12 +32,20 @@ function resetSession(): void {
 
 /** A signed-in session on the test server, as sign-in and profile loading leave it. */
 export function signIn(
-  options: { password?: string; token?: string; twoFactor?: boolean; user?: UserProfile } = {},
+  options: {
+    password?: string;
+    token?: string;
+    twoFactor?: boolean;
+    user?: UserProfile;
+    /** The server said it makes a create once per key, as the dev server does. */
+    idempotencyKeys?: boolean;
+  } = {},
 ): void {
   setBaseURL('tenant');
   const auth = useAuthStore.getState();
   auth.setAuth('ann', options.password ?? 'pw-Secret-1', options.twoFactor ?? false);
   auth.setNewToken(options.token ?? 'token-old');
+  auth.storeKeySupport(options.idempotencyKeys ?? true);
   useUserStore.getState().setUserStore(options.user ?? { id: 'u1', name: 'Ann' });
 }
 
