@@ -1,15 +1,18 @@
 import { defineConfig, devices } from '@playwright/test';
 
 /**
- * The main dev server for the browser tests, one whose tokens expire within seconds, and one
+ * The main dev server for the browser tests, one whose tokens expire within seconds, one
  * with fault injection on (each fault test breaks only its own scope of it) and a password
- * of its own that the secrets test can look for.
+ * of its own that the secrets test can look for, and one like it that honours no
+ * Idempotency-Key.
  */
 // ZV_E2E_PORT_BASE moves all three, so two checkouts can run their browser tests at once.
 const portBase = Number(process.env.ZV_E2E_PORT_BASE ?? 8790);
 export const E2E_PORT = portBase;
 export const E2E_SHORT_TTL_PORT = portBase + 1;
 export const E2E_FAULTS_PORT = portBase + 2;
+/** Fault injection too, but no Idempotency-Key honoured: a server that never heard of it. */
+export const E2E_KEYLESS_PORT = portBase + 3;
 
 const chromiumArgs = [
   '--disable-gpu',
@@ -63,5 +66,10 @@ export default defineConfig({
     devServer(E2E_PORT),
     devServer(E2E_SHORT_TTL_PORT, { ZV_TOKEN_TTL_SECONDS: '4' }),
     devServer(E2E_FAULTS_PORT, { ZV_FAULTS_ENABLED: '1', ZV_DEMO_PASSWORD: 'Fault-Suite-Pw-4471' }),
+    devServer(E2E_KEYLESS_PORT, {
+      ZV_FAULTS_ENABLED: '1',
+      ZV_DEMO_PASSWORD: 'Fault-Suite-Pw-4471',
+      ZV_IDEMPOTENCY_KEYS: '0',
+    }),
   ],
 });

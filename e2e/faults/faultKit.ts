@@ -115,6 +115,8 @@ export class FaultScope {
   constructor(
     private readonly request: APIRequestContext,
     testInfo: TestInfo,
+    /** The fault server this scope is on. */
+    readonly port: number = FAULT_PORT,
   ) {
     // The app lower-cases the Host it is given.
     this.name = `t${testInfo.testId}${testInfo.retry}`.toLowerCase().replace(/[^a-z0-9_-]/g, '');
@@ -122,7 +124,7 @@ export class FaultScope {
 
   /** What to type as "Host". */
   get host(): string {
-    return `localhost:${FAULT_PORT}/__scope/${this.name}`;
+    return `localhost:${this.port}/__scope/${this.name}`;
   }
 
   /** Whether a request went to this scope's sign-in. */
@@ -131,7 +133,7 @@ export class FaultScope {
   }
 
   async set(faults: FaultRule[]): Promise<void> {
-    const answer = await this.request.put(`${SERVER}/__faults`, {
+    const answer = await this.request.put(`http://127.0.0.1:${this.port}/__faults`, {
       data: { scope: this.name, faults },
     });
     expect(answer.status(), await answer.text()).toBe(200);
@@ -214,8 +216,11 @@ export async function expectKeptThenSent(page: Page, scope: FaultScope, doc: Loc
 }
 
 /** The session as the server sees it, for checking what a journey stored. */
-export async function serverToken(request: APIRequestContext): Promise<string> {
-  const answer = await request.post(`${SERVER}/authenticate`, {
+export async function serverToken(
+  request: APIRequestContext,
+  port: number = FAULT_PORT,
+): Promise<string> {
+  const answer = await request.post(`http://127.0.0.1:${port}/authenticate`, {
     data: { auth: { username: 'demo', password: FAULT_PASSWORD } },
   });
   const body = (await answer.json()) as { access_token: { token: string } };
@@ -228,9 +233,10 @@ export async function recordsNamed(
   resource: string,
   field: string,
   value: string,
+  port: number = FAULT_PORT,
 ): Promise<Record<string, unknown>[]> {
-  const answer = await request.post(`${SERVER}/${resource}/list`, {
-    headers: { Authorization: await serverToken(request) },
+  const answer = await request.post(`http://127.0.0.1:${port}/${resource}/list`, {
+    headers: { Authorization: await serverToken(request, port) },
     data: {
       filter: {
         type: 'and',
