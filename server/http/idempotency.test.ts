@@ -83,6 +83,24 @@ describe('Idempotency-Key on creates', () => {
     expect(companiesNamed(server, 'Bad Key Co')).toEqual([]);
   });
 
+  it('refuses the same key with another body, keeping the first record as it was', async () => {
+    const server = makeServer();
+    const token = await signIn(server.app);
+    const first = await create(server, token, 'Bound Co', 'bound');
+    const changed = await create(server, token, 'Bound Co Renamed', 'bound');
+    expect(changed.status).toBe(422);
+    expect((changed.body.errors as { code: string }[])[0]?.code).toBe('IDEMPOTENCY_KEY_REUSED');
+    expect(companiesNamed(server, 'Bound Co')).toEqual([idOf(first)]);
+    expect(companiesNamed(server, 'Bound Co Renamed')).toEqual([]);
+    // The same body in another member order is the same request.
+    const reordered = await call(server.app, 'PUT', '/company', {
+      token,
+      body: { company: { status: 'Active', companyname: 'Bound Co' } },
+      headers: { 'Idempotency-Key': 'bound' },
+    });
+    expect(reordered.body).toEqual(first.body);
+  });
+
   it('makes one attachment for a repeated upload key', async () => {
     const server = makeServer();
     const token = await signIn(server.app);

@@ -78,7 +78,7 @@ export const attachmentRoutes: RouteModule = {
       const fileName = sanitiseFileName(file.name);
       const category = categoryOf(body.category);
       const user = requesterOf(ctx, userId);
-      const stored = createOnce(ctx, c, () => {
+      const stored = createOnce(ctx, c, body, () => {
         const attachment = {
           id: randomUUID(),
           recordClass: kind.resource,

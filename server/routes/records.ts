@@ -61,14 +61,15 @@ export const recordRoutes: RouteModule = {
         const { userId } = c.var.session;
         requireWrite(ctx.db, userId, kind);
         if (id !== undefined && !findRecord(ctx.db, kind.resource, id)) throw missing(kind, id);
-        const sent = objectMember(await readJsonObject(c), kind.resource);
+        const body = await readJsonObject(c);
+        const sent = objectMember(body, kind.resource);
         const write = () => {
           const saved = saveRecord(ctx.db, kind, requesterOf(ctx, userId), sent, id);
           // A record just written is one the user worked on, as much as one just read.
           noteRecordAccess(ctx, userId, kind, saved);
           return { [kind.resource]: saved };
         };
-        return c.json(id === undefined ? createOnce(ctx, c, write) : write());
+        return c.json(id === undefined ? createOnce(ctx, c, body, write) : write());
       };
       app.put(base, session, (c) => save(c));
       app.put(`${base}/id/:id`, session, (c) => save(c, c.req.param('id')));

@@ -349,6 +349,53 @@ describe('the outbox', () => {
     expect(entries()).toEqual([]);
   });
 
+  it('sends a creation edited after a lost answer as an update of the record its key made', async () => {
+    // A server that keeps each key with its body: another body under it is refused.
+    const byKey = new Map<string, { body: string; record: Record<string, unknown> }>();
+    const records = new Map<string, Record<string, unknown>>();
+    let answers = 0;
+    server.use(
+      http.put(at('/company'), async ({ request }) => {
+        const key = request.headers.get('idempotency-key') ?? '';
+        const body = await request.text();
+        const kept = byKey.get(key);
+        if (kept && kept.body !== body) return HttpResponse.json({ errors: [] }, { status: 422 });
+        const record = kept?.record ?? {
+          ...(JSON.parse(body) as { company: object }).company,
+          id: 'c7',
+        };
+        byKey.set(key, { body, record });
+        records.set('c7', record);
+        answers += 1;
+        // The first answer is lost after the server stored the record.
+        return answers === 1 ? HttpResponse.error() : HttpResponse.json({ company: record });
+      }),
+      http.put(at('/company/id/c7'), async ({ request }) => {
+        const { company } = (await request.json()) as { company: Record<string, unknown> };
+        records.set('c7', company);
+        return HttpResponse.json({ company });
+      }),
+    );
+    const create = (name: string) =>
+      queueRecordSave({
+        ...edit({}),
+        recordId: undefined,
+        idempotencyKey: 'key-bound',
+        values: { companyname: name },
+        initial: {},
+      });
+    await act(() => create('Lost Answer Co'));
+    act(() => onlineManager.setOnline(true));
+    await waitFor(() => expect(entries()[0]?.attempts).toBe(1));
+
+    act(() => onlineManager.setOnline(false));
+    await act(() => create('Lost Answer Co Renamed'));
+    act(() => onlineManager.setOnline(true));
+
+    await waitFor(() => expect(entries()).toEqual([]));
+    expect([...records.values()]).toEqual([{ companyname: 'Lost Answer Co Renamed', id: 'c7' }]);
+  });
+
   describe('against a server that does not make a create once per key', () => {
     /** A server that makes a record at every create, losing the first answer. */
     function serveWithoutKeys() {

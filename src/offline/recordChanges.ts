@@ -39,8 +39,6 @@ export type SaveEntry = QueuedEntry<
      * change the app has sent since): it goes through a fresh read and the merge.
      */
     stale?: boolean | undefined;
-    /** A creation changed again after a send whose answer was lost: the record made may lack it. */
-    revised?: boolean | undefined;
   }
 >;
 
@@ -177,7 +175,6 @@ function joinCreate(entries: readonly OutboxEntry[], entry: SaveEntry): OutboxEn
     message: undefined,
     values: entry.values,
     labels: entry.labels,
-    revised: existing.revised || existing.attempts > 0,
   };
   return entries.map((other, at) => (at === index ? replaced : other));
 }
@@ -235,16 +232,34 @@ export async function replayRecordSave(
     return { kind: 'sent', record: await access.save(values) };
   }
   check();
-  const earlier =
-    entry.tried?.length && access.findMade ? await access.findMade(entry.tried) : undefined;
+  const earlier = await earlierMade(entry, access);
   check();
-  const made = earlier ?? (await access.save(entry.values, entry.idempotencyKey));
-  // Found, it may lack what the user changed since the try that made it.
-  const lacking = earlier && changedFields(earlier, { ...earlier, ...entry.values }).length > 0;
-  if (earlier ? !lacking : !entry.revised) return { kind: 'sent', record: made };
-  // The key answered with the record as first sent: the later edits go as an update.
+  if (!earlier)
+    return { kind: 'sent', record: await access.save(entry.values, entry.idempotencyKey) };
+  // Made by an earlier try, it may lack what the user changed since: that goes as an update.
+  if (changedFields(earlier, { ...earlier, ...entry.values }).length === 0) {
+    return { kind: 'sent', record: earlier };
+  }
   check();
-  return { kind: 'sent', record: await access.save({ ...made, ...entry.values, id: made.id }) };
+  return {
+    kind: 'sent',
+    record: await access.save({ ...earlier, ...entry.values, id: earlier.id }),
+  };
+}
+
+/**
+ * The record an earlier try of a creation made, if any, as far as the server can tell: found
+ * by a look-up where keys are not honoured, or answered by its key for the body it was first
+ * sent with (the key answers no other body).
+ */
+function earlierMade(entry: SaveEntry, access: RecordAccess): Promise<FormValues | undefined> {
+  const tried = entry.tried ?? [];
+  const [first] = tried;
+  if (!first) return Promise.resolve(undefined);
+  if (access.findMade) return access.findMade(tried);
+  return entry.idempotencyKey
+    ? access.save(first, entry.idempotencyKey)
+    : Promise.resolve(undefined);
 }
 
 /** The waiting save of a record is done with: one going out now ends by itself. */
