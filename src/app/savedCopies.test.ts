@@ -12,6 +12,9 @@ import { createSavedCopiesStore } from '../offline/savedCopiesStore';
 import { oldestShownCopy } from '../offline/savedCopyTime';
 import { clearSavedData, restoreStartCopies } from '../offline/savedData';
 import { keptAsScreen, savedAtOf } from '../shared/savedCopy';
+import { useAuthStore } from '../state/authStore';
+import { appendCallLog, readCallLog } from '../state/callLog';
+import { localStore } from '../state/localStore';
 import { useUserStore } from '../state/userStore';
 import { at, signIn, startTestServer } from '../test/testServer';
 import { createQueryClient } from './queryClient';
@@ -140,6 +143,26 @@ describe('saved copies', () => {
     expect(screen.data()).toBeUndefined();
     expect(later.getQueryState(options.queryKey)?.fetchStatus).toBe('paused');
     screen.stop();
+  });
+
+  it('and the calls of one user go however the session ends, an expired token included', async () => {
+    signIn();
+    await saveCopyOf('Acme');
+    const cache = createQueryClient();
+    await cache.fetchQuery(options);
+    appendCallLog({ number: '5550100', date: 1, type: 'tel', status: 'outgoing' });
+    expect(readCallLog()).toHaveLength(1);
+
+    // As the failure handler ends a session whose token could not be renewed.
+    useAuthStore.getState().logout();
+    useUserStore.getState().logout();
+
+    const store = createSavedCopiesStore(plainCipher);
+    await vi.waitFor(async () =>
+      expect(await store.read(hashKey(options.queryKey))).toBeUndefined(),
+    );
+    expect(cache.getQueryData(options.queryKey)).toBeUndefined();
+    expect(localStore.get('callLog')).toEqual([]);
   });
 
   it('read at start for the screen of the address are in the cache before any screen asks', async () => {

@@ -1,12 +1,9 @@
 import { useAuthStore } from '../state/authStore';
+import { currentOwner, ownerKey } from '../state/owner';
 import { useUserStore } from '../state/userStore';
 import type { OwnerSource } from './savedCopiesOwnerCheck';
 
-/**
- * Whose a stored thing is (a saved copy, a draft, a waiting change): a user on a server.
- * Nothing of one owner is ever shown to or sent for another.
- */
-export const ownerKey = (userId: string, baseURL: string) => `${baseURL} ${userId}`;
+export { currentOwner, ownerKey };
 
 /** How saved copies named their owner before: read once, then written the one way above. */
 export function earlierOwnerKey(owner: string): string | undefined {
@@ -14,12 +11,16 @@ export function earlierOwnerKey(owner: string): string | undefined {
   return space < 0 ? undefined : JSON.stringify([owner.slice(space + 1), owner.slice(0, space)]);
 }
 
-/** The signed-in user on the server of the session; null while nobody is signed in. */
-export function currentOwner(): string | null {
-  const { id, user } = useUserStore.getState();
-  const { baseURL } = useAuthStore.getState();
-  if (user === null || id === '' || baseURL === '') return null;
-  return ownerKey(id, baseURL);
+/**
+ * Calls `ended` with the owner whose session just ended, however it ended (logout, an
+ * expired token, a refused re-authentication, another user's sign-in).
+ */
+export function onSessionEnded(ended: (owner: string) => void): () => void {
+  return useUserStore.subscribe((state, before) => {
+    if (before.user === null || state.user?.id === before.user.id || before.id === '') return;
+    const { baseURL } = useAuthStore.getState();
+    if (baseURL) ended(ownerKey(before.id, baseURL));
+  });
 }
 
 /** The signed-in owner, and word of each change of user. */

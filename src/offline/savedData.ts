@@ -1,6 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useDocumentStack } from '../nav/documentStack';
+import { clearCallLog } from '../state/callLog';
 import { forgetKeyUnlessStored, setOutboxRoomMaker } from './outboxStore';
+import { onSessionEnded } from './owner';
 import { signedInOwner } from './owner';
 import type { SavedCopies } from './savedCopies';
 import { createSavedCopies } from './savedCopies';
@@ -10,6 +12,7 @@ import { createSavedCopiesStore } from './savedCopiesStore';
 import { storageCipher } from './sealedStorage';
 
 let installed: { copies: SavedCopies; store: SavedCopiesStore } | undefined;
+let stopWatchingSessions = () => {};
 const clearedListeners = new Set<() => Promise<void>>();
 
 /**
@@ -35,6 +38,13 @@ export function installSavedCopies(
     place: () => (useDocumentStack.getState().documents.length > 0 ? undefined : place()),
   });
   copies.start();
+  // However a session ends, what it left on the phone goes (its waiting changes stay sealed
+  // for its owner's next sign-in).
+  stopWatchingSessions();
+  stopWatchingSessions = onSessionEnded((owner) => {
+    clearCallLog(owner);
+    void clearSavedData();
+  });
   // A waiting change must be kept; a copy can be read again.
   setOutboxRoomMaker(() => store.dropOlder());
   installed = { copies, store };

@@ -1,5 +1,6 @@
 import { isRecord } from '../base/typeGuards';
 import { localStore } from './localStore';
+import { currentOwner } from './owner';
 
 export interface CallLogEntry {
   number: string;
@@ -9,6 +10,8 @@ export interface CallLogEntry {
   status: 'outgoing';
   /** How a call went, as the user told it on coming back; absent until then. */
   outcome?: CallOutcome;
+  /** Whose call it was (user and server); a call logged before owners were noted has none. */
+  owner?: string;
 }
 
 export const CALL_OUTCOMES = ['Connected', 'Left Voicemail', 'No Answer'] as const;
@@ -20,17 +23,32 @@ const isEntry = (value: unknown): value is CallLogEntry =>
   typeof value.date === 'number' &&
   (value.type === 'tel' || value.type === 'sms');
 
-/** The call log, oldest first; malformed entries are skipped, never fatal. */
+/** A call of the signed-in user's own, or one logged before owners were noted. */
+const isMine = (entry: CallLogEntry, owner = currentOwner()) =>
+  entry.owner === undefined || entry.owner === owner;
+
+/** The signed-in user's call log, oldest first; malformed entries are skipped, never fatal. */
 export function readCallLog(): CallLogEntry[] {
   const stored = localStore.get('callLog');
-  return Array.isArray(stored) ? stored.filter(isEntry) : [];
+  return Array.isArray(stored) ? stored.filter(isEntry).filter((entry) => isMine(entry)) : [];
 }
 
 /** Appends to the log as stored right now, so an entry written elsewhere is never dropped. */
 export function appendCallLog(entry: CallLogEntry): void {
   const stored = localStore.get('callLog');
   const current = Array.isArray(stored) ? (stored as unknown[]) : [];
-  localStore.set({ callLog: [...current, entry] });
+  const owner = currentOwner();
+  localStore.set({ callLog: [...current, owner ? { ...entry, owner } : entry] });
+}
+
+/** An owner's session ended: their calls (and those of no noted owner) leave the phone. */
+export function clearCallLog(owner: string): void {
+  const stored = localStore.get('callLog');
+  if (!Array.isArray(stored)) return;
+  const kept = (stored as unknown[]).filter(
+    (entry) => isEntry(entry) && entry.owner !== undefined && entry.owner !== owner,
+  );
+  localStore.set({ callLog: kept });
 }
 
 /**

@@ -18,6 +18,9 @@ const server = startTestServer();
 const MINUTE = 60_000;
 const PLACED = new Date(2024, 5, 3, 9, 30).getTime();
 
+/** The signed-in user on the test server: each logged call notes whose it is. */
+const OWNER = 'https://tenant.zvcrm.app/api u1';
+
 const question = () => screen.queryByRole('dialog', { name: 'How did the call go?' });
 
 /** The user leaves for the dialer and comes back `minutes` later. */
@@ -125,6 +128,7 @@ describe('the outcome of a call', () => {
         type: 'tel',
         status: 'outgoing',
         outcome: 'Left Voicemail',
+        owner: OWNER,
       },
     ]);
     expect(question()).toBeNull();
@@ -151,7 +155,7 @@ describe('the outcome of a call', () => {
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(question()).toBeNull();
     expect(localStore.get('callLog')).toEqual([
-      { number: '5550100', date: PLACED, type: 'tel', status: 'outgoing' },
+      { number: '5550100', date: PLACED, type: 'tel', status: 'outgoing', owner: OWNER },
     ]);
   });
 

@@ -1,4 +1,5 @@
 import { localStore } from '../../state/localStore';
+import { currentOwner } from '../../state/owner';
 import type { ShownCallEntry } from './shownCallLog';
 import { shownCallLog } from './shownCallLog';
 
@@ -17,10 +18,11 @@ let lastRows: ShownCallEntry[] = [];
 /** The stored log as rows; the same list as before while the stored log is unchanged. */
 export function callLogSnapshot(): ShownCallEntry[] {
   const stored = localStore.get('callLog');
-  const text = JSON.stringify(stored ?? null);
+  const owner = currentOwner();
+  const text = JSON.stringify([owner, stored ?? null]);
   if (text !== lastText) {
     lastText = text;
-    lastRows = shownCallLog(stored);
+    lastRows = shownCallLog(stored, owner);
   }
   return lastRows;
 }

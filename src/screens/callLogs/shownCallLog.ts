@@ -18,15 +18,18 @@ function numberText(value: unknown): string | undefined {
 }
 
 /**
- * The stored log as rows, in stored order. Only `number`, `date`, `type` and `outcome` are read, so
+ * The stored log as rows, in stored order, the calls of `owner` (and those of no noted
+ * owner). Only `number`, `date`, `type` and `outcome` are read, so
  * entries of any shape show; entries without a number, and anything that is not an object,
  * are left out.
  */
-export function shownCallLog(stored: unknown): ShownCallEntry[] {
+export function shownCallLog(stored: unknown, owner?: string | null): ShownCallEntry[] {
   if (!Array.isArray(stored)) return [];
   const rows: ShownCallEntry[] = [];
   for (const entry of stored as unknown[]) {
     if (!isRecord(entry)) continue;
+    // Another user's calls on this phone are theirs alone.
+    if (typeof entry.owner === 'string' && entry.owner !== owner) continue;
     const number = numberText(entry.number);
     if (number === undefined) continue;
     const date =
