@@ -7,7 +7,13 @@ import { unreadableAnswer } from '../../net/logFailure';
 import { REQUEST_TIMEOUT_MS } from '../../net/requestTimeouts';
 import { recordIdText } from '../../shared/recordId';
 import { RECORD_NOT_FOUND } from '../../shared/recordTexts';
-import type { RecordLoader, RecordOpening, RecordSaver, SaveOptions } from './recordTypeAdapter';
+import type {
+  ReadOptions,
+  RecordLoader,
+  RecordOpening,
+  RecordSaver,
+  SaveOptions,
+} from './recordTypeAdapter';
 
 /** How a type's records are read; every path is built from the resource word. */
 export interface RecordRequestRules {
@@ -40,6 +46,8 @@ export const isRecordNotFound = (failure: unknown) => failure instanceof RecordN
 // Only the calls naming one record by its id (its own, or the parent a new one is read
 // from): their 404 says that record is gone.
 const BY_ID = { notFoundKeepsSession: true } as const;
+// Nor the 404 of a read the user did not ask for: it would end the session behind their back.
+const AHEAD = { notFoundKeepsSession: true } as const;
 
 async function byIdCall<T>(call: () => Promise<T>): Promise<T> {
   try {
@@ -70,13 +78,10 @@ export function recordFromReply(
   throw unreadableAnswer(request);
 }
 
-async function readRecord(
-  resource: string,
-  method: 'get' | 'post',
-  path: string,
-): Promise<FormValues> {
-  const reply = method === 'get' ? await api.get(path) : await api.post(path, NO_BODY);
-  return recordFromReply(reply, resource, { method: method.toUpperCase(), path });
+/** The server's blank record; read ahead of need, its 404 keeps the session. */
+async function readBlank(resource: string, path: string, { ahead }: ReadOptions) {
+  const reply = await (ahead ? api.post(path, NO_BODY, AHEAD) : api.post(path, NO_BODY));
+  return recordFromReply(reply, resource, { method: 'POST', path });
 }
 
 export function recordLoader({
@@ -85,7 +90,7 @@ export function recordLoader({
   hasBlankRequest,
 }: RecordRequestRules): RecordLoader {
   const paths = recordPaths(resource);
-  return async ({ id, inheritclass, inheritid }: RecordOpening) => {
+  return async ({ id, inheritclass, inheritid }: RecordOpening, options: ReadOptions = {}) => {
     const recordId = recordIdText(id);
     if (recordId) {
       const path = paths.byId(recordId);
@@ -100,7 +105,7 @@ export function recordLoader({
       return recordFromReply(reply, resource, { method: fromParentMethod.toUpperCase(), path });
     }
     if (!hasBlankRequest) return {};
-    return readRecord(resource, 'post', paths.blank);
+    return readBlank(resource, paths.blank, options);
   };
 }
 
