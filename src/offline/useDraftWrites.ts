@@ -4,7 +4,7 @@ import type { FormValues } from '../forms/formValues';
 import { showToast } from '../ui/showToast';
 import type { DraftOpening } from './draftKey';
 import type { Draft } from './draftsStore';
-import { removeDraft, writeDraft } from './draftsStore';
+import { removeDraft, writeDraft, writeDraftAtOnce } from './draftsStore';
 import { changedFields } from './outboxMerge';
 import { currentOwner } from './owner';
 
@@ -136,7 +136,7 @@ function useWriteOnPageHide(
       if (!pendingRef.current || currentOwner() !== owner) return;
       const draft = draftNow();
       if (!draft) return;
-      void writeDraft(draft);
+      void writeDraftAtOnce(draft);
       storedRef.current = true;
     };
     const onVisibility = () => {
