@@ -5,6 +5,7 @@ import { api } from '../net/apiClient';
 import { unreadableAnswer } from '../net/logFailure';
 import { recordIdText } from '../shared/recordId';
 import { keptAsRecord, keptAsScreen } from '../shared/savedCopy';
+import { readCallOptions } from './adapters/recordRequests';
 import type { ReadOptions, RecordLoader, RecordOpening } from './adapters/recordTypeAdapter';
 
 /** First element of every query holding a form read by name. */
@@ -34,10 +35,7 @@ export function recordValuesKey(resource: string, opening: RecordOpening) {
 /** GET "/form/name/" + name; the reply's `form` must be an object. */
 export async function fetchForm(formName: string, options?: ReadOptions): Promise<FormSchema> {
   const path = `/form/name/${encodeURIComponent(formName)}`;
-  // A form read ahead of need: its 404 must not end the session behind the user's back.
-  const reply = await (options?.ahead
-    ? api.get(path, { notFoundKeepsSession: true })
-    : api.get(path));
+  const reply = await api.get(path, readCallOptions(options));
   const form = isRecord(reply) ? reply.form : undefined;
   if (isRecord(form)) return form;
   throw unreadableAnswer({ method: 'GET', path });

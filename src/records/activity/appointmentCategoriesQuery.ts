@@ -3,6 +3,7 @@ import { isRecord } from '../../base/typeGuards';
 import { api } from '../../net/apiClient';
 import { unreadableAnswer } from '../../net/logFailure';
 import { keptAsScreen } from '../../shared/savedCopy';
+import { readCallOptions } from '../adapters/recordRequests';
 import type { ReadOptions } from '../adapters/recordTypeAdapter';
 
 /** The keyword whose option values are the categories that make an activity an appointment. */
@@ -29,11 +30,7 @@ export function categoriesOfKeyword(reply: unknown): string[] {
 }
 
 export async function fetchAppointmentCategories(options?: ReadOptions): Promise<string[]> {
-  // Read ahead of need (for an activity created offline), its 404 keeps the session.
-  const ahead = options?.ahead === true;
-  return categoriesOfKeyword(
-    await (ahead ? api.get(KEYWORD_PATH, { notFoundKeepsSession: true }) : api.get(KEYWORD_PATH)),
-  );
+  return categoriesOfKeyword(await api.get(KEYWORD_PATH, readCallOptions(options)));
 }
 
 /** Read once and shared by every activity document. */

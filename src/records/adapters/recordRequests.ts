@@ -1,5 +1,6 @@
 import { isRecord } from '../../base/typeGuards';
 import type { FormValues } from '../../forms/formValues';
+import type { CallOptions } from '../../net/apiClient';
 import { api } from '../../net/apiClient';
 import type { FailedRequest } from '../../net/failure';
 import { ApiFailure, statusOf } from '../../net/failure';
@@ -46,8 +47,12 @@ export const isRecordNotFound = (failure: unknown) => failure instanceof RecordN
 // Only the calls naming one record by its id (its own, or the parent a new one is read
 // from): their 404 says that record is gone.
 const BY_ID = { notFoundKeepsSession: true } as const;
-// Nor the 404 of a read the user did not ask for: it would end the session behind their back.
-const AHEAD = { notFoundKeepsSession: true } as const;
+/**
+ * How a read goes out: one made ahead of need, that the user did not ask for, keeps the
+ * session on a 404, which would otherwise end it behind their back.
+ */
+export const readCallOptions = (options: ReadOptions | undefined): CallOptions | undefined =>
+  options?.ahead ? { notFoundKeepsSession: true } : undefined;
 
 async function byIdCall<T>(call: () => Promise<T>): Promise<T> {
   try {
@@ -78,9 +83,9 @@ export function recordFromReply(
   throw unreadableAnswer(request);
 }
 
-/** The server's blank record; read ahead of need, its 404 keeps the session. */
-async function readBlank(resource: string, path: string, { ahead }: ReadOptions) {
-  const reply = await (ahead ? api.post(path, NO_BODY, AHEAD) : api.post(path, NO_BODY));
+/** The server's blank record. */
+async function readBlank(resource: string, path: string, options: ReadOptions) {
+  const reply = await api.post(path, NO_BODY, readCallOptions(options));
   return recordFromReply(reply, resource, { method: 'POST', path });
 }
 
