@@ -56,6 +56,30 @@ test.describe('drafts', () => {
     await expect(question).toHaveCount(0);
   });
 
+  test("a value typed just before a reload, within the drafts' wait, is offered back", async ({
+    page,
+    request,
+  }, testInfo) => {
+    const scope = new FaultScope(request, testInfo);
+    const name = uniqueName('Draft Quick Co');
+    await createRecord(request, 'company', { companyname: name, status: 'Active' });
+    await signInToScope(page, scope);
+    let doc = await openCompanyDetails(page, name);
+    await doc.getByRole('button', { name: 'Edit' }).tap();
+    await doc.getByLabel('City').fill('Kewanee');
+    // At once: well within the 400 ms the writes of a draft wait after each change.
+    const typedAt = Date.now();
+    await page.reload({ waitUntil: 'commit' });
+    expect(Date.now() - typedAt).toBeLessThan(400);
+
+    const question = page.getByRole('dialog', { name: 'Restore unsaved changes?' });
+    await expect(question).toContainText(`Company "${name}"`);
+    await question.getByRole('button', { name: 'Restore' }).tap();
+    doc = topDocument(page);
+    await expect(doc.getByRole('button', { name: 'Save' })).toBeVisible();
+    await expect(doc.getByLabel('City')).toHaveValue('Kewanee');
+  });
+
   test('a new record typed into survives a reload as the same new record', async ({
     page,
     request,

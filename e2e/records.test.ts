@@ -1,5 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { createNew, openModule, signIn, topDocument, uniqueName, watchPageErrors } from './support';
+import {
+  createNew,
+  newRecordQueries,
+  openModule,
+  savedCopiesKept,
+  signIn,
+  topDocument,
+  uniqueName,
+  watchPageErrors,
+} from './support';
 
 test.describe('record documents', () => {
   test('a new company is created, edited, cancelled and found in recent items', async ({
@@ -140,12 +149,29 @@ test.describe('record documents', () => {
     await expect(doc.getByRole('button', { name: 'Edit' })).toHaveCount(0);
   });
 
-  test('offline, the new-record grid says so and opens nothing', async ({ page, context }) => {
+  test('offline, the new-record grid opens a kind kept on the phone; a kind never kept says so and opens nothing', async ({
+    page,
+    context,
+  }) => {
+    // The blank company never reaches the phone; the blank contact and its form do.
+    await page.route('**/company/getdefaultdoc', (route) => route.abort());
     await signIn(page);
+    await expect
+      .poll(() => savedCopiesKept(page, newRecordQueries('person', 'PersonForm-Mobile')))
+      .toBe(true);
+    expect(await savedCopiesKept(page, [['formValues', 'company', null, null, null]])).toBe(false);
+
     await context.setOffline(true);
     await createNew(page, 'Company');
     await expect(page.getByText('No internet connection')).toBeVisible();
     await expect(topDocument(page)).toHaveCount(0);
+    await page
+      .getByRole('dialog', { name: 'Create New Record' })
+      .getByRole('button', { name: 'Contact' })
+      .tap();
+    await expect(page.getByRole('dialog', { name: 'Create New Record' })).toHaveCount(0);
+    await expect(topDocument(page).getByLabel('Last Name')).toBeVisible();
+    await expect(topDocument(page).getByRole('button', { name: 'Save' })).toBeVisible();
     await context.setOffline(false);
   });
 });

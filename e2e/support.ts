@@ -96,3 +96,34 @@ export async function openModule(page: Page, label: string) {
     .getByRole('button', { name: label })
     .tap();
 }
+
+/**
+ * Whether this browser holds a saved copy of each of these queries, by their keys (a
+ * browser keeps the copies unsealed, under "copy:" and the key's JSON).
+ */
+export function savedCopiesKept(page: Page, queryKeys: readonly unknown[][]): Promise<boolean> {
+  const wanted = queryKeys.map((key) => `copy:${JSON.stringify(key)}`);
+  return page.evaluate(
+    (keys) =>
+      new Promise<boolean>((resolve) => {
+        const opening = indexedDB.open('zv-saved-copies');
+        opening.onupgradeneeded = () => opening.result.createObjectStore('copies');
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const all = db.transaction('copies').objectStore('copies').getAllKeys();
+          all.onsuccess = () => {
+            db.close();
+            const stored = new Set(all.result.map(String));
+            resolve(keys.every((key) => stored.has(key)));
+          };
+        };
+      }),
+    wanted,
+  );
+}
+
+/** The queries a new blank record of a kind opens with: the server's blank one, its form. */
+export const newRecordQueries = (resource: string, formName: string) => [
+  ['formValues', resource, null, null, null],
+  ['form', formName],
+];

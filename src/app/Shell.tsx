@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { HashRouter } from 'react-router';
 import { OutboxSession } from '../offline/OutboxSession';
+import { useNewRecordCopies } from '../records/newRecordCopies';
 import { registerDocumentViews } from './registerDocumentViews';
 import { RouteContainer } from './RouteContainer';
 
@@ -14,6 +15,8 @@ interface ShellProps {
 
 /** The frame of every signed-in screen. */
 export function Shell({ queryClient }: ShellProps) {
+  // What a new record opens with offline is kept on the phone while online.
+  useNewRecordCopies();
   return (
     <QueryClientProvider client={queryClient}>
       {/* A new route is drawn in one go rather than in slices between frames: on a slow

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
@@ -13,6 +13,7 @@ import type { DocumentPosition } from './documentLayout';
 import { useDocumentStack } from './documentStack';
 import type { DocumentViewProps } from './documentViews';
 import { registerDocumentView } from './documentViews';
+import { setOfflineNewRecordCheck } from './offlineNewRecords';
 import { useDocumentBack } from './useDocumentBack';
 
 vi.mock('../ui/showToast', () => ({ showToast: vi.fn() }));
@@ -243,6 +244,26 @@ describe('"Create New Record" sheet', () => {
     expect(showToast).toHaveBeenCalledWith('fail', 'No internet connection');
     expect(stack().documents).toEqual([]);
     expect(screen.getByRole('dialog', { name: 'Create New Record' })).toBeInTheDocument();
+  });
+
+  it('offline, opens a kind kept on the phone; a kind never kept says so and opens nothing', async () => {
+    vi.spyOn(bridge.network, 'isOnline').mockReturnValue(false);
+    setOfflineNewRecordCheck((moduleKey) => Promise.resolve(moduleKey === 'zvcompany'));
+    vi.mocked(showToast).mockClear();
+    try {
+      const { user, sheet } = await openSheet();
+      await user.click(within(sheet).getByRole('button', { name: 'Activity' }));
+      await waitFor(() => expect(showToast).toHaveBeenCalledWith('fail', 'No internet connection'));
+      expect(stack().documents).toEqual([]);
+
+      await user.click(within(sheet).getByRole('button', { name: 'Company' }));
+      await waitFor(() =>
+        expect(stack().documents).toMatchObject([{ type: 'zvcompany', params: undefined }]),
+      );
+      expect(screen.queryByRole('dialog')).toBeNull();
+    } finally {
+      setOfflineNewRecordCheck(() => Promise.resolve(false));
+    }
   });
 });
 

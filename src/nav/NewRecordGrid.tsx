@@ -1,4 +1,5 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
+import type { RecordModuleKey } from '../kinds/recordKinds';
 import { bridge } from '../platform/bridge';
 import { useUserStore } from '../state/userStore';
 import { Glyph } from '../ui/glyphs';
@@ -8,17 +9,39 @@ import { useDocumentStack } from './documentStack';
 import { recordTypeLabel } from './moduleLabels';
 import { modulePictureOrSettings } from './modulePictures';
 import styles from './NewRecordGrid.module.css';
+import { opensOfflineNewRecord } from './offlineNewRecords';
 import { moduleOfRecordType } from './recordTypeModules';
 
 interface NewRecordGridProps {
-  /** Called when a kind was chosen online, just before its blank record opens. */
+  /** Called when a kind was chosen and can open, just before its blank record opens. */
   onChosen: () => void;
 }
 
-/** One cell per kind of record the user may create; a tap opens a new blank record. */
+/**
+ * One cell per kind of record the user may create; a tap opens a new blank record. Offline
+ * it opens from the blank record and form kept on this phone, where they are.
+ */
 export function NewRecordGrid({ onChosen }: NewRecordGridProps) {
   const licenses = useUserStore((state) => state.licenses);
   const codes = useMemo(() => creatableRecordTypes(licenses), [licenses]);
+  // A second tap while the phone's copies are looked for must not open a second record.
+  const choosing = useRef(false);
+
+  const open = (moduleKey: RecordModuleKey) => {
+    onChosen();
+    useDocumentStack.getState().openDocument(moduleKey);
+  };
+  const chooseOffline = async (moduleKey: RecordModuleKey) => {
+    if (choosing.current) return;
+    choosing.current = true;
+    try {
+      // Without its blank record and form, a new record can neither load nor be drawn.
+      if (await opensOfflineNewRecord(moduleKey)) open(moduleKey);
+      else showToast('fail', 'No internet connection');
+    } finally {
+      choosing.current = false;
+    }
+  };
 
   return (
     <div className={styles.grid}>
@@ -27,13 +50,8 @@ export function NewRecordGrid({ onChosen }: NewRecordGridProps) {
         if (!moduleKey) return null;
         const picture = modulePictureOrSettings(moduleKey, 'unselected');
         const choose = () => {
-          // A new record can neither load its form nor be saved without the server.
-          if (!bridge.network.isOnline()) {
-            showToast('fail', 'No internet connection');
-            return;
-          }
-          onChosen();
-          useDocumentStack.getState().openDocument(moduleKey);
+          if (bridge.network.isOnline()) open(moduleKey);
+          else void chooseOffline(moduleKey);
         };
         return (
           <button key={code} type="button" className={styles.cell} onClick={choose}>

@@ -39,7 +39,8 @@ export interface DraftControls {
 
 /**
  * Keeps a document's edits in IndexedDB while it is in edit mode, within a second of each
- * change, so a crash, a reload or a kill by the phone loses nothing. A document that is
+ * change and at once when the page is hidden or closed, so a crash, a reload or a kill by
+ * the phone loses nothing. A document that is
  * closed with edits neither saved nor cancelled keeps them as a draft and says so; the next
  * opening of the same record offers them back.
  */

@@ -1,5 +1,5 @@
 import type { UseStore } from 'idb-keyval';
-import { createStore, del, delMany, entries, get, keys, set } from 'idb-keyval';
+import { createStore, del, delMany, entries, get, keys, promisifyRequest, set } from 'idb-keyval';
 import { isRecord } from '../base/typeGuards';
 import type { FormValues } from '../forms/formValues';
 import { hasStorage } from './browserStorage';
@@ -63,6 +63,24 @@ export function writeDraft(draft: Draft): Promise<void> {
       draftsDatabase(),
     ),
   ).catch(logged('kept'));
+}
+
+/**
+ * Writes a draft as the page is going (hidden, reloaded, closed): the write is committed as
+ * soon as it is asked for, not once its request has come back, which a page being torn down
+ * may never see. Stored as `writeDraft` stores it.
+ */
+export function writeDraftAtOnce(draft: Draft): Promise<void> {
+  return later(async () => {
+    const sealed = await sealValue(draft);
+    const key = draftKey(draft.owner, draft.resource, draft.opening);
+    await draftsDatabase()('readwrite', (store) => {
+      store.put(sealed, key);
+      // Older web views (iOS 14) have no commit: theirs ends as every other write does.
+      if ('commit' in store.transaction) store.transaction.commit();
+      return promisifyRequest(store.transaction);
+    });
+  }).catch(logged('kept'));
 }
 
 /** A draft as stored: sealed, or plain from before drafts were sealed. */

@@ -1,5 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { whenIdle } from '../shared/afterNextPaint';
+import type { AheadCopies, AheadRead } from './savedCopiesAhead';
+import { createAheadCopies } from './savedCopiesAhead';
 import type { OwnerSource } from './savedCopiesOwnerCheck';
 import { createOwnerCheck } from './savedCopiesOwnerCheck';
 import type { CopiesPersister } from './savedCopiesPersister';
@@ -11,7 +13,7 @@ import type { CopyQueryWatchers } from './savedCopiesWatch';
 import { watchComebacks, watchCopyQueries } from './savedCopiesWatch';
 import { createWriteBehind } from './savedCopiesWriteBehind';
 
-export type { OwnerSource, StartCopies };
+export type { AheadRead, OwnerSource, StartCopies };
 export { WRITE_DELAY_MS } from './savedCopiesWriteBehind';
 
 /**
@@ -19,7 +21,7 @@ export { WRITE_DELAY_MS } from './savedCopiesWriteBehind';
  * out of storage only for a query a screen is showing, when its read is held offline or
  * the server cannot be reached, so the copies stay out of memory until they are needed.
  */
-export interface SavedCopies {
+export interface SavedCopies extends AheadCopies {
   /** The cache's `persister`: a read the server could not answer yields its saved copy. */
   persister: CopiesPersister;
   /** Starts keeping and restoring; returns the way to stop. */
@@ -71,6 +73,7 @@ export function createSavedCopies(
   };
 
   return {
+    ...createAheadCopies(queryClient, store, owner, check),
     persister: createCopiesPersister(store, check.readOwn, servedFromCopy),
     start() {
       check.adopt(check.inMemory());

@@ -1,5 +1,5 @@
 import type { IndexEntry, SavedCopiesIndex } from './savedCopiesLimits';
-import { copiesToDrop, indexWithCopy, recordsIn } from './savedCopiesLimits';
+import { copiesToDrop, indexWithCopy, isDueForRenewal, recordsIn } from './savedCopiesLimits';
 
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = 100 * DAY;
@@ -85,5 +85,16 @@ describe('the index once a copy is written', () => {
     const written = indexWithCopy({ old }, 'new', entry, NOW, limits);
     expect(written.dropped).toEqual(dropped);
     expect(Object.keys(written.index)).toEqual(kept);
+  });
+});
+
+describe('a copy read ahead of need', () => {
+  it.each<[string, number, boolean]>([
+    ['saved today stays', NOW - 1, false],
+    ['saved a week ago to the hour stays', NOW - 7 * DAY, false],
+    ['older than a week is read again, while a week of offline use is left', NOW - 8 * DAY, true],
+    ['past its age is read again', NOW - 15 * DAY, true],
+  ])('%s', (_name, at, due) => {
+    expect(isDueForRenewal(at, NOW, limits)).toBe(due);
   });
 });

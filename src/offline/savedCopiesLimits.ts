@@ -38,6 +38,14 @@ export function recordsIn(data: unknown): number {
 export const isExpired = (entry: IndexEntry, now: number, limits: SavedCopiesLimits) =>
   entry.kind === 'record' && now - entry.at > limits.recordAge;
 
+/**
+ * A copy read ahead of need (what a new record opens with offline) is read again once it is
+ * half as old as a record's copy may get: renewed at any start online, it stays readable for
+ * a week offline at least, and it is not read again at every start while it is fresh.
+ */
+export const isDueForRenewal = (at: number, now: number, limits: SavedCopiesLimits) =>
+  now - at > limits.recordAge / 2;
+
 /** The copies to drop: the expired ones, then the oldest until the rest fit the limits. */
 export function copiesToDrop(
   index: SavedCopiesIndex,

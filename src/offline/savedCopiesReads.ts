@@ -3,7 +3,8 @@ import { promisifyRequest } from 'idb-keyval';
 import type { CopiesAccess } from './savedCopiesDb';
 import { isStoredCopy } from './savedCopiesDb';
 import type { StoredEntry } from './savedCopiesLayout';
-import { copyKey, OWNER_KEY } from './savedCopiesLayout';
+import { copyKey, INDEX_KEY, OWNER_KEY } from './savedCopiesLayout';
+import type { SavedCopiesIndex } from './savedCopiesLimits';
 import { isExpired } from './savedCopiesLimits';
 
 export interface SavedCopy {
@@ -47,4 +48,19 @@ export async function openEntries(
 export async function readOwner(db: UseStore): Promise<string | undefined> {
   const owner: unknown = await db('readonly', (store) => promisifyRequest(store.get(OWNER_KEY)));
   return typeof owner === 'string' ? owner : undefined;
+}
+
+/** When each of `hashes` that has a copy was saved, from the index: no copy is opened. */
+export async function readSavedTimes(
+  db: UseStore,
+  hashes: readonly string[],
+): Promise<Map<string, number>> {
+  const stored: unknown = await db('readonly', (store) => promisifyRequest(store.get(INDEX_KEY)));
+  const index = (typeof stored === 'object' && stored !== null ? stored : {}) as SavedCopiesIndex;
+  const times = new Map<string, number>();
+  for (const hash of hashes) {
+    const entry = Object.hasOwn(index, hash) ? index[hash] : undefined;
+    if (typeof entry?.at === 'number') times.set(hash, entry.at);
+  }
+  return times;
 }

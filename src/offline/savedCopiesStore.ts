@@ -7,7 +7,7 @@ import { OWNER_KEY, placeKey, SAVED_COPIES_DB } from './savedCopiesLayout';
 import type { SavedCopiesLimits } from './savedCopiesLimits';
 import { SAVED_COPIES_LIMITS } from './savedCopiesLimits';
 import type { SavedCopy } from './savedCopiesReads';
-import { openEntries, readCopy, readOwner } from './savedCopiesReads';
+import { openEntries, readCopy, readOwner, readSavedTimes } from './savedCopiesReads';
 import { clearCopies, dropOlderCopies, putValue, removeCopy, writeCopy } from './savedCopiesWrites';
 
 export { SAVED_COPIES_DB };
@@ -16,6 +16,8 @@ export type { SavedCopy };
 /** The saved copies of one phone: IndexedDB, kept within its limits, oldest dropped first. */
 export interface SavedCopiesStore {
   read(hash: string): Promise<SavedCopy | undefined>;
+  /** When each of these copies was saved, for those there are; none of them is opened. */
+  savedTimes(hashes: readonly string[]): Promise<Map<string, number>>;
   write(hash: string, kind: SavedCopyKind, data: unknown, savedAt: number): Promise<void>;
   remove(hash: string): Promise<void>;
   /** Every copy and the key that sealed them. */
@@ -53,6 +55,7 @@ export function createSavedCopiesStore(
   const { db } = access;
   return {
     read: (hash) => quietly(() => readCopy(access, hash), undefined),
+    savedTimes: (hashes) => quietly(() => readSavedTimes(db, hashes), new Map<string, number>()),
     write: (hash, kind, data, savedAt) =>
       quietly(() => writeCopy(access, hash, kind, data, savedAt), undefined),
     remove: (hash) => quietly(() => removeCopy(db, hash), undefined),

@@ -1,10 +1,10 @@
-import type { QueryClient } from '@tanstack/react-query';
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { useDocumentStack } from '../nav/documentStack';
 import { clearCallLog } from '../state/callLog';
 import { forgetKeyUnlessStored, setOutboxRoomMaker } from './outboxStore';
 import { onSessionEnded } from './owner';
 import { signedInOwner } from './owner';
-import type { SavedCopies } from './savedCopies';
+import type { AheadRead, SavedCopies } from './savedCopies';
 import { createSavedCopies } from './savedCopies';
 import type { StoredEntry } from './savedCopiesLayout';
 import type { SavedCopiesStore } from './savedCopiesStore';
@@ -62,6 +62,21 @@ export async function restoreStartCopies({ owner, entries }: StartEntries): Prom
   if (!installed) return;
   const { copies, store } = installed;
   copies.restoreStartCopies({ owner, copies: await store.openEntries(entries) });
+}
+
+export type { AheadRead };
+
+/**
+ * Keeps copies of reads no screen has asked for yet, the signed-in user's like any other:
+ * what a new record opens with offline. Only what has no copy, or one due for renewal, is read.
+ */
+export function keepCopiesAhead(reads: readonly AheadRead[]): Promise<void> {
+  return installed?.copies.keepAhead(reads) ?? Promise.resolve();
+}
+
+/** Whether every one of these queries can be shown offline: from the cache, or its copy. */
+export function hasSavedCopies(keys: readonly QueryKey[]): Promise<boolean> {
+  return installed?.copies.hasCopies(keys) ?? Promise.resolve(false);
 }
 
 /**

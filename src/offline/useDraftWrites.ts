@@ -4,7 +4,7 @@ import type { FormValues } from '../forms/formValues';
 import { showToast } from '../ui/showToast';
 import type { DraftOpening } from './draftKey';
 import type { Draft } from './draftsStore';
-import { removeDraft, writeDraft } from './draftsStore';
+import { removeDraft, writeDraft, writeDraftAtOnce } from './draftsStore';
 import { changedFields } from './outboxMerge';
 import { currentOwner } from './owner';
 
@@ -73,6 +73,7 @@ export function useDraftWrites(
   }, [owner, moduleKey, resource, opening, latestRef]);
 
   useWriteWhileEditing(owner, options, offer, pending, stored, draftNow);
+  useWriteOnPageHide(owner, options, offer, pending, stored, draftNow);
   useKeepOnClose(owner, pending, draftNow);
 
   return useCallback(() => {
@@ -115,6 +116,39 @@ function useWriteWhileEditing(
     pendingRef,
     storedRef,
   ]);
+}
+
+/**
+ * The page is hidden or closed (another app, a reload, the phone ending it): edits typed
+ * since the last write, within its wait, are written at once, or they would be lost.
+ */
+function useWriteOnPageHide(
+  owner: string | null,
+  { shown, editing }: WriteOptions,
+  { checked, offered }: OfferState,
+  pendingRef: RefObject<boolean>,
+  storedRef: RefObject<boolean>,
+  draftNow: () => Draft | undefined,
+) {
+  useEffect(() => {
+    if (!shown || !checked || offered || !editing || !owner) return;
+    const writeNow = () => {
+      if (!pendingRef.current || currentOwner() !== owner) return;
+      const draft = draftNow();
+      if (!draft) return;
+      void writeDraftAtOnce(draft);
+      storedRef.current = true;
+    };
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') writeNow();
+    };
+    window.addEventListener('pagehide', writeNow);
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      window.removeEventListener('pagehide', writeNow);
+      document.removeEventListener('visibilitychange', onVisibility);
+    };
+  }, [shown, checked, offered, editing, owner, pendingRef, storedRef, draftNow]);
 }
 
 /**

@@ -5,7 +5,8 @@ import { api } from '../net/apiClient';
 import { unreadableAnswer } from '../net/logFailure';
 import { recordIdText } from '../shared/recordId';
 import { keptAsRecord, keptAsScreen } from '../shared/savedCopy';
-import type { RecordLoader, RecordOpening } from './adapters/recordTypeAdapter';
+import { readCallOptions } from './adapters/recordRequests';
+import type { ReadOptions, RecordLoader, RecordOpening } from './adapters/recordTypeAdapter';
 
 /** First element of every query holding a form read by name. */
 export const FORM_KEY = 'form';
@@ -32,9 +33,9 @@ export function recordValuesKey(resource: string, opening: RecordOpening) {
 }
 
 /** GET "/form/name/" + name; the reply's `form` must be an object. */
-export async function fetchForm(formName: string): Promise<FormSchema> {
+export async function fetchForm(formName: string, options?: ReadOptions): Promise<FormSchema> {
   const path = `/form/name/${encodeURIComponent(formName)}`;
-  const reply = await api.get(path);
+  const reply = await api.get(path, readCallOptions(options));
   const form = isRecord(reply) ? reply.form : undefined;
   if (isRecord(form)) return form;
   throw unreadableAnswer({ method: 'GET', path });

@@ -125,11 +125,13 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
     (saved: FormValues, submitted: Submitted, asNew: boolean) => {
       forgetDraft();
       setEditMode(false);
-      if (submitted.outcome === 'sent') forgetCopy();
+      // A new record's copy was only the blank it started from: what stands now is the
+      // user's, sent or waiting, and the server's next blank must not replace it.
+      if (submitted.outcome === 'sent' || asNew || !id) forgetCopy();
       setId((current) => (asNew ? savedId(submitted) : (current ?? savedId(submitted))));
       setInitialValues(submitted.outcome === 'sent' ? (submitted.record ?? saved) : saved);
     },
-    [forgetDraft, forgetCopy, setInitialValues],
+    [id, forgetDraft, forgetCopy, setInitialValues],
   );
   const save = useRecordSave({
     moduleKey,

@@ -2,12 +2,14 @@ import { useDocumentStack } from '../../nav/documentStack';
 import type { ModuleKey } from '../../nav/moduleKeys';
 import { bridge } from '../../platform/bridge';
 import { placeCall } from '../../state/placeCall';
-import { buildRecordActions } from './buildRecordActions';
+import { showToast } from '../../ui/showToast';
+import { buildRecordActions, NEEDS_SERVER } from './buildRecordActions';
 import { openDirections } from './openDirections';
 import type { ActionRecord, RecordAction } from './recordAction';
 
 vi.mock('../../state/placeCall', () => ({ placeCall: vi.fn() }));
 vi.mock('./openDirections', () => ({ openDirections: vi.fn() }));
+vi.mock('../../ui/showToast', () => ({ showToast: vi.fn() }));
 
 const allLicences = ['CONTACT', 'TICKET', 'OPTY', 'TASK', 'PROJECT', 'PRODUCT', 'QUOTE', 'ISR'];
 const companiesAllow = ['zvperson', 'zvticket', 'zvopportunity', 'zvtask', 'call', 'route'];
@@ -172,6 +174,19 @@ describe('buildRecordActions', () => {
       { type: 'zvcompany', params: { id: '42' } },
       { type: 'zvopportunity', params: { inheritclass: 'zvcompany', inheritid: '42' } },
     ]);
+  });
+
+  it('offline, opens no new record from a parent and says it needs the server', () => {
+    const online = vi.spyOn(bridge.network, 'isOnline').mockReturnValue(false);
+    const actions = buildRecordActions({ id: 42 }, 'zvcompany', companiesAllow, allLicences);
+    tap(actions, 'Create Contact');
+    tap(actions, 'View Details');
+    expect(showToast).toHaveBeenCalledWith('fail', NEEDS_SERVER);
+    // The record itself still opens, from its saved copy.
+    expect(useDocumentStack.getState().documents).toMatchObject([
+      { type: 'zvcompany', params: { id: '42' } },
+    ]);
+    online.mockRestore();
   });
 
   it('opens the print templates of a quote', () => {

@@ -8,6 +8,7 @@ import { mailtoLink } from '../../platform/externalLinks';
 import { recordIdText } from '../../shared/recordId';
 import { placeCall } from '../../state/placeCall';
 import type { GlyphName } from '../../ui/glyphs';
+import { showToast } from '../../ui/showToast';
 import { openDirections } from './openDirections';
 import type { ActionRecord, RecordAction } from './recordAction';
 
@@ -46,6 +47,20 @@ function openDocument(type: string, params: DocumentParams): void {
   useDocumentStack.getState().openDocument(type, params);
 }
 
+export const NEEDS_SERVER = 'This needs a connection to the server.';
+
+/**
+ * A new record pre-filled from its parent is made by the server: offline there is nothing
+ * to open, and a document with empty values would only make a record without its parent.
+ */
+function openFromParent(type: string, params: DocumentParams): void {
+  if (!bridge.network.isOnline()) {
+    showToast('fail', NEEDS_SERVER);
+    return;
+  }
+  openDocument(type, params);
+}
+
 /**
  * What can be done with one record tapped on the screen of module `moduleKey`: the screen's
  * `allowed` module keys and words ("call", "text", "email", "route") and the user's plain
@@ -72,7 +87,7 @@ export function buildRecordActions(
     actions.push({
       text: row.text,
       Icon: row.Icon,
-      perform: () => openDocument(row.module, { inheritclass: moduleKey, inheritid: id }),
+      perform: () => openFromParent(row.module, { inheritclass: moduleKey, inheritid: id }),
     });
   }
 

@@ -3,6 +3,8 @@ import { isRecord } from '../../base/typeGuards';
 import { api } from '../../net/apiClient';
 import { unreadableAnswer } from '../../net/logFailure';
 import { keptAsScreen } from '../../shared/savedCopy';
+import { readCallOptions } from '../adapters/recordRequests';
+import type { ReadOptions } from '../adapters/recordTypeAdapter';
 
 /** The keyword whose option values are the categories that make an activity an appointment. */
 export const APPOINTMENT_KEYWORD = 'TASK_TYPE_APPOINTMENT';
@@ -27,14 +29,14 @@ export function categoriesOfKeyword(reply: unknown): string[] {
   return values;
 }
 
-export async function fetchAppointmentCategories(): Promise<string[]> {
-  return categoriesOfKeyword(await api.get(KEYWORD_PATH));
+export async function fetchAppointmentCategories(options?: ReadOptions): Promise<string[]> {
+  return categoriesOfKeyword(await api.get(KEYWORD_PATH, readCallOptions(options)));
 }
 
 /** Read once and shared by every activity document. */
 export const appointmentCategoriesQueryOptions = queryOptions({
   queryKey: appointmentCategoriesKey,
-  queryFn: fetchAppointmentCategories,
+  queryFn: () => fetchAppointmentCategories(),
   staleTime: Infinity,
   // Offline, an activity's form still depends on it.
   meta: keptAsScreen,

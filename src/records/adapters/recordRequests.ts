@@ -1,5 +1,6 @@
 import { isRecord } from '../../base/typeGuards';
 import type { FormValues } from '../../forms/formValues';
+import type { CallOptions } from '../../net/apiClient';
 import { api } from '../../net/apiClient';
 import type { FailedRequest } from '../../net/failure';
 import { ApiFailure, statusOf } from '../../net/failure';
@@ -7,7 +8,13 @@ import { unreadableAnswer } from '../../net/logFailure';
 import { REQUEST_TIMEOUT_MS } from '../../net/requestTimeouts';
 import { recordIdText } from '../../shared/recordId';
 import { RECORD_NOT_FOUND } from '../../shared/recordTexts';
-import type { RecordLoader, RecordOpening, RecordSaver, SaveOptions } from './recordTypeAdapter';
+import type {
+  ReadOptions,
+  RecordLoader,
+  RecordOpening,
+  RecordSaver,
+  SaveOptions,
+} from './recordTypeAdapter';
 
 /** How a type's records are read; every path is built from the resource word. */
 export interface RecordRequestRules {
@@ -40,6 +47,12 @@ export const isRecordNotFound = (failure: unknown) => failure instanceof RecordN
 // Only the calls naming one record by its id (its own, or the parent a new one is read
 // from): their 404 says that record is gone.
 const BY_ID = { notFoundKeepsSession: true } as const;
+/**
+ * How a read goes out: one made ahead of need, that the user did not ask for, keeps the
+ * session on a 404, which would otherwise end it behind their back.
+ */
+export const readCallOptions = (options: ReadOptions | undefined): CallOptions | undefined =>
+  options?.ahead ? { notFoundKeepsSession: true } : undefined;
 
 async function byIdCall<T>(call: () => Promise<T>): Promise<T> {
   try {
@@ -70,13 +83,10 @@ export function recordFromReply(
   throw unreadableAnswer(request);
 }
 
-async function readRecord(
-  resource: string,
-  method: 'get' | 'post',
-  path: string,
-): Promise<FormValues> {
-  const reply = method === 'get' ? await api.get(path) : await api.post(path, NO_BODY);
-  return recordFromReply(reply, resource, { method: method.toUpperCase(), path });
+/** The server's blank record. */
+async function readBlank(resource: string, path: string, options: ReadOptions) {
+  const reply = await api.post(path, NO_BODY, readCallOptions(options));
+  return recordFromReply(reply, resource, { method: 'POST', path });
 }
 
 export function recordLoader({
@@ -85,7 +95,7 @@ export function recordLoader({
   hasBlankRequest,
 }: RecordRequestRules): RecordLoader {
   const paths = recordPaths(resource);
-  return async ({ id, inheritclass, inheritid }: RecordOpening) => {
+  return async ({ id, inheritclass, inheritid }: RecordOpening, options: ReadOptions = {}) => {
     const recordId = recordIdText(id);
     if (recordId) {
       const path = paths.byId(recordId);
@@ -100,7 +110,7 @@ export function recordLoader({
       return recordFromReply(reply, resource, { method: fromParentMethod.toUpperCase(), path });
     }
     if (!hasBlankRequest) return {};
-    return readRecord(resource, 'post', paths.blank);
+    return readBlank(resource, paths.blank, options);
   };
 }
 

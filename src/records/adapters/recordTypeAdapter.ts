@@ -17,8 +17,17 @@ export interface RecordOpening {
   inheritid?: string | undefined;
 }
 
+/** How one read goes out. */
+export interface ReadOptions {
+  /**
+   * A read made ahead of need, not asked for by the user (a blank record kept for offline):
+   * its 404 must not end the session.
+   */
+  ahead?: boolean | undefined;
+}
+
 /** Reads the record an opening asks for: by id, from a parent, or the server's blank one. */
-export type RecordLoader = (opening: RecordOpening) => Promise<FormValues>;
+export type RecordLoader = (opening: RecordOpening, options?: ReadOptions) => Promise<FormValues>;
 
 /** How one save goes out. */
 export interface SaveOptions {

@@ -54,7 +54,10 @@ export function useRecordValues(options: RecordValuesOptions) {
   });
   const waiting = queuedCreate ?? entry;
   const start = loaded ? null : recordStart(record, presetValues, waiting, queuedCreate);
-  const fresh = loaded && !options.editMode ? freshAfterCopy(record, shownCopy) : undefined;
+  // Edits kept on screen (edit mode left with the back button) are never overwritten.
+  const unchanged = holder.values === holder.initialValues;
+  const fresh =
+    loaded && !options.editMode && unchanged ? freshAfterCopy(record, shownCopy) : undefined;
   const { setInitialValues } = holder;
   const { onRefusedChange } = options;
   const refused = waiting?.state === 'failed';
