@@ -1,3 +1,4 @@
+import { createDecipheriv } from 'node:crypto';
 import type { APIRequestContext, Page, Response } from '@playwright/test';
 import { expect, test as base } from '@playwright/test';
 import type { Phone } from './phone/phoneKit';
@@ -16,7 +17,7 @@ import {
 /**
  * The app on an emulated Android phone: Capacitor's own JavaScript (`@capacitor/core` in the
  * build, the bridge `@capacitor/android` ships) over a native side that answers each plugin.
- * Each test ends with no page error and no plugin call left without an answer.
+ * Each test ends with no page error and no plugin call the emulation could not answer.
  */
 const test = base.extend<{ phone: Phone }>({
   phone: async ({ page }, use) => {
@@ -24,7 +25,7 @@ const test = base.extend<{ phone: Phone }>({
     const phone = await openPhone(page);
     await use(phone);
     expect(errors).toEqual([]);
-    expect(phone.native.unanswered).toEqual([]);
+    expect(phone.native.unanswerable).toEqual([]);
   },
 });
 
@@ -277,6 +278,80 @@ test('offline as the phone says, a save waits on the phone and is sent once it i
   const id = answers.find((answer) => answer.startsWith('PUT /company/'))?.split(' ')[1] ?? '';
   const stored = await request.get(`${server}${id}`, { headers: { Authorization: token } });
   expect(JSON.stringify(await stored.json())).toContain('Duluth');
+});
+
+interface SealedCopy {
+  iv: number[];
+  bytes: number[];
+}
+
+/** The saved copies as they lie in the web view's IndexedDB: sealed, or readable text. */
+function storedCopies(page: Page): Promise<{ sealed: SealedCopy[]; readable: string[] }> {
+  return page.evaluate(
+    () =>
+      new Promise<{ sealed: SealedCopy[]; readable: string[] }>((resolve) => {
+        const opening = indexedDB.open('zv-saved-copies');
+        opening.onupgradeneeded = () => opening.result.createObjectStore('copies');
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const all = db.transaction('copies').objectStore('copies').getAll();
+          all.onsuccess = () => {
+            db.close();
+            const copies = (all.result as { sealed?: unknown }[]).map((entry) => entry?.sealed);
+            const sealed = copies.filter(
+              (copy): copy is { iv: Uint8Array; bytes: ArrayBuffer } =>
+                copy instanceof Object && 'iv' in copy && 'bytes' in copy,
+            );
+            resolve({
+              sealed: sealed.map(({ iv, bytes }) => ({
+                iv: [...iv],
+                bytes: [...new Uint8Array(bytes)],
+              })),
+              readable: copies.filter((copy): copy is string => typeof copy === 'string'),
+            });
+          };
+        };
+      }),
+  );
+}
+
+/** A sealed copy opened with a raw AES-GCM key (base64), as WebCrypto sealed it. */
+function openCopy(key: string, { iv, bytes }: SealedCopy): string {
+  const sealed = Buffer.from(bytes);
+  const decipher = createDecipheriv('aes-256-gcm', Buffer.from(key, 'base64'), Buffer.from(iv));
+  decipher.setAuthTag(sealed.subarray(-16));
+  return Buffer.concat([decipher.update(sealed.subarray(0, -16)), decipher.final()]).toString();
+}
+
+test('a restart without a network shows the copies sealed under the key in the keystore', async ({
+  page,
+  phone,
+  request,
+}) => {
+  const name = uniqueName('Phone Sealed Co');
+  await createCompany(request, name);
+  await signIn(page);
+  const doc = await openCompanyDetails(page, name);
+  await doc.getByRole('button', { name: 'Back' }).tap();
+  await openModule(page, 'Recent Items');
+  await expect(page.getByRole('button', { name })).toBeVisible();
+  // Sealed under the key the keystore holds, nothing readable beside them.
+  const key = phone.kept(SAVED_COPIES_KEY) ?? '';
+  const copiesNamingIt = async () =>
+    (await storedCopies(page)).sealed.filter((copy) => openCopy(key, copy).includes(name));
+  await expect.poll(async () => (await copiesNamingIt()).length).toBeGreaterThanOrEqual(2);
+  expect((await storedCopies(page)).readable).toEqual([]);
+
+  await phone.setNetwork(false, { requestsToo: true });
+  await page.reload();
+  const bar = page.getByRole('status').filter({ hasText: 'Offline: showing the copy saved at ' });
+  await expect(page.getByRole('heading', { name: 'Recent Items' })).toBeVisible();
+  await expect(bar).toBeVisible();
+  await page.getByRole('button', { name }).tap();
+  await expect(doc.getByRole('group', { name: 'Company Name' })).toContainText(name);
+
+  await phone.setNetwork(true, { requestsToo: true });
+  await expect(bar).toHaveCount(0);
 });
 
 test('the back button closes a sheet, then the document beneath it', async ({ page, phone }) => {

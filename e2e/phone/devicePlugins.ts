@@ -48,9 +48,8 @@ function keystorePlugin(keystore: Map<string, string>): PluginImplementation {
   };
 }
 
-let pictureCount = 0;
-
 function cameraPlugin(device: DeviceState): PluginImplementation {
+  let taken = 0;
   return {
     getPhoto: ({ resultType }) => {
       const picture = device.cameraPicture;
@@ -59,9 +58,9 @@ function cameraPlugin(device: DeviceState): PluginImplementation {
       if (resultType === 'dataUrl') {
         return { dataUrl: `data:image/jpeg;base64,${picture}`, format: 'jpeg', exif: {} };
       }
-      pictureCount += 1;
+      taken += 1;
       const path = device.files.write(
-        DeviceFiles.uriOf(`Pictures/JPEG_${pictureCount}.jpg`, 'EXTERNAL'),
+        DeviceFiles.uriOf(`Pictures/JPEG_${taken}.jpg`, 'EXTERNAL'),
         picture,
       );
       const webPath = path.replace('file://', 'https://localhost/_capacitor_file_');

@@ -49,8 +49,8 @@ type CapacitorPage = { Capacitor: Capacitor };
 export class NativeSide {
   /** Every plugin call the app made, in order. */
   readonly calls: NativeCall[] = [];
-  /** Calls to a native method this emulation has no answer for: a test expects none. */
-  readonly unanswered: string[] = [];
+  /** Calls this emulation could not answer as a phone would (no such method, a crash). */
+  readonly unanswerable: string[] = [];
   private readonly headers: PluginHeader[] = androidPluginHeaders();
   private listeners: Listener[] = [];
   private frame: Frame | undefined;
@@ -87,12 +87,8 @@ export class NativeSide {
     const listening = this.listeners.filter(
       (l) => l.pluginId === pluginId && l.eventName === eventName,
     );
-    for (const { callbackId } of listening) {
-      await this.answer(
-        { callbackId, pluginId, methodName: 'addListener', success: true, data },
-        true,
-      );
-    }
+    const reply = { pluginId, methodName: 'addListener', success: true, data };
+    for (const { callbackId } of listening) await this.answer({ ...reply, callbackId }, true);
   }
 
   /** An event the bridge fires on the page's document (`bridge.triggerJSEvent`). */
@@ -124,31 +120,29 @@ export class NativeSide {
       this.listeners = this.listeners.filter((l) => l.callbackId !== options.callbackId);
       return;
     }
-    const reply = { callbackId, pluginId, methodName };
+    const name = `${pluginId}.${methodName}`;
     const method = this.plugins[pluginId]?.[methodName];
-    if (!this.declares(pluginId, methodName)) {
+    if (!this.declares(pluginId, methodName) || !method) {
       // The Android bridge logs a method it cannot find and never answers the call.
-      this.unanswered.push(`${pluginId}.${methodName}`);
+      this.unanswerable.push(name);
       return;
     }
-    if (!method) {
-      this.unanswered.push(`${pluginId}.${methodName}`);
-      await this.answer({ ...reply, success: false, error: { message: 'Not emulated' } });
-      return;
-    }
+    const reply = { callbackId, pluginId, methodName };
+    let data: unknown;
     try {
-      const data = await method(options);
-      await this.answer({ ...reply, success: true, ...(data === undefined ? {} : { data }) });
+      data = await method(options);
     } catch (failure) {
-      const error =
-        failure instanceof PluginRejection
-          ? {
-              message: failure.message,
-              ...(failure.code === undefined ? {} : { code: failure.code }),
-            }
-          : { message: String(failure) };
-      await this.answer({ ...reply, success: false, error });
+      if (!(failure instanceof PluginRejection)) {
+        this.unanswerable.push(`${name}: ${String(failure)}`);
+        return;
+      }
+      const { message, code } = failure;
+      const error = code === undefined ? { message } : { message, code };
+      await this.answer({ ...reply, success: false, error }, false, documentId);
+      return;
     }
+    const result = data === undefined ? {} : { data };
+    await this.answer({ ...reply, success: true, ...result }, false, documentId);
   }
 
   private declares(pluginId: string, methodName: string): boolean {
@@ -156,10 +150,17 @@ export class NativeSide {
     return header?.methods.some((m) => m.name === methodName) ?? false;
   }
 
-  /** Sends a result to the page as JSON, the only form a result crosses the bridge in. */
-  private async answer(result: Record<string, unknown>, keptAlive = false): Promise<void> {
+  /**
+   * Sends a result to the page as JSON, the only form a result crosses the bridge in; not to
+   * a document started after the call was made, which never made it.
+   */
+  private async answer(
+    result: Record<string, unknown>,
+    keptAlive: boolean,
+    documentId = this.documentId,
+  ): Promise<void> {
     const frame = this.frame;
-    if (!frame) return;
+    if (!frame || documentId !== this.documentId) return;
     const sent = JSON.parse(JSON.stringify({ save: keptAlive, ...result })) as Record<
       string,
       unknown
@@ -170,7 +171,7 @@ export class NativeSide {
         sent,
       );
     } catch {
-      // The page went away (a restart) before the answer came: the old call is gone with it.
+      // The page went away (a restart) while the answer was on its way.
     }
   }
 }

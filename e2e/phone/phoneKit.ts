@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page, Route } from '@playwright/test';
 import { expect } from '@playwright/test';
 import { DeviceFiles } from './deviceFiles';
 import type { DeviceState } from './devicePlugins';
@@ -25,10 +27,22 @@ export interface Phone {
   device: DeviceState;
   /** What the app kept in the keystore under its own key name. */
   kept(key: string): string | undefined;
-  /** The phone's network comes or goes, and the network plugin says so. */
-  setNetwork(connected: boolean): Promise<void>;
+  /**
+   * The network plugin says the phone's network came or went. With `requestsToo`, the
+   * network really goes as well: every request fails but those for the app's own files,
+   * which a phone has inside the app.
+   */
+  setNetwork(connected: boolean, options?: { requestsToo?: boolean }): Promise<void>;
   /** The hardware back button, handled as the app plugin handles it. */
   pressBack(): Promise<void>;
+}
+
+/** Without a network only the app's own files are still there: a phone has them inside the app. */
+function unreachable(route: Route): Promise<void> {
+  const { pathname } = new URL(route.request().url());
+  const file = join('dist', pathname === '/' ? 'index.html' : pathname);
+  const ownFile = file.startsWith('dist/') && existsSync(file) && statSync(file).isFile();
+  return ownFile ? route.fulfill({ path: file }) : route.abort('internetdisconnected');
 }
 
 /**
@@ -52,7 +66,12 @@ export async function openPhone(page: Page): Promise<Phone> {
     native,
     device,
     kept: (key) => device.keystore.get(KEYSTORE_PREFIX + key),
-    async setNetwork(connected) {
+    async setNetwork(connected, { requestsToo = false } = {}) {
+      if (requestsToo) {
+        await page.context().setOffline(!connected);
+        if (connected) await page.unroute('**/*', unreachable);
+        else await page.route('**/*', unreachable);
+      }
       device.network = { connected, connectionType: connected ? 'wifi' : 'none' };
       await native.emit('Network', 'networkStatusChange', device.network);
     },
