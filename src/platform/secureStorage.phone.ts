@@ -1,7 +1,12 @@
 import { failureText } from './pluginFailure';
 import type { SecureStoragePort } from './types';
 
-const load = async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
+/**
+ * The plugin's module, loaded on first use. The plugin itself is Capacitor's proxy, which
+ * answers every property, `then` included: a promise resolved with it takes it for another
+ * promise and never settles. So it is only ever read off the module, never resolved with.
+ */
+const loadModule = () => import('@aparajita/capacitor-secure-storage');
 
 // Only the operation and the plugin's reason are logged: never a key's value.
 const warn = (operation: string, failure: unknown) =>
@@ -15,14 +20,16 @@ const warn = (operation: string, failure: unknown) =>
 export const phoneSecureStorage = {
   async set(key, value) {
     try {
-      await (await load()).setItem(key, value);
+      const { SecureStorage } = await loadModule();
+      await SecureStorage.setItem(key, value);
     } catch (failure) {
       warn('keep a value', failure);
     }
   },
   async get(key) {
     try {
-      return await (await load()).getItem(key);
+      const { SecureStorage } = await loadModule();
+      return await SecureStorage.getItem(key);
     } catch (failure) {
       warn('read a value', failure);
       return null;
@@ -30,7 +37,8 @@ export const phoneSecureStorage = {
   },
   async remove(key) {
     try {
-      await (await load()).removeItem(key);
+      const { SecureStorage } = await loadModule();
+      await SecureStorage.removeItem(key);
     } catch (failure) {
       warn('erase a value', failure);
     }

@@ -1,0 +1,132 @@
+import { DeviceFiles } from './deviceFiles';
+import type { PluginImplementation } from './nativeSide';
+import { PluginRejection } from './nativeSide';
+
+/** What the emulated phone holds and what it was asked to do outside the app. */
+export interface DeviceState {
+  /** The keystore as the secure-storage plugin keeps it: prefixed key → text. */
+  keystore: Map<string, string>;
+  files: DeviceFiles;
+  network: { connected: boolean; connectionType: string };
+  /** The JPEG (base64) the camera takes next; undefined: the user cancels. */
+  cameraPicture: string | undefined;
+  /** What the recogniser reads off any picture: blocks of lines. */
+  recognisedBlocks: string[][];
+  /** Files handed to the file opener, as it got them. */
+  opened: { filePath: string; contentType?: string; bytes?: string }[];
+  /** Addresses handed to other apps (dialer, maps) and to the in-app browser. */
+  launched: string[];
+  browsed: string[];
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function keystorePlugin(keystore: Map<string, string>): PluginImplementation {
+  const keyOf = (options: Record<string, unknown>) => {
+    const key = text(options.prefixedKey);
+    if (!key) throw new PluginRejection('Empty key or missing key param', 'missingKey');
+    return key;
+  };
+  return {
+    internalSetItem: (options) => {
+      const key = keyOf(options);
+      if (typeof options.data !== 'string') {
+        throw new PluginRejection('The data in the store is in an invalid format', 'invalidData');
+      }
+      keystore.set(key, options.data);
+    },
+    internalGetItem: (options) => ({ data: keystore.get(keyOf(options)) ?? null }),
+    internalRemoveItem: (options) => ({ success: keystore.delete(keyOf(options)) }),
+    getPrefixedKeys: ({ prefix }) => ({
+      keys: [...keystore.keys()].filter((key) => key.startsWith(text(prefix))),
+    }),
+    // The Android plugin reads the prefix under this name.
+    clearItemsWithPrefix: ({ _prefix }) => {
+      for (const key of [...keystore.keys()])
+        if (key.startsWith(text(_prefix))) keystore.delete(key);
+    },
+  };
+}
+
+function cameraPlugin(device: DeviceState): PluginImplementation {
+  let taken = 0;
+  return {
+    getPhoto: ({ resultType }) => {
+      const picture = device.cameraPicture;
+      if (picture === undefined) throw new PluginRejection('User cancelled photos app');
+      if (resultType === 'base64') return { base64String: picture, format: 'jpeg', exif: {} };
+      if (resultType === 'dataUrl') {
+        return { dataUrl: `data:image/jpeg;base64,${picture}`, format: 'jpeg', exif: {} };
+      }
+      taken += 1;
+      const path = device.files.write(
+        DeviceFiles.uriOf(`Pictures/JPEG_${taken}.jpg`, 'EXTERNAL'),
+        picture,
+      );
+      const webPath = path.replace('file://', 'https://localhost/_capacitor_file_');
+      return { path, webPath, format: 'jpeg', exif: {}, saved: false };
+    },
+  };
+}
+
+/** The recogniser's answer for the device's text: blocks of lines of words, as ML Kit's. */
+function recognitionPlugin(device: DeviceState): PluginImplementation {
+  const part = (content: string) => ({ text: content, recognizedLanguage: 'und' });
+  return {
+    detectText: ({ base64Image }) => {
+      const bytes = Buffer.from(text(base64Image), 'base64');
+      // A JPEG starts with its SOI marker; anything else does not decode to a picture.
+      if (bytes[0] !== 0xff || bytes[1] !== 0xd8)
+        throw new PluginRejection('Decoded image is null');
+      const blocks = device.recognisedBlocks.map((lines) => ({
+        ...part(lines.join('\n')),
+        lines: lines.map((line) => ({
+          ...part(line),
+          elements: line.split(/\s+/).map(part),
+        })),
+      }));
+      return { text: device.recognisedBlocks.flat().join('\n'), blocks };
+    },
+  };
+}
+
+/** Every plugin of the app, answering as it does on an Android phone. */
+export function devicePlugins(device: DeviceState): Record<string, PluginImplementation> {
+  return {
+    SecureStorage: keystorePlugin(device.keystore),
+    Camera: cameraPlugin(device),
+    Filesystem: device.files.plugin(),
+    CapacitorPluginMlKitTextRecognition: recognitionPlugin(device),
+    Network: { getStatus: () => ({ ...device.network }) },
+    App: {
+      getInfo: () => ({ name: 'Zv Mobile', id: 'app.zvmobile.crm', build: '1', version: '4.3.0' }),
+      getState: () => ({ isActive: true }),
+      getLaunchUrl: () => undefined,
+      toggleBackButtonHandler: () => undefined,
+    },
+    AppLauncher: {
+      canOpenUrl: () => ({ value: true }),
+      openUrl: ({ url }) => {
+        device.launched.push(text(url));
+        return { completed: true };
+      },
+    },
+    Browser: {
+      open: ({ url }) => {
+        device.browsed.push(text(url));
+      },
+      close: () => undefined,
+    },
+    FileOpener: {
+      open: ({ filePath, contentType }) => {
+        const bytes = device.files.files.get(text(filePath));
+        if (bytes === undefined) throw new PluginRejection('File not found', '9');
+        device.opened.push({
+          filePath: text(filePath),
+          bytes,
+          ...(typeof contentType === 'string' ? { contentType } : {}),
+        });
+      },
+    },
+  };
+}

@@ -1,0 +1,410 @@
+import { createDecipheriv } from 'node:crypto';
+import type { APIRequestContext, Page, Response } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
+import type { Phone } from './phone/phoneKit';
+import { CAMERA_JPEG, listening, openPhone } from './phone/phoneKit';
+import {
+  DEMO_PASSWORD,
+  MAIN_PORT,
+  openModule,
+  SHORT_TTL_PORT,
+  signIn,
+  topDocument,
+  uniqueName,
+  watchPageErrors,
+} from './support';
+
+/**
+ * The app on an emulated Android phone: Capacitor's own JavaScript (`@capacitor/core` in the
+ * build, the bridge `@capacitor/android` ships) over a native side that answers each plugin.
+ * Each test ends with no page error and no plugin call the emulation could not answer.
+ */
+const test = base.extend<{ phone: Phone }>({
+  phone: async ({ page }, use) => {
+    const errors = watchPageErrors(page);
+    const phone = await openPhone(page);
+    await use(phone);
+    expect(errors).toEqual([]);
+    expect(phone.native.unanswerable).toEqual([]);
+  },
+});
+
+const SAVED_COPIES_KEY = 'zv-saved-copies-key';
+
+const footer = (page: Page) => page.getByRole('navigation', { name: 'Modules' });
+
+/** The answers the app got, in order, as "METHOD path status". */
+function watchAnswers(page: Page): string[] {
+  const answers: string[] = [];
+  page.on('response', (response: Response) => {
+    const { pathname } = new URL(response.url());
+    answers.push(`${response.request().method()} ${pathname} ${response.status()}`);
+  });
+  return answers;
+}
+
+/** A company of the test's own, stored straight on the main server. */
+async function createCompany(request: APIRequestContext, name: string) {
+  const server = `http://127.0.0.1:${MAIN_PORT}`;
+  const signedIn = await request.post(`${server}/authenticate`, {
+    data: { auth: { username: 'demo', password: DEMO_PASSWORD } },
+  });
+  const { access_token } = (await signedIn.json()) as { access_token: { token: string } };
+  const answer = await request.put(`${server}/company`, {
+    headers: { Authorization: access_token.token },
+    data: { company: { companyname: name, status: 'Active', city: 'Peoria' } },
+  });
+  expect(answer.status(), await answer.text()).toBe(200);
+  return { server, token: access_token.token };
+}
+
+async function openCompanyMenu(page: Page, name: string) {
+  await footer(page).getByRole('button', { name: 'Companies' }).tap();
+  await page.getByRole('textbox', { name: 'Search Companies' }).fill(name);
+  await page.getByRole('region', { name: 'Records' }).getByRole('button', { name }).tap();
+  return page.getByRole('dialog', { name: 'Choose Action' });
+}
+
+async function openCompanyDetails(page: Page, name: string) {
+  await (await openCompanyMenu(page, name)).getByRole('button', { name: 'View Details' }).tap();
+  const doc = topDocument(page);
+  await expect(doc.getByRole('heading', { name })).toBeVisible();
+  return doc;
+}
+
+test('signs in as on a phone: the platform is Android and the password is in the keystore', async ({
+  page,
+  phone,
+}) => {
+  await signIn(page);
+
+  const platform = await page.evaluate(() => {
+    const { Capacitor } = window as unknown as {
+      Capacitor: { getPlatform(): string; isNativePlatform(): boolean };
+    };
+    return { name: Capacitor.getPlatform(), native: Capacitor.isNativePlatform() };
+  });
+  expect(platform).toEqual({ name: 'android', native: true });
+  await expect.poll(() => phone.kept('demo')).toBe(DEMO_PASSWORD);
+  // The key that seals the phone's saved copies, made at the first sign-in.
+  await expect.poll(() => phone.kept(SAVED_COPIES_KEY)?.length).toBeGreaterThan(0);
+  // Only those two: the session token stays with the app's own stored state.
+  expect([...phone.device.keystore.keys()].sort()).toEqual([
+    'capacitor-storage_demo',
+    `capacitor-storage_${SAVED_COPIES_KEY}`,
+  ]);
+});
+
+// This server's tokens live four seconds.
+test('an expired token is renewed silently with the kept password and the list read again', async ({
+  page,
+  phone,
+}) => {
+  const answers = watchAnswers(page);
+  await signIn(page, { port: SHORT_TTL_PORT });
+  await expect.poll(() => phone.kept('demo')).toBe(DEMO_PASSWORD);
+  await page.waitForTimeout(5_000);
+
+  await footer(page).getByRole('button', { name: 'Companies' }).tap();
+  await expect(page.getByRole('button', { name: 'Aaronson Office Supply' }).first()).toBeVisible();
+  await expect(page.getByLabel('Username')).toBeHidden();
+
+  expect(answers.filter((answer) => answer.startsWith('POST /authenticate '))).toEqual([
+    'POST /authenticate 200',
+    'POST /authenticate 200',
+  ]);
+  const refused = answers.find((answer) => answer.endsWith(' 401'));
+  expect(refused).toBeDefined();
+  const call = refused?.replace(/ 401$/, '') ?? '';
+  // The refused call, made again after the renewal, answered.
+  expect(answers.slice(answers.indexOf(refused ?? '') + 1)).toContain(`${call} 200`);
+});
+
+test('a restart keeps the session, and the password kept before it renews the token', async ({
+  page,
+  phone,
+}) => {
+  const answers = watchAnswers(page);
+  await signIn(page, { port: SHORT_TTL_PORT });
+  await expect.poll(() => phone.kept('demo')).toBe(DEMO_PASSWORD);
+
+  await page.reload();
+  await expect(footer(page)).toBeVisible();
+  await expect(page.getByLabel('Username')).toBeHidden();
+  await page.waitForTimeout(5_000);
+
+  await footer(page).getByRole('button', { name: 'Companies' }).tap();
+  await expect(page.getByRole('button', { name: 'Aaronson Office Supply' }).first()).toBeVisible();
+  expect(answers.filter((answer) => answer.startsWith('POST /authenticate '))).toHaveLength(2);
+  expect(phone.native.callsTo('SecureStorage', 'internalGetItem')).not.toHaveLength(0);
+});
+
+test('logout erases the kept password and the storage key from the keystore', async ({
+  page,
+  phone,
+}) => {
+  await signIn(page);
+  await expect.poll(() => phone.kept(SAVED_COPIES_KEY)?.length).toBeGreaterThan(0);
+
+  await openModule(page, 'Settings');
+  await page.getByRole('button', { name: 'Logout' }).tap();
+  await expect(page.getByLabel('Username')).toBeVisible();
+  await expect.poll(() => phone.kept('demo')).toBeUndefined();
+  await expect.poll(() => phone.kept(SAVED_COPIES_KEY)).toBeUndefined();
+});
+
+test('a photo from the camera is uploaded, listed and opened with the file opener', async ({
+  page,
+  phone,
+  request,
+}) => {
+  const name = uniqueName('Phone Photo Co');
+  await createCompany(request, name);
+  await signIn(page);
+
+  const menu = await openCompanyMenu(page, name);
+  await menu.getByRole('button', { name: 'Upload Image' }).tap();
+  const upload = page.getByRole('dialog', { name: 'Upload Image' });
+  await upload.getByRole('button', { name: 'Take New Photo' }).tap();
+  await expect(page.getByText('Upload successful')).toBeVisible();
+  expect(phone.native.callsTo('Camera', 'getPhoto')[0]?.options).toMatchObject({
+    source: 'CAMERA',
+    resultType: 'base64',
+  });
+  await upload.getByRole('button', { name: 'Close' }).tap();
+
+  const doc = await openCompanyDetails(page, name);
+  await doc.getByRole('tab', { name: 'Related' }).tap();
+  await page
+    .getByRole('dialog', { name: 'Related' })
+    .getByRole('button', { name: 'Attachments' })
+    .tap();
+  const picture = doc.getByRole('button', { name: /^IMG_\d{8}_\d{5,6}\.jpg$/ });
+  await expect(picture).toBeVisible();
+  await picture.tap();
+
+  // Written to the app's cache, then handed to the opener: the very picture taken.
+  await expect.poll(() => phone.device.opened).toHaveLength(1);
+  expect(phone.device.opened[0]).toEqual({
+    filePath: expect.stringMatching(
+      /^file:\/\/\/data\/user\/0\/app\.zvmobile\.crm\/cache\/opened\/IMG_\d+_\d+\.jpg$/,
+    ),
+    contentType: 'image/jpeg',
+    bytes: CAMERA_JPEG,
+  });
+});
+
+test('the card reader photographs a card, reads its text and sorts it into a contact', async ({
+  page,
+  phone,
+}) => {
+  await signIn(page);
+  await openModule(page, 'Card Reader');
+  await page.getByRole('button', { name: 'Contact', exact: true }).tap();
+  await page.getByRole('button', { name: 'Camera' }).tap();
+
+  const card = topDocument(page);
+  await expect(card.getByRole('button', { name: 'Create New Contact' })).toBeVisible();
+  // The picture went to the recogniser as read from the file the camera wrote.
+  const [photo] = phone.native.callsTo('Camera', 'getPhoto');
+  expect(photo?.options).toMatchObject({ source: 'CAMERA', resultType: 'uri' });
+  const [read] = phone.native.callsTo('Filesystem', 'readFile');
+  expect(read?.options.path).toMatch(/^file:\/\/\/.*\.jpg$/);
+  const [recognised] = phone.native.callsTo('CapacitorPluginMlKitTextRecognition', 'detectText');
+  expect(recognised?.options.base64Image).toBe(CAMERA_JPEG);
+
+  // The card's words, sorted into the contact's fields.
+  const fields = {
+    'First Name': ['Priya'],
+    'Last Name': ['Raman'],
+    Organization: ['Lakeside', 'Fabrication', 'LLC'],
+    'Phone #': ['(218)', '555-0187'],
+    Email: ['priya.raman@lakeside-fab.example'],
+    City: ['Duluth'],
+    Zip: ['55802'],
+  };
+  for (const [field, words] of Object.entries(fields)) {
+    await expect(
+      card.getByRole('group', { name: field, exact: true }).getByRole('button'),
+    ).toHaveText(words);
+  }
+
+  await card.getByRole('button', { name: 'Create New Contact' }).tap();
+  const contact = topDocument(page);
+  await expect(contact.getByRole('heading', { name: 'Priya Raman' })).toBeVisible();
+  await expect(contact.getByRole('textbox', { name: 'First Name' })).toHaveValue('Priya');
+  await expect(contact.getByRole('textbox', { name: 'Last Name' })).toHaveValue('Raman');
+  await contact.getByRole('button', { name: 'Cancel' }).tap();
+});
+
+test('offline as the phone says, a save waits on the phone and is sent once it is back', async ({
+  page,
+  phone,
+  request,
+}) => {
+  const name = uniqueName('Phone Offline Co');
+  const { server, token } = await createCompany(request, name);
+  const answers = watchAnswers(page);
+  await signIn(page);
+  await listening(phone, 'Network', 'networkStatusChange');
+
+  // Only the phone's network plugin says so: the web view itself still thinks it is online.
+  await phone.setNetwork(false);
+  expect(await page.evaluate(() => navigator.onLine)).toBe(true);
+  await page.getByRole('button', { name: 'Create New Record' }).tap();
+  await page
+    .getByRole('dialog', { name: 'Create New Record' })
+    .getByRole('button', { name: 'Company' })
+    .tap();
+  await expect(page.getByText('No internet connection')).toBeVisible();
+  await expect(topDocument(page)).toHaveCount(0);
+  await phone.pressBack();
+
+  await phone.setNetwork(true);
+  const doc = await openCompanyDetails(page, name);
+  await phone.setNetwork(false);
+  await doc.getByRole('button', { name: 'Edit' }).tap();
+  await doc.getByLabel('City').fill('Duluth');
+  await doc.getByRole('button', { name: 'Save' }).tap();
+  await expect(
+    page.getByText('Saved on this phone. It will be sent when you are back online.'),
+  ).toBeVisible();
+  expect(answers.filter((answer) => answer.startsWith('PUT /company/'))).toEqual([]);
+
+  await phone.setNetwork(true);
+  await expect
+    .poll(() => answers.filter((answer) => answer.startsWith('PUT /company/')))
+    .toEqual([expect.stringMatching(/ 200$/)]);
+  const id = answers.find((answer) => answer.startsWith('PUT /company/'))?.split(' ')[1] ?? '';
+  const stored = await request.get(`${server}${id}`, { headers: { Authorization: token } });
+  expect(JSON.stringify(await stored.json())).toContain('Duluth');
+});
+
+interface SealedCopy {
+  iv: number[];
+  bytes: number[];
+}
+
+/** The saved copies as they lie in the web view's IndexedDB: sealed, or readable text. */
+function storedCopies(page: Page): Promise<{ sealed: SealedCopy[]; readable: string[] }> {
+  return page.evaluate(
+    () =>
+      new Promise<{ sealed: SealedCopy[]; readable: string[] }>((resolve) => {
+        const opening = indexedDB.open('zv-saved-copies');
+        opening.onupgradeneeded = () => opening.result.createObjectStore('copies');
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const all = db.transaction('copies').objectStore('copies').getAll();
+          all.onsuccess = () => {
+            db.close();
+            const copies = (all.result as { sealed?: unknown }[]).map((entry) => entry?.sealed);
+            const sealed = copies.filter(
+              (copy): copy is { iv: Uint8Array; bytes: ArrayBuffer } =>
+                copy instanceof Object && 'iv' in copy && 'bytes' in copy,
+            );
+            resolve({
+              sealed: sealed.map(({ iv, bytes }) => ({
+                iv: [...iv],
+                bytes: [...new Uint8Array(bytes)],
+              })),
+              readable: copies.filter((copy): copy is string => typeof copy === 'string'),
+            });
+          };
+        };
+      }),
+  );
+}
+
+/** A sealed copy opened with a raw AES-GCM key (base64), as WebCrypto sealed it. */
+function openCopy(key: string, { iv, bytes }: SealedCopy): string {
+  const sealed = Buffer.from(bytes);
+  const decipher = createDecipheriv('aes-256-gcm', Buffer.from(key, 'base64'), Buffer.from(iv));
+  decipher.setAuthTag(sealed.subarray(-16));
+  return Buffer.concat([decipher.update(sealed.subarray(0, -16)), decipher.final()]).toString();
+}
+
+test('a restart without a network shows the copies sealed under the key in the keystore', async ({
+  page,
+  phone,
+  request,
+}) => {
+  const name = uniqueName('Phone Sealed Co');
+  await createCompany(request, name);
+  await signIn(page);
+  const doc = await openCompanyDetails(page, name);
+  await doc.getByRole('button', { name: 'Back' }).tap();
+  await openModule(page, 'Recent Items');
+  await expect(page.getByRole('button', { name })).toBeVisible();
+  // Sealed under the key the keystore holds, nothing readable beside them.
+  const key = phone.kept(SAVED_COPIES_KEY) ?? '';
+  const copiesNamingIt = async () =>
+    (await storedCopies(page)).sealed.filter((copy) => openCopy(key, copy).includes(name));
+  await expect.poll(async () => (await copiesNamingIt()).length).toBeGreaterThanOrEqual(2);
+  expect((await storedCopies(page)).readable).toEqual([]);
+
+  await phone.setNetwork(false, { requestsToo: true });
+  await page.reload();
+  const bar = page.getByRole('status').filter({ hasText: 'Offline: showing the copy saved at ' });
+  await expect(page.getByRole('heading', { name: 'Recent Items' })).toBeVisible();
+  await expect(bar).toBeVisible();
+  await page.getByRole('button', { name }).tap();
+  await expect(doc.getByRole('group', { name: 'Company Name' })).toContainText(name);
+
+  await phone.setNetwork(true, { requestsToo: true });
+  await expect(bar).toHaveCount(0);
+});
+
+test('the back button closes a sheet, then the document beneath it', async ({ page, phone }) => {
+  await signIn(page);
+  await listening(phone, 'App', 'backButton');
+  await footer(page).getByRole('button', { name: 'Companies' }).tap();
+  await page.getByRole('button', { name: 'Aaronson Office Supply' }).first().tap();
+  await page.getByRole('button', { name: 'View Details' }).tap();
+  const doc = topDocument(page);
+  await expect(doc.getByRole('heading', { name: 'Aaronson Office Supply' })).toBeVisible();
+  await doc.getByRole('tab', { name: 'Related' }).tap();
+  const related = page.getByRole('dialog', { name: 'Related' });
+  await expect(related).toBeVisible();
+
+  await phone.pressBack();
+  await expect(related).toBeHidden();
+  await expect(doc.getByRole('heading', { name: 'Aaronson Office Supply' })).toBeVisible();
+
+  await phone.pressBack();
+  await expect(topDocument(page)).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'Search Companies' })).toBeVisible();
+});
+
+test('a call goes to the dialer, directions to the maps app, and the return asks how it went', async ({
+  page,
+  phone,
+}) => {
+  await signIn(page);
+  await listening(phone, 'App', 'resume');
+  await footer(page).getByRole('button', { name: 'Contacts' }).tap();
+  await page.getByPlaceholder('Search Contacts').fill('Whitaker');
+  await page.getByRole('button', { name: 'Grace Whitaker' }).first().tap();
+  await page
+    .getByRole('dialog', { name: 'Choose Action' })
+    .getByRole('button', { name: 'Call' })
+    .tap();
+  await expect.poll(() => phone.device.launched).toEqual([expect.stringMatching(/^tel:/)]);
+
+  // The phone shows the dialer, then the app again.
+  await phone.native.emit('App', 'pause');
+  await phone.native.emit('App', 'resume');
+  const question = page.getByRole('dialog', { name: 'How did the call go?' });
+  await question.getByRole('button', { name: 'Skip' }).tap();
+  await expect(question).toHaveCount(0);
+
+  await footer(page).getByRole('button', { name: 'Companies' }).tap();
+  await page.getByRole('button', { name: 'Aaronson Office Supply' }).first().tap();
+  await page
+    .getByRole('dialog', { name: 'Choose Action' })
+    .getByRole('button', { name: 'Get Directions' })
+    .tap();
+  await expect.poll(() => phone.device.launched).toHaveLength(2);
+  const maps = new URL(phone.device.launched[1] ?? '');
+  expect(maps.pathname).toBe('/maps');
+  expect(maps.searchParams.get('daddr')).toContain('100 Commerce Street');
+});
