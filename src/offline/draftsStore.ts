@@ -59,7 +59,7 @@ export function writeDraft(draft: Draft): Promise<void> {
   return later(async () =>
     set(
       draftKey(draft.owner, draft.resource, draft.opening),
-      await sealValue(draft),
+      await sealValue(draft, draftSlot(draftKey(draft.owner, draft.resource, draft.opening))),
       draftsDatabase(),
     ),
   ).catch(logged('kept'));
@@ -72,8 +72,8 @@ export function writeDraft(draft: Draft): Promise<void> {
  */
 export function writeDraftAtOnce(draft: Draft): Promise<void> {
   return later(async () => {
-    const sealed = await sealValue(draft);
     const key = draftKey(draft.owner, draft.resource, draft.opening);
+    const sealed = await sealValue(draft, draftSlot(key));
     await draftsDatabase()('readwrite', (store) => {
       store.put(sealed, key);
       // Older web views (iOS 14) have no commit: theirs ends as every other write does.
@@ -83,9 +83,12 @@ export function writeDraftAtOnce(draft: Draft): Promise<void> {
   }).catch(logged('kept'));
 }
 
+/** Each draft is sealed for its own key: one copied under another key does not open. */
+const draftSlot = (key: string) => `draft ${key}`;
+
 /** A draft as stored: sealed, or plain from before drafts were sealed. */
-async function openDraft(stored: unknown): Promise<Draft | undefined> {
-  const value = isDraft(stored) ? stored : await openValue(stored);
+async function openDraft(stored: unknown, key: string): Promise<Draft | undefined> {
+  const value = isDraft(stored) ? stored : await openValue(stored, draftSlot(key));
   return isDraft(value) ? value : undefined;
 }
 
@@ -102,7 +105,8 @@ export async function readDraft(
 ): Promise<Draft | undefined> {
   if (!hasStorage()) return undefined;
   try {
-    const stored = await openDraft(await get(draftKey(owner, resource, opening), draftsDatabase()));
+    const key = draftKey(owner, resource, opening);
+    const stored = await openDraft(await get(key, draftsDatabase()), key);
     return stored?.owner === owner ? stored : undefined;
   } catch (error) {
     logged('read')(error);
@@ -116,7 +120,7 @@ export async function listDrafts(owner: string): Promise<Draft[]> {
   try {
     const all = await entries<string, unknown>(draftsDatabase());
     const mine = all.filter(([key]) => ownerOfKey(key) === owner);
-    const opened = await Promise.all(mine.map(([, value]) => openDraft(value)));
+    const opened = await Promise.all(mine.map(([key, value]) => openDraft(value, key)));
     return opened
       .filter((draft): draft is Draft => draft?.owner === owner)
       .sort((a, b) => b.savedAt - a.savedAt);

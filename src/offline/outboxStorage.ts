@@ -27,9 +27,25 @@ const inMemory = new Map<string, Map<string, OutboxEntry>>();
 const byQueueOrder = (a: OutboxEntry, b: OutboxEntry) =>
   a.queuedAt - b.queuedAt || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 
-async function openEntries(stored: readonly unknown[]): Promise<OutboxEntry[]> {
-  const opened = await Promise.all(stored.map((value) => openValue(value)));
-  return opened.filter(isOutboxEntry);
+/** Each entry is sealed for its own slot: a value moved to another key does not open. */
+const slotOf = (owner: string, id: string) => `outbox ${JSON.stringify([owner, id])}`;
+
+async function openEntries(
+  owner: string,
+  keys: readonly IDBValidKey[],
+  stored: readonly unknown[],
+): Promise<OutboxEntry[]> {
+  const opened = await Promise.all(
+    stored.map(async (value, at) => {
+      const key = keys[at];
+      const id = Array.isArray(key) && typeof key[1] === 'string' ? key[1] : undefined;
+      if (id === undefined) return undefined;
+      const entry = await openValue(value, slotOf(owner, id));
+      // Only the entry its key names: one copied under another key is not it.
+      return isOutboxEntry(entry) && entry.owner === owner && entry.id === id ? entry : undefined;
+    }),
+  );
+  return opened.filter((entry) => entry !== undefined);
 }
 
 /** Entries read from a list kept the former way: the next write stores them one by one. */
@@ -49,10 +65,13 @@ async function readOwnerList(owner: string): Promise<OutboxEntry[]> {
 /** An owner's entries as stored, oldest first. */
 export async function readEntries(owner: string): Promise<OutboxEntry[]> {
   if (!hasStorage()) return [...(inMemory.get(owner)?.values() ?? [])].sort(byQueueOrder);
-  const stored = await outboxDatabase()('readonly', (store) =>
-    promisifyRequest(store.getAll(ownerRange(owner))),
+  const [keys, stored] = await outboxDatabase()('readonly', (store) =>
+    Promise.all([
+      promisifyRequest(store.getAllKeys(ownerRange(owner))),
+      promisifyRequest(store.getAll(ownerRange(owner))),
+    ]),
   );
-  const entries = await openEntries(stored);
+  const entries = await openEntries(owner, keys, stored);
   const ids = new Set(entries.map((entry) => entry.id));
   const listed = (await readOwnerList(owner)).filter((entry) => !ids.has(entry.id));
   for (const entry of listed) listedTheOldWay.add(entry);
@@ -79,7 +98,7 @@ export async function writeEntries(
     return;
   }
   const sealed = await Promise.all(
-    changed.map(async (entry) => [entry, await sealValue(entry)] as const),
+    changed.map(async (entry) => [entry, await sealValue(entry, slotOf(owner, entry.id))] as const),
   );
   await outboxDatabase()('readwrite', (store) => {
     for (const [entry, value] of sealed) store.put(value, entryKey(owner, entry.id));

@@ -1,8 +1,10 @@
 import { create } from 'zustand';
 import type { FormValues } from '../forms/formValues';
+import { showToast } from '../ui/showToast';
 import type { OutboxEntry } from './outboxEntry';
 import { tellOtherTabs, withOutboxLock } from './outboxLocks';
 import { hasStoredEntries, readEntries, removeEntries, writeEntries } from './outboxStorage';
+import { KeyUnavailable } from './savedCopiesCipher';
 
 /** The outbox of one owner, oldest first: the order in which it is sent. */
 interface OutboxData {
@@ -79,6 +81,8 @@ function read(owner: string): Promise<OutboxEntry[]> {
   return withOutboxLock(() =>
     readEntries(owner).catch((error: unknown) => {
       console.error('The outbox could not be read.', error instanceof Error ? error.message : '');
+      // Nothing stored is touched: the changes wait, sealed, for the key to be readable.
+      if (error instanceof KeyUnavailable) showToast('fail', error.message);
       return [];
     }),
   );

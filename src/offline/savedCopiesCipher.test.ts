@@ -1,5 +1,5 @@
 import { createMemorySecureStorage } from '../platform/secureStorage.browser';
-import { aesGcmCipher, SAVED_COPIES_KEY_NAME } from './savedCopiesCipher';
+import { aesGcmCipher, KeyUnavailable, SAVED_COPIES_KEY_NAME } from './savedCopiesCipher';
 
 const text = JSON.stringify({ company: { companyname: 'Acme Secret Works' } });
 
@@ -31,5 +31,34 @@ describe('the phone cipher of saved copies', () => {
     expect(await keychain.get(SAVED_COPIES_KEY_NAME)).toBeNull();
     expect(await cipher.open(sealed)).toBeUndefined();
     expect(await cipher.open(await cipher.seal(text))).toBe(text);
+  });
+
+  it('opens a value only in the slot it was sealed for, and one sealed before slots in any', async () => {
+    const cipher = aesGcmCipher(createMemorySecureStorage());
+    const sealed = await cipher.seal(text, 'outbox ["ann","e1"]');
+    expect(await cipher.open(sealed, 'outbox ["ann","e1"]')).toBe(text);
+    expect(await cipher.open(sealed, 'outbox ["bo","e1"]')).toBeUndefined();
+    expect(await cipher.open(await cipher.seal(text), 'outbox ["ann","e1"]')).toBe(text);
+  });
+
+  it('keeps the key and everything sealed when the keychain cannot be read for a while', async () => {
+    const keychain = createMemorySecureStorage();
+    const sealed = await aesGcmCipher(keychain).seal(text);
+    const stored = await keychain.get(SAVED_COPIES_KEY_NAME);
+    const failing = {
+      ...keychain,
+      read: () => Promise.reject(new Error('User not authenticated')),
+    };
+    const set = vi.spyOn(failing, 'set');
+
+    const cipher = aesGcmCipher(failing);
+    await expect(cipher.open(sealed)).rejects.toBeInstanceOf(KeyUnavailable);
+    await expect(cipher.seal(text)).rejects.toThrow(
+      'Your saved changes cannot be opened right now.',
+    );
+    expect(set).not.toHaveBeenCalled();
+    expect(await keychain.get(SAVED_COPIES_KEY_NAME)).toBe(stored);
+    // Readable again: the same key opens what it sealed.
+    expect(await aesGcmCipher(keychain).open(sealed)).toBe(text);
   });
 });

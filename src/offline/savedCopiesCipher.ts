@@ -3,11 +3,17 @@ import type { SecureStoragePort } from '../platform/types';
 /** What the saved-copies store keeps of one copy's JSON text. */
 export type Sealed = string | { iv: Uint8Array<ArrayBuffer>; bytes: ArrayBuffer };
 
-/** Turns a copy's JSON text into what is stored, and back. */
+/**
+ * Turns a copy's JSON text into what is stored, and back. `slot` names where it is stored
+ * (and whose it is): sealed with it, a value opens only in its own slot.
+ */
 export interface SavedCopiesCipher {
-  seal(text: string): Promise<Sealed>;
-  /** The text again; undefined for anything this cipher did not seal (or cannot open). */
-  open(sealed: unknown): Promise<string | undefined>;
+  seal(text: string, slot?: string): Promise<Sealed>;
+  /**
+   * The text again; undefined for anything this cipher did not seal (or cannot open).
+   * Rejects with `KeyUnavailable` when the key cannot be read now: nothing is lost.
+   */
+  open(sealed: unknown, slot?: string): Promise<string | undefined>;
   /** Forgets the key: whatever it sealed can never be read again. */
   forget(): Promise<void>;
 }
@@ -21,6 +27,14 @@ export const plainCipher: SavedCopiesCipher = {
   open: (sealed) => Promise.resolve(typeof sealed === 'string' ? sealed : undefined),
   forget: () => Promise.resolve(),
 };
+
+/** The keychain could not be read: what is sealed stays, unopened, for a later try. */
+export class KeyUnavailable extends Error {
+  override readonly name = 'KeyUnavailable';
+  constructor() {
+    super('Your saved changes cannot be opened right now.');
+  }
+}
 
 /** Under this name the phone's keychain holds the key of the saved copies. */
 export const SAVED_COPIES_KEY_NAME = 'zv-saved-copies-key';
@@ -42,10 +56,13 @@ function isSealedBytes(
   );
 }
 
+const slotData = (slot: string | undefined) =>
+  slot === undefined ? {} : { additionalData: new TextEncoder().encode(slot) };
+
 /**
  * AES-GCM under a 256-bit key made on this phone and kept in its keychain, never in the
- * web view's storage. A key that is gone or broken makes a new one: older copies then
- * simply cannot be opened and count as absent.
+ * web view's storage. Only a key that is absent is made anew; one that cannot be read (or
+ * imported) now is never written over: what it sealed waits for the next try.
  */
 export function aesGcmCipher(
   secureStorage: SecureStoragePort,
@@ -53,24 +70,25 @@ export function aesGcmCipher(
 ): SavedCopiesCipher {
   let key: Promise<CryptoKey> | undefined;
 
+  // Imported for use only: the key in memory cannot be read back out.
+  const imported = (raw: Uint8Array<ArrayBuffer>) =>
+    subtle.importKey('raw', raw, 'AES-GCM', false, ['encrypt', 'decrypt']);
+
   async function loadOrMake(): Promise<CryptoKey> {
-    const kept = await secureStorage.get(SAVED_COPIES_KEY_NAME);
-    if (kept) {
-      try {
-        return await subtle.importKey('raw', fromBase64(kept), 'AES-GCM', false, [
-          'encrypt',
-          'decrypt',
-        ]);
-      } catch {
-        // Not a key any more: make a new one below.
-      }
+    let kept: string | null;
+    try {
+      kept = await secureStorage.read(SAVED_COPIES_KEY_NAME);
+    } catch {
+      throw new KeyUnavailable();
     }
+    if (kept) return imported(fromBase64(kept)).catch(() => Promise.reject(new KeyUnavailable()));
     const made = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, true, [
       'encrypt',
       'decrypt',
     ]);
-    await secureStorage.set(SAVED_COPIES_KEY_NAME, toBase64(await subtle.exportKey('raw', made)));
-    return made;
+    const raw = new Uint8Array(await subtle.exportKey('raw', made));
+    await secureStorage.set(SAVED_COPIES_KEY_NAME, toBase64(raw.buffer));
+    return imported(raw);
   }
 
   const current = () => {
@@ -82,21 +100,24 @@ export function aesGcmCipher(
   };
 
   return {
-    async seal(text) {
+    async seal(text, slot) {
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const plain = new TextEncoder().encode(text);
-      const bytes = await subtle.encrypt({ name: 'AES-GCM', iv }, await current(), plain);
+      const params = { name: 'AES-GCM', iv, ...slotData(slot) };
+      const bytes = await subtle.encrypt(params, await current(), plain);
       return { iv, bytes };
     },
-    async open(sealed) {
+    async open(sealed, slot) {
       if (!isSealedBytes(sealed)) return undefined;
-      try {
-        const { iv, bytes } = sealed;
-        const plain = await subtle.decrypt({ name: 'AES-GCM', iv }, await current(), bytes);
-        return new TextDecoder().decode(plain);
-      } catch {
-        return undefined;
-      }
+      const key = await current();
+      const { iv, bytes } = sealed;
+      const decrypt = (data: object) =>
+        subtle.decrypt({ name: 'AES-GCM', iv, ...data }, key, bytes).then(
+          (plain) => new TextDecoder().decode(plain),
+          () => undefined,
+        );
+      // Sealed before slots were named: opened without one.
+      return (await decrypt(slotData(slot))) ?? (slot === undefined ? undefined : decrypt({}));
     },
     async forget() {
       key = undefined;

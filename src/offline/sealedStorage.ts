@@ -15,14 +15,17 @@ export function storageCipher(): SavedCopiesCipher {
   return cipher;
 }
 
-/** A value as it is stored: its JSON text, sealed on the phone. */
-export function sealValue(value: unknown): Promise<Sealed> {
-  return storageCipher().seal(JSON.stringify(value));
+/** A value as it is stored: its JSON text, sealed on the phone for the slot it goes in. */
+export function sealValue(value: unknown, slot?: string): Promise<Sealed> {
+  return storageCipher().seal(JSON.stringify(value), slot);
 }
 
-/** A stored value again; undefined for what cannot be opened (an older key, foreign data). */
-export async function openValue(stored: unknown): Promise<unknown> {
-  const text = await storageCipher().open(stored);
+/**
+ * A stored value again; undefined for what cannot be opened (an older key, foreign data,
+ * another slot's value). Rejects with `KeyUnavailable` when the key cannot be read now.
+ */
+export async function openValue(stored: unknown, slot?: string): Promise<unknown> {
+  const text = await storageCipher().open(stored, slot);
   if (text === undefined) return undefined;
   try {
     return JSON.parse(text) as unknown;

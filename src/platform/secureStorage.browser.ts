@@ -12,6 +12,7 @@ export function createMemorySecureStorage(): SecureStoragePort {
       return Promise.resolve();
     },
     get: (key) => Promise.resolve(values.get(key) ?? null),
+    read: (key) => Promise.resolve(values.get(key) ?? null),
     remove: (key) => {
       values.delete(key);
       return Promise.resolve();

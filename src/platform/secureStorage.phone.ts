@@ -35,6 +35,11 @@ export const phoneSecureStorage = {
       return null;
     }
   },
+  // Absent and unreadable differ here: a key that cannot be read now must not be replaced.
+  async read(key) {
+    const { SecureStorage } = await loadModule();
+    return SecureStorage.getItem(key);
+  },
   async remove(key) {
     try {
       const { SecureStorage } = await loadModule();

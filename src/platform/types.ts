@@ -28,7 +28,10 @@ export interface LinksPort {
 /** The platform's keychain/keystore; the browser keeps values in memory only. */
 export interface SecureStoragePort {
   set(key: string, value: string): Promise<void>;
+  /** The value, or null when it is absent or cannot be read. */
   get(key: string): Promise<string | null>;
+  /** The value, or null when it is absent; rejects when the storage cannot be read. */
+  read(key: string): Promise<string | null>;
   remove(key: string): Promise<void>;
 }
 
