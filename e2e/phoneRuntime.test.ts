@@ -88,11 +88,15 @@ test('signs in as on a phone: the platform is Android and the password is in the
   await expect.poll(() => phone.kept('demo')).toBe(DEMO_PASSWORD);
   // The key that seals the phone's saved copies, made at the first sign-in.
   await expect.poll(() => phone.kept(SAVED_COPIES_KEY)?.length).toBeGreaterThan(0);
-  // Only those two: the session token stays with the app's own stored state.
+  // And the session token, which the web view's storage (and so its backups) never holds.
+  await expect.poll(() => phone.kept('zv-session-token')?.length).toBeGreaterThan(0);
   expect([...phone.device.keystore.keys()].sort()).toEqual([
     'capacitor-storage_demo',
     `capacitor-storage_${SAVED_COPIES_KEY}`,
+    'capacitor-storage_zv-session-token',
   ]);
+  const kept = await page.evaluate(() => localStorage.getItem('auth') ?? '');
+  expect((JSON.parse(kept) as { state: { token: string } }).state.token).toBe('');
 });
 
 // This server's tokens live four seconds.

@@ -1,6 +1,7 @@
 import { signedInOwner } from '../offline/owner';
 import { readPlaceEarly } from '../offline/savedCopiesLayout';
 import type { StartEntries } from '../offline/savedData';
+import { restoreKeptToken } from '../state/authStore';
 import { lazyPart, useLazyPart } from '../ui/lazyPart';
 import type * as ShellStart from './shellStart';
 
@@ -19,7 +20,11 @@ let startCopies: Promise<StartEntries | undefined> = Promise.resolve(undefined);
  * first, so that screen is drawn with them in the shell's first render.
  */
 export const shellParts = lazyPart<ShellParts>(async () => {
-  const [parts, start] = await Promise.all([import('./shellStart'), startCopies]);
+  const [parts, start] = await Promise.all([
+    import('./shellStart'),
+    startCopies,
+    restoreKeptToken(),
+  ]);
   startCopies = Promise.resolve(undefined);
   // Without them the screen reads its copies itself, as on any other start.
   if (start) await parts.restoreStartCopies(start).catch(() => undefined);

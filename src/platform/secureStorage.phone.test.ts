@@ -20,6 +20,7 @@ const plugin = vi.hoisted(() => {
       kept.delete(key);
       return Promise.resolve();
     }),
+    setDefaultKeychainAccess: vi.fn(() => Promise.resolve()),
   };
   const unimplemented = (name: string) => () =>
     Promise.reject(new Error(`"SecureStorage.${name}()" is not implemented on android`));
@@ -31,7 +32,10 @@ const plugin = vi.hoisted(() => {
   });
 });
 
-vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: plugin }));
+vi.mock('@aparajita/capacitor-secure-storage', () => ({
+  SecureStorage: plugin,
+  KeychainAccess: { afterFirstUnlockThisDeviceOnly: 3 },
+}));
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -47,6 +51,8 @@ describe('phoneSecureStorage', () => {
   it('keeps, reads and erases a value in the keychain as the text it is', async () => {
     await phoneSecureStorage.set('ada', '0123');
     expect(SecureStorage.setItem).toHaveBeenCalledWith('ada', '0123');
+    // This device only: never in a backup or on another device.
+    expect(SecureStorage.setDefaultKeychainAccess).toHaveBeenCalledWith(3);
     await expect(phoneSecureStorage.get('ada')).resolves.toBe('0123');
 
     await phoneSecureStorage.remove('ada');

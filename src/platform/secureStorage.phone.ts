@@ -20,7 +20,10 @@ const warn = (operation: string, failure: unknown) =>
 export const phoneSecureStorage = {
   async set(key, value) {
     try {
-      const { SecureStorage } = await loadModule();
+      const { SecureStorage, KeychainAccess } = await loadModule();
+      // On iOS: this device only (never in a backup or on another device), and readable
+      // after the first unlock, so the outbox can still be sent while the phone is locked.
+      await SecureStorage.setDefaultKeychainAccess(KeychainAccess.afterFirstUnlockThisDeviceOnly);
       await SecureStorage.setItem(key, value);
     } catch (failure) {
       warn('keep a value', failure);

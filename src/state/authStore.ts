@@ -2,6 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 import { isBoolean, isNumber, isString } from '../base/typeGuards';
 import { bridge } from '../platform/bridge';
+import { isBrowserPlatform } from '../platform/devicePlatform';
 import type { Shape } from './persistedStorage';
 import { mergeChecked, persistedStorage } from './persistedStorage';
 
@@ -55,6 +56,13 @@ const authShape: Shape<AuthState, keyof AuthData> = {
   idempotencyKeys: isBoolean,
 };
 
+/** Under this name a phone's keychain holds the session token, out of the web view's storage. */
+export const TOKEN_KEY_NAME = 'zv-session-token';
+
+// A browser keeps the token as it always has (its own storage, no keychain); a phone keeps it
+// in its keychain, so no backup of the web view's data holds it.
+const tokenInKeychain = () => !isBrowserPlatform();
+
 /** The password for silent re-authentication lives only in secure storage, under the user name. */
 export function readKeptPassword(username: string): Promise<string | null> {
   return username ? bridge.secureStorage.get(username) : Promise.resolve(null);
@@ -72,6 +80,7 @@ export const useAuthStore = create<AuthState>()(
       },
       setNewToken(token) {
         set({ token });
+        if (tokenInKeychain()) void bridge.secureStorage.set(TOKEN_KEY_NAME, token);
       },
       storeBaseURL(baseURL) {
         set({ baseURL });
@@ -83,13 +92,14 @@ export const useAuthStore = create<AuthState>()(
         const { username } = get();
         set({ token: '', isTwoFactor: false });
         if (username) void bridge.secureStorage.remove(username);
+        if (tokenInKeychain()) void bridge.secureStorage.remove(TOKEN_KEY_NAME);
       },
     }),
     {
       name: 'auth',
       storage: persistedStorage,
       partialize: (state): AuthData => ({
-        token: state.token,
+        token: tokenInKeychain() ? '' : state.token,
         tokenExpires: state.tokenExpires,
         tokenExpiresFormatted: state.tokenExpiresFormatted,
         isTwoFactor: state.isTwoFactor,
@@ -101,3 +111,19 @@ export const useAuthStore = create<AuthState>()(
     },
   ),
 );
+
+/**
+ * On a phone, the session token comes back from the keychain before the signed-in part of
+ * the app asks the server anything; one kept the former way in the web view's storage moves
+ * to the keychain.
+ */
+export async function restoreKeptToken(): Promise<void> {
+  if (!tokenInKeychain()) return;
+  const { token } = useAuthStore.getState();
+  if (token) {
+    await bridge.secureStorage.set(TOKEN_KEY_NAME, token);
+    return;
+  }
+  const kept = await bridge.secureStorage.get(TOKEN_KEY_NAME);
+  if (kept && !useAuthStore.getState().token) useAuthStore.setState({ token: kept });
+}
