@@ -5,6 +5,7 @@ import {
   noRooms,
   readWidgetList,
   readWidgetRooms,
+  roomOf,
   setWidgetActive,
   setWidgetRoom,
 } from './dashboardWidgetList';
@@ -86,6 +87,8 @@ describe('widget rooms', () => {
     expect(setWidgetRoom(rooms, '1', 0)).toBe(rooms);
     expect(setWidgetRoom(rooms, '1', Number.NaN)).toBe(rooms);
     expect(setWidgetRoom(rooms, '0', 380)).toEqual({ '0': 380 });
+    expect(roomOf(rooms, '0')).toBe(420);
+    expect(roomOf(rooms, 'constructor')).toBeUndefined();
   });
 
   it.each([

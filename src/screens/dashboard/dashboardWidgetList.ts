@@ -84,8 +84,12 @@ export function readWidgetRooms(value: unknown): WidgetRooms | undefined {
   return { ...(value as Record<string, number>) };
 }
 
+/** A widget's noted room; none for an id that merely names a member of every object. */
+export const roomOf = (rooms: WidgetRooms, id: string): number | undefined =>
+  Object.hasOwn(rooms, id) ? rooms[id] : undefined;
+
 /** The rooms with one widget's height noted; the same rooms when it is not a new height. */
 export function setWidgetRoom(rooms: WidgetRooms, id: string, height: number): WidgetRooms {
-  if (!isRoom(height) || rooms[id] === height) return rooms;
+  if (!isRoom(height) || roomOf(rooms, id) === height) return rooms;
   return { ...rooms, [id]: height };
 }

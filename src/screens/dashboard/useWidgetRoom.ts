@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { QueryProgress } from './awaitingFirstAnswer';
 import { useAwaitingFirstAnswer } from './awaitingFirstAnswer';
+import { roomOf } from './dashboardWidgetList';
 import { useDashboardWidgetList } from './dashboardWidgetStore';
 
 /** The id of the widget entry a widget is drawn for: its room is kept under it. */
@@ -27,7 +28,9 @@ export interface RoomProgress extends QueryProgress {
  */
 export function useWidgetRoom<T extends HTMLElement>(progress: RoomProgress, searched = false) {
   const id = useContext(WidgetIdContext);
-  const room = useDashboardWidgetList((state) => (id === undefined ? undefined : state.rooms[id]));
+  const room = useDashboardWidgetList((state) =>
+    id === undefined ? undefined : roomOf(state.rooms, id),
+  );
   const awaiting = useAwaitingFirstAnswer(progress);
   const ref = useRef<T>(null);
   const drawn = progress.data !== undefined && !searched;
