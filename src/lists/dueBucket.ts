@@ -13,7 +13,7 @@ export const DueBandColors: Readonly<Record<DueBucket, string>> = {
   'due-future': '#fff',
 };
 
-/** Said after the date, so what a band means never rests on its colour alone. */
+/** Said after the date, as the contract does not, so a band's meaning never rests on colour. */
 export const DueBandNotes: Readonly<Record<DueBucket, string | undefined>> = {
   'past-due': 'Overdue',
   'due-24': 'Due now',

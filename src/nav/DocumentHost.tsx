@@ -24,7 +24,7 @@ export function DocumentHost() {
   const navigate = useNavigate();
   const { pathname } = useLocation();
 
-  // An open sheet or menu, wherever drawn, closes before anything else moves.
+  // An open sheet or menu, wherever drawn, closes first, not (as the contract has it) the document.
   useBackPress('overlay', true, closeTopModal);
 
   useBackPress('host', true, () => {

@@ -96,9 +96,10 @@ describe('RecentItemsScreen', () => {
   it('shows the header and no tiles for an empty list', async () => {
     answerWith([]);
     renderScreen();
-    await screen.findByRole('heading', { name: 'Recent Items' });
-    expect(screen.getByText('No Records Found')).toBeInTheDocument();
+    expect(await tiles()).toEqual([]);
+    expect(screen.queryByText('No Records Found')).toBeNull();
     expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull();
   });
 
   it('shows a spinner until the list arrives', async () => {

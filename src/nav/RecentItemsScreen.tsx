@@ -22,8 +22,6 @@ export function RecentItemsScreen() {
       <ModuleScreenHeader moduleKey={recentItems.moduleKey} title="Recent Items" />
       {offline || !items ? (
         <NotFoundPanel text="No Internet Connection Found" />
-      ) : items.length === 0 ? (
-        <NotFoundPanel text="No Records Found" />
       ) : (
         <ul className={styles.list}>
           {items.map((item, index) => {

@@ -17,6 +17,7 @@ export function isConnectionFailure(failure: unknown): boolean {
  * Whether a failed read is sent once more: only the first failure, only when the server
  * could not be reached, and never while the phone says it is offline (the cache then holds
  * the read until it is back online).
+ * The contract repeats nothing but the re-authentication: a passing drop would keep a spinner.
  */
 export function shouldRetryRead(failureCount: number, failure: unknown, online: boolean): boolean {
   return online && failureCount < 1 && isConnectionFailure(failure);

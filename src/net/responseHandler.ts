@@ -103,6 +103,7 @@ export async function handleFailedResponse(error: unknown): Promise<HttpResponse
  * the server will not take), a body too large for the server (413, such as a big photo),
  * and the server or a gateway being slow, busy or down for a moment (408, 429, 5xx).
  * Ending the session on those would throw away whatever the user was typing.
+ * More than the contract keeps, which ends the session on every status but 400 and 500.
  */
 function keepsSession(status: number): boolean {
   return (

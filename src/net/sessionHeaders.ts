@@ -1,4 +1,4 @@
-/** Names a create, so that the server makes it once however often it is sent. */
+/** A create's name, so the server makes it once however often it comes; not a contract header. */
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 /**

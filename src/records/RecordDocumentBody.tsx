@@ -27,6 +27,7 @@ interface RecordDocumentBodyProps {
   showRelatedLists: boolean;
 }
 
+// The contract says nothing here; empty values that look editable would invite saving them over it.
 function RecordFailureNote({ failure }: { failure: unknown }) {
   const message = isGenericFailure(failure) ? undefined : messageOf(failure);
   return (

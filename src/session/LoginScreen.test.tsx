@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setBaseURL } from '../net/apiClient';
@@ -91,6 +91,20 @@ describe('LoginScreen', () => {
     await typeSignIn('ann', 'secret', 'tenant');
     expect(await screen.findByRole('alert')).toHaveTextContent(ProfileMessages.profileOrSettings);
     expect(screen.getByLabelText('Password')).toHaveValue('');
+  });
+
+  it('keeps the user name and host of a sign-in whose token names no user', async () => {
+    answerSignIn(() => HttpResponse.json({ access_token: { token: 'opaque-token' } }));
+    await typeSignIn(' ann ', 'secret', ' tenant ');
+    expect(await screen.findByRole('alert')).toHaveTextContent(ProfileMessages.profileOrSettings);
+    expect(useAuthStore.getState()).toMatchObject({ username: 'ann', baseURL: TEST_BASE_URL });
+    await expect(readKeptPassword('ann')).resolves.toBe('secret');
+
+    // The next attempt, after a restart, starts from them.
+    cleanup();
+    render(<LoginScreen appVersion="4.3.0" />);
+    expect(screen.getByLabelText('Username')).toHaveValue('ann');
+    expect(screen.getByLabelText('Host')).toHaveValue(TEST_BASE_URL);
   });
 
   it('does not sign in while a field is empty', async () => {

@@ -41,10 +41,10 @@ export function useLoginScreen() {
       const answer = await authenticate(name, password);
       const needsCode = asksForCode(answer);
       const auth = useAuthStore.getState();
-      auth.setNewToken(answer.access_token.token);
-      // The profile's reads go out first; keeping the user name and password can follow.
-      if (!needsCode) loadProfile(answer.access_token.token, profileHooks);
+      // Kept first: a token the profile cannot be loaded with still leaves the user name.
       auth.setAuth(name, password, needsCode);
+      auth.setNewToken(answer.access_token.token);
+      if (!needsCode) loadProfile(answer.access_token.token, profileHooks);
       if (needsCode) {
         setRecipient(recipientOf(answer));
         setTwoFactor(true);

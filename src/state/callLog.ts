@@ -8,7 +8,7 @@ export interface CallLogEntry {
   date: number;
   type: 'tel' | 'sms';
   status: 'outgoing';
-  /** How a call went, as the user told it on coming back; absent until then. */
+  /** How a call went, as told on coming back; absent until then. Not in the contract's entry. */
   outcome?: CallOutcome;
   /** Whose call it was (user and server); a call logged before owners were noted has none. */
   owner?: string;

@@ -92,6 +92,7 @@ export const Glyphs = {
   Envelope: Mail,
   Search,
   ArrowLeft,
+  // A name beyond the contract's 43: the card reader's trash list draws it from this table.
   Trash: Trash2,
 } satisfies Record<string, LucideIcon>;
 

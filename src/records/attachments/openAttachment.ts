@@ -23,5 +23,6 @@ export async function openAttachment(id: string, fileName: string): Promise<void
   // for this call, and there is nothing to ask the server for.
   if (!id) throw new ApiFailure('', { method: 'GET', path }, { kind: 'unreadable' });
   const { bytes, contentType } = await api.get(path, { raw: true });
+  // The phone's own file opener, not the contract's in-app browser, which shows few file types.
   await bridge.fileOpener.open({ bytes, contentType, fileName }, reportLateFailure);
 }

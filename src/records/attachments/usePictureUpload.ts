@@ -26,6 +26,7 @@ export function usePictureUpload() {
           path: uploadPath(request.recordId),
           body,
           idempotencyKey: crypto.randomUUID(),
+          // The contract leaves the list as it was; reading it again shows the new picture.
           refreshKeys: [attachmentsKey(request.recordId)],
         },
         queryClient,

@@ -40,6 +40,7 @@ export function useDuplicateCheck() {
     };
   }, []);
 
+  // The contract opens the new record at once; asking first keeps one person one record.
   const create = (opening: CardRecordOpening) => {
     if (running.current) return;
     running.current = true;

@@ -8,6 +8,7 @@ import styles from './DashboardScreen.module.css';
 import type { DashboardName } from './dashboardWidgetList';
 import { useDashboardWidgetList } from './dashboardWidgetStore';
 import { RoutesWidget } from './RoutesWidget';
+import { WidgetIdContext } from './useWidgetRoom';
 
 const widgetViews: ReadonlyMap<string, ComponentType> = new Map<DashboardName, ComponentType>([
   ['Appointments', AppointmentsWidget],
@@ -16,9 +17,9 @@ const widgetViews: ReadonlyMap<string, ComponentType> = new Map<DashboardName, C
 ]);
 
 /**
- * The home screen: the active widgets in the phone's chosen order; a pull re-reads each. The
- * widgets after one still awaiting its first answer wait hidden (their requests already
- * out), so that answer moves nothing on screen when it arrives.
+ * The home screen: the active widgets in the phone's chosen order; a pull re-reads each.
+ * Each shows its answer as it comes, in any order; one still awaiting its first answer
+ * keeps the room that answer took before (useWidgetRoom), so nothing after it moves.
  */
 export function DashboardScreen() {
   const widgets = useDashboardWidgetList((state) => state.widgets);
@@ -37,7 +38,9 @@ export function DashboardScreen() {
             const View = widgetViews.get(widget.dashboardName);
             return View ? (
               <div key={widget.id} className={styles.widget}>
-                <View />
+                <WidgetIdContext value={widget.id}>
+                  <View />
+                </WidgetIdContext>
               </div>
             ) : null;
           })}

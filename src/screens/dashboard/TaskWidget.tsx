@@ -4,6 +4,7 @@ import { SearchBar } from '../../lists/SearchBar';
 import { openDirections } from '../../records/actions/openDirections';
 import { RecordMenuHost } from '../../records/actions/RecordMenuHost';
 import { useRecordActionBuilder } from '../../records/actions/useRecordActionBuilder';
+import { holdsSearch } from '../../shared/filterExpression';
 import type { ListRecord } from '../../shared/listRecord';
 import { useDebouncedValue } from '../../shared/useDebouncedValue';
 import { useFailureReport } from '../../shared/useFailureReport';
@@ -11,12 +12,12 @@ import { Glyph } from '../../ui/glyphs';
 import { NotFoundPanel } from '../../ui/NotFoundPanel';
 import { useRefreshSource } from '../../ui/refreshSources';
 import { Spinner } from '../../ui/Spinner';
-import { useAwaitingFirstAnswer } from './awaitingFirstAnswer';
 import { TaskItem } from './TaskItem';
 import { tasksTrip } from './tasksTrip';
 import styles from './TaskWidget.module.css';
 import type { TaskCategory } from './todayTasksQuery';
 import { todayTaskFilter, todayTasksQueryOptions } from './todayTasksQuery';
+import { useWidgetRoom } from './useWidgetRoom';
 
 /** Rows are told apart by id; a row without one keeps its place. */
 function keyOf(task: ListRecord, index: number): string {
@@ -44,7 +45,7 @@ export function TaskWidget({ title, searchTitle, category, routeButton = false }
   const filter = todayTaskFilter(useDebouncedValue(searchText));
   const query = useQuery(todayTasksQueryOptions(category, filter));
   const { data: answer, error, refetch } = query;
-  const awaiting = useAwaitingFirstAnswer(query);
+  const { ref: roomRef, box } = useWidgetRoom<HTMLElement>(query, holdsSearch(filter));
   useFailureReport(error);
   useRefreshSource(() => refetch({ cancelRefetch: false }));
   const { actions, buildActions, setActions } = useRecordActionBuilder(TASK_ACTIONS, 'zvtask');
@@ -56,11 +57,7 @@ export function TaskWidget({ title, searchTitle, category, routeButton = false }
   };
 
   return (
-    <section
-      className={styles.widget}
-      aria-labelledby={titleId}
-      data-awaiting={awaiting || undefined}
-    >
+    <section ref={roomRef} className={styles.widget} aria-labelledby={titleId} {...box}>
       <header className={styles.header}>
         <RecordMenuHost actions={actions} setActions={setActions} />
         <h2 id={titleId} className={styles.title}>

@@ -2,8 +2,12 @@ import type { DashboardWidgetList } from './dashboardWidgetList';
 import {
   defaultWidgetList,
   moveWidget,
+  noRooms,
   readWidgetList,
+  readWidgetRooms,
+  roomOf,
   setWidgetActive,
+  setWidgetRoom,
 } from './dashboardWidgetList';
 
 const ids = (list: DashboardWidgetList) => list.map((widget) => widget.id).join('');
@@ -72,5 +76,29 @@ describe('readWidgetList', () => {
     { name: 'null', value: null },
   ])('refuses $name', ({ value }) => {
     expect(readWidgetList(value)).toBeUndefined();
+  });
+});
+
+describe('widget rooms', () => {
+  it('notes a new height and keeps the same rooms for the same height or none at all', () => {
+    const rooms = setWidgetRoom(noRooms, '0', 420);
+    expect(rooms).toEqual({ '0': 420 });
+    expect(setWidgetRoom(rooms, '0', 420)).toBe(rooms);
+    expect(setWidgetRoom(rooms, '1', 0)).toBe(rooms);
+    expect(setWidgetRoom(rooms, '1', Number.NaN)).toBe(rooms);
+    expect(setWidgetRoom(rooms, '0', 380)).toEqual({ '0': 380 });
+    expect(roomOf(rooms, '0')).toBe(420);
+    expect(roomOf(rooms, 'constructor')).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'a map of heights', value: { '0': 420, '2': 96.5 }, read: { '0': 420, '2': 96.5 } },
+    { name: 'an empty map', value: {}, read: {} },
+    { name: 'a list', value: [420], read: undefined },
+    { name: 'a height as text', value: { '0': '420' }, read: undefined },
+    { name: 'a height of nothing', value: { '0': 0 }, read: undefined },
+    { name: 'null', value: null, read: undefined },
+  ])('reads $name', ({ value, read }) => {
+    expect(readWidgetRooms(value)).toEqual(read);
   });
 });

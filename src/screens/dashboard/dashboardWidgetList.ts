@@ -1,4 +1,4 @@
-import { isRecord } from '../../base/typeGuards';
+import { isNumber, isRecord } from '../../base/typeGuards';
 
 /** The widgets the home screen knows, by the name an entry stores. */
 export const DashboardNames = ['Appointments', 'Activities', 'Routes'] as const;
@@ -66,4 +66,30 @@ export function moveWidget(
   const [dragged] = next.splice(from, 1);
   if (dragged) next.splice(to, 0, dragged);
   return next;
+}
+
+/**
+ * The height each widget's answer took when last drawn, by widget id, in CSS pixels: the
+ * room it keeps while its next first answer is due.
+ */
+export type WidgetRooms = Readonly<Record<string, number>>;
+
+export const noRooms: WidgetRooms = {};
+
+const isRoom = (value: unknown): value is number => isNumber(value) && value > 0;
+
+/** Stored rooms, when they are a map of ids to heights; anything else yields undefined. */
+export function readWidgetRooms(value: unknown): WidgetRooms | undefined {
+  if (!isRecord(value) || !Object.values(value).every(isRoom)) return undefined;
+  return { ...(value as Record<string, number>) };
+}
+
+/** A widget's noted room; none for an id that merely names a member of every object. */
+export const roomOf = (rooms: WidgetRooms, id: string): number | undefined =>
+  Object.hasOwn(rooms, id) ? rooms[id] : undefined;
+
+/** The rooms with one widget's height noted; the same rooms when it is not a new height. */
+export function setWidgetRoom(rooms: WidgetRooms, id: string, height: number): WidgetRooms {
+  if (!isRoom(height) || roomOf(rooms, id) === height) return rooms;
+  return { ...rooms, [id]: height };
 }

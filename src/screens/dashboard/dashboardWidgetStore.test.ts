@@ -1,7 +1,7 @@
 import { useAuthStore } from '../../state/authStore';
 import { useUserStore } from '../../state/userStore';
 import { defaultWidgetList } from './dashboardWidgetList';
-import { DASHBOARD_STORAGE_KEY } from './dashboardWidgetStore';
+import { DASHBOARD_ROOMS_KEY, DASHBOARD_STORAGE_KEY } from './dashboardWidgetStore';
 
 /** The store as a fresh start of the app finds it, reading what storage holds. */
 async function startWith(stored: string | null) {
@@ -59,5 +59,33 @@ describe('the dashboard widget list', () => {
     useAuthStore.getState().logout();
     expect(storedText()).toBe(before);
     expect((await startWith(null)).getState().widgets[1]?.active).toBe(false);
+  });
+
+  it('keeps the rooms in an entry of their own, leaving the list entry as it was', async () => {
+    const store = await startWith(null);
+    store.getState().setRoom('0', 420);
+    store.getState().setRoom('2', 96);
+    expect(storedText()).toBeNull();
+    expect(JSON.parse(localStorage.getItem(DASHBOARD_ROOMS_KEY) ?? '')).toEqual({
+      '0': 420,
+      '2': 96,
+    });
+
+    store.getState().setActive('1', false);
+    const listText = storedText();
+    store.getState().setRoom('0', 380);
+    expect(storedText()).toBe(listText);
+    expect(JSON.parse(listText ?? '')).toHaveLength(3);
+
+    const restarted = await startWith(null);
+    expect(restarted.getState().rooms).toEqual({ '0': 380, '2': 96 });
+    expect(restarted.getState().widgets[1]?.active).toBe(false);
+  });
+
+  it('starts without rooms when their entry does not read as rooms', async () => {
+    localStorage.setItem(DASHBOARD_ROOMS_KEY, '{"0":"tall"}');
+    const store = await startWith(null);
+    expect(store.getState().rooms).toEqual({});
+    expect(store.getState().widgets).toEqual(defaultWidgetList);
   });
 });

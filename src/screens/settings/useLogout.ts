@@ -18,6 +18,7 @@ export function useLogout(): () => void {
     const route = (first !== undefined && moduleRoute(first)) || DEFAULT_ROUTE;
     useUserStore.getState().logout();
     useAuthStore.getState().logout();
+    // The contract keeps the query cache; it is emptied so the next user sees none of this one's.
     void clearSavedData();
     void navigate(route);
   }, [navigate]);
