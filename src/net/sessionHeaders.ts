@@ -1,4 +1,4 @@
-/** A create's name, so the server makes it once however often it comes; not a contract header. */
+/** A create's name, sent only to a server that said it honours it; not a contract header. */
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 /**
