@@ -49,10 +49,12 @@ export function serverCannotRender(failure: unknown): boolean {
   );
 }
 
-/** The quote as the phone lays it out, with the library loaded only now. */
+/** The quote as the phone lays it out, with the library loaded only now, as it is read. */
 async function pdfMadeOnPhone(run: PdfRun): Promise<string> {
-  const quote = await recordTypeAdapters.zvquote.load({ id: run.quoteId });
-  const { quotePdfDataUrl } = await import('./quotePdfDocument');
+  const [quote, { quotePdfDataUrl }] = await Promise.all([
+    recordTypeAdapters.zvquote.load({ id: run.quoteId }),
+    import('./quotePdfDocument'),
+  ]);
   return quotePdfDataUrl(quote, run.templateTitle, new Date());
 }
 

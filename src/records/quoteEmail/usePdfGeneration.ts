@@ -1,6 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { useDocumentStack } from '../../nav/documentStack';
+import { ApiFailure } from '../../net/failure';
 import { reportFailure } from '../../shared/useFailureReport';
 import { showToast } from '../../ui/showToast';
 import type { PdfRun } from './quotePdf';
@@ -30,7 +31,13 @@ export function usePdfGeneration(quoteId: string | undefined): PdfGeneration {
   const running = useRef(false);
   const mutation = useMutation({
     mutationFn: (run: PdfRun) => makeQuotePdf(run),
-    onError: (error) => reportFailure(error, PDF_FAILED),
+    onError: (error) => {
+      // A server call's failure says what went wrong; anything else (the PDF library not
+      // loading, say) is logged and told in plain words.
+      if (error instanceof ApiFailure) return reportFailure(error, PDF_FAILED);
+      console.error('The quote could not be made into a PDF', error);
+      reportFailure(undefined, PDF_FAILED);
+    },
     onSettled: () => {
       running.current = false;
     },
