@@ -56,6 +56,11 @@ export interface CallOptions {
    * or the server is wrong: the session stays.
    */
   notFoundKeepsSession?: boolean | undefined;
+  /**
+   * The call is one a server may not have (our own dev server's additions): its 404 or 405
+   * says so, not that the session or the server is wrong, and the caller does without it.
+   */
+  missingCallKeepsSession?: boolean | undefined;
 }
 
 async function call(
@@ -78,6 +83,7 @@ async function call(
       timeoutMs: options.timeoutMs,
       signal: options.signal,
       notFoundKeepsSession: options.notFoundKeepsSession,
+      missingCallKeepsSession: options.missingCallKeepsSession,
     });
     if (!options.raw) return response.data;
     return {

@@ -24,6 +24,8 @@ export interface HttpRequest {
   signal?: AbortSignal | undefined;
   /** For the failure handler: a 404 here means the one record asked for is gone. */
   notFoundKeepsSession?: boolean | undefined;
+  /** For the failure handler: a 404 or 405 here means the server has no such call. */
+  missingCallKeepsSession?: boolean | undefined;
 }
 
 /** What came back: the body is parsed JSON, the text when it is not JSON, or the bytes. */

@@ -52,6 +52,8 @@ describe('the response handler', () => {
     reauthenticates: number;
     /** The call is a record's own read or save. */
     notFoundKeepsSession?: boolean;
+    /** The call is one a server may not have. */
+    missingCallKeepsSession?: boolean;
     /** The message is only the transport's text: screens show their own words instead. */
     generic?: boolean;
   };
@@ -145,6 +147,34 @@ describe('the response handler', () => {
       reauthenticates: 0,
     },
     {
+      // The server has no such call (the quote's rendering): the caller does without it.
+      name: '404 on a call the server may not have, while signed in',
+      signedIn: true,
+      missingCallKeepsSession: true,
+      answer: () => errors('No such path', 404),
+      signedInAfter: true,
+      message: 'No such path',
+      reauthenticates: 0,
+    },
+    {
+      name: '405 on a call the server may not have, while signed in',
+      signedIn: true,
+      missingCallKeepsSession: true,
+      answer: () => errors('Not allowed', 405),
+      signedInAfter: true,
+      message: 'Not allowed',
+      reauthenticates: 0,
+    },
+    {
+      name: '410 on a call the server may not have, while signed in',
+      signedIn: true,
+      missingCallKeepsSession: true,
+      answer: () => errors('Gone', 410),
+      signedInAfter: false,
+      message: 'Gone',
+      reauthenticates: 0,
+    },
+    {
       // A gateway or a busy server says nothing about the session: what the user typed stays.
       name: '502 without a body while signed in',
       signedIn: true,
@@ -211,7 +241,10 @@ describe('the response handler', () => {
     server.use(http.get(at('/company/id/7'), c.answer));
 
     const notFoundKeepsSession = c.notFoundKeepsSession ?? false;
-    const failure = await failureOf(api.get('/company/id/7', { notFoundKeepsSession }));
+    const missingCallKeepsSession = c.missingCallKeepsSession ?? false;
+    const failure = await failureOf(
+      api.get('/company/id/7', { notFoundKeepsSession, missingCallKeepsSession }),
+    );
 
     expect(failure.message).toBe(c.message);
     expect(serverMessageOr(failure, 'Own words')).toBe(c.generic ? 'Own words' : c.message);

@@ -92,10 +92,17 @@ export async function handleFailedResponse(error: unknown): Promise<HttpResponse
     return reauthenticate(error);
   }
   const keeps =
-    keepsSession(status) || (status === 404 && error.request.notFoundKeepsSession === true);
+    keepsSession(status) ||
+    (status === 404 && error.request.notFoundKeepsSession === true) ||
+    (isMissingCall(status) && error.request.missingCallKeepsSession === true);
   if (isSignedIn() && !keeps) endSession();
   composeMessage(error);
   throw error;
+}
+
+/** A server without the call answers 404 (no such path) or 405 (not with this method). */
+function isMissingCall(status: number): boolean {
+  return status === 404 || status === 405;
 }
 
 /**

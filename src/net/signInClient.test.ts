@@ -2,7 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { useAuthStore } from '../state/authStore';
 import { at, isSignedIn, signIn, startTestServer } from '../test/testServer';
 import { UNREADABLE_ANSWER } from './failure';
-import { authenticate, verifyTwoFactorCode } from './signInClient';
+import type { SignInAnswer } from './signInClient';
+import { asksForCode, authenticate, verifyTwoFactorCode } from './signInClient';
 
 const server = startTestServer();
 
@@ -66,5 +67,25 @@ describe('the sign-in client', () => {
       message: UNREADABLE_ANSWER,
       kind: 'unreadable',
     });
+  });
+});
+
+describe('asksForCode', () => {
+  it.each<[unknown, boolean]>([
+    [true, true],
+    ['true', true],
+    ['TRUE', true],
+    [false, false],
+    ['false', false],
+    ['False', false],
+    [undefined, false],
+    [null, false],
+    // Any other value keeps the rule of old: set when truthy.
+    [1, true],
+    [0, false],
+    ['', false],
+  ])('is2fa_token %j → %s', (flag, asks) => {
+    const answer: SignInAnswer = { access_token: { token: 't', is2fa_token: flag } };
+    expect(asksForCode(answer)).toBe(asks);
   });
 });

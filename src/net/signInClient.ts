@@ -1,3 +1,4 @@
+import { flagValue } from '../base/answerValues';
 import { isRecord, isString } from '../base/typeGuards';
 import { useAuthStore } from '../state/authStore';
 import type { FailedRequest } from './failure';
@@ -59,7 +60,11 @@ export async function verifyTwoFactorCode(code: string, tempToken: string): Prom
   return (await postAuth('/authenticate/smscode/verify', { code }, tempToken)) as CodeAnswer;
 }
 
-/** Whether a sign-in answer asks for a two-factor code. */
+/**
+ * Whether a sign-in answer asks for a two-factor code: `is2fa_token` true or "true", not
+ * false or "false"; any other value counts as set when it is truthy.
+ */
 export function asksForCode(answer: SignInAnswer): boolean {
-  return Boolean(answer.access_token.is2fa_token);
+  const flag = answer.access_token.is2fa_token;
+  return flagValue(flag) ?? Boolean(flag);
 }

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import type { UserProfile } from '../state/userStore';
 import { at, signIn, startTestServer } from '../test/testServer';
 import { UNREADABLE_ANSWER } from './failure';
-import { fetchFieldDefinitions, fetchUser, saveUser } from './userApi';
+import { fetchFieldDefinitions, fetchLicenses, fetchUser, saveUser } from './userApi';
 
 const server = startTestServer();
 
@@ -31,12 +31,47 @@ describe('fetchUser', () => {
     await expect(fetchUser('../admin')).resolves.toEqual({ id: '../admin' });
   });
 
+  it('takes a numeric id and keeps it as text, and leaves out malformed licences', async () => {
+    server.use(
+      http.get(at('/user/id/7'), () =>
+        HttpResponse.json({ user: { id: 7, licenses: ['COMPANY', null, 'TASK', ''] } }),
+      ),
+    );
+    await expect(fetchUser('7')).resolves.toEqual({ id: '7', licenses: ['COMPANY', 'TASK'] });
+  });
+
+  it.each([{ id: '' }, { id: null }, { id: true }, { name: 'Ann' }])(
+    'fails clearly on a user without a usable id: %j',
+    async (user) => {
+      server.use(http.get(at('/user/id/u1'), () => HttpResponse.json({ user })));
+      await expect(fetchUser('u1')).rejects.toMatchObject({ kind: 'unreadable' });
+    },
+  );
+
   it('fails clearly on an answer without a user', async () => {
     server.use(http.get(at('/user/id/u1'), () => HttpResponse.json({ users: [] })));
     await expect(fetchUser('u1')).rejects.toMatchObject({
       message: UNREADABLE_ANSWER,
       kind: 'unreadable',
     });
+  });
+});
+
+describe('fetchLicenses', () => {
+  it('keeps the codes when an entry is malformed', async () => {
+    server.use(
+      http.get(at('/licenses/list/currentuser'), () =>
+        HttpResponse.json({ data: ['COMPANY', null, { code: 'X' }, 'QUOTE'] }),
+      ),
+    );
+    await expect(fetchLicenses()).resolves.toEqual(['COMPANY', 'QUOTE']);
+  });
+
+  it('fails clearly on an answer without a list', async () => {
+    server.use(
+      http.get(at('/licenses/list/currentuser'), () => HttpResponse.json({ data: 'COMPANY' })),
+    );
+    await expect(fetchLicenses()).rejects.toMatchObject({ message: UNREADABLE_ANSWER });
   });
 });
 

@@ -1,10 +1,9 @@
+import { idText, textEntries } from '../base/answerValues';
 import { isRecord, isStringList } from '../base/typeGuards';
 import type { FieldDefinition, UserProfile } from '../state/userStore';
 import { api } from './apiClient';
 import type { FailedRequest } from './failure';
 import { unreadableAnswer } from './logFailure';
-
-const isList = (value: unknown): value is unknown[] => Array.isArray(value);
 
 /** The named member of an answer, when it passes the check; a clear failure otherwise. */
 function member<T>(
@@ -20,8 +19,14 @@ function member<T>(
 
 const userPath = (id: string) => `/user/id/${encodeURIComponent(id)}`;
 
-const isProfile = (value: unknown): value is UserProfile =>
-  isRecord(value) && typeof value.id === 'string' && value.id !== '';
+/** A profile's id as text; servers send it as text or as a number. */
+const profileId = (id: unknown): string | undefined =>
+  typeof id === 'string' ? (id === '' ? undefined : id) : idText(id);
+
+const isProfile = (value: unknown): value is Record<string, unknown> =>
+  isRecord(value) && profileId(value.id) !== undefined;
+
+const isList = (value: unknown): value is unknown[] => Array.isArray(value);
 
 /** The server keeps the module order as JSON text; anything unreadable counts as no order. */
 function parseLayout(layout: unknown): string[] {
@@ -34,18 +39,23 @@ function parseLayout(layout: unknown): string[] {
   }
 }
 
-/** The user's profile, with its module order as a list. */
+/**
+ * The user's profile: its id as text (the app keys its stores and paths by it), its module
+ * order as a list, and of its licences only the codes (a malformed one costs only itself).
+ */
 export async function fetchUser(id: string): Promise<UserProfile> {
   const path = userPath(id);
   const user = member(await api.get(path), 'user', isProfile, { method: 'GET', path });
-  if (user.mobilelayout === undefined || user.mobilelayout === null) return user;
-  return { ...user, mobilelayout: parseLayout(user.mobilelayout) };
+  const profile: UserProfile = { ...user, id: profileId(user.id) ?? '' };
+  if (Array.isArray(user.licenses)) profile.licenses = textEntries(user.licenses);
+  if (user.mobilelayout === undefined || user.mobilelayout === null) return profile;
+  return { ...profile, mobilelayout: parseLayout(user.mobilelayout) };
 }
 
-/** The signed-in user's record-type codes. */
+/** The signed-in user's record-type codes; an entry that is not one is left out. */
 export async function fetchLicenses(): Promise<string[]> {
   const path = '/licenses/list/currentuser';
-  return member(await api.get(path), 'data', isStringList, { method: 'GET', path });
+  return textEntries(member(await api.get(path), 'data', isList, { method: 'GET', path }));
 }
 
 /** The server's system settings. */

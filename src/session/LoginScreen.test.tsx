@@ -72,6 +72,26 @@ describe('LoginScreen', () => {
     await expect(readKeptPassword('ann')).resolves.toBe(' pass word ');
   });
 
+  it('signs in without a code when is2fa_token is "false", with a numeric user id', async () => {
+    const token = testToken({ unid: 7 });
+    server.use(
+      http.get(at('/user/id/7'), () =>
+        HttpResponse.json({ user: { id: 7, name: 'Ann', licenses: [null, 'COMPANY'] } }),
+      ),
+      http.get(at('/controlpanel'), () => HttpResponse.json({ controlpanel: {} })),
+      http.post(at('/fielddef/list'), () => HttpResponse.json({ data: [] })),
+      http.post(at('/user/id/7'), () => HttpResponse.json({})),
+    );
+    answerSignIn(() => HttpResponse.json({ access_token: { token, is2fa_token: 'false' } }));
+
+    await typeSignIn('ann', 'secret', 'tenant');
+
+    await waitFor(() => expect(useUserStore.getState().user).not.toBeNull());
+    expect(screen.queryByRole('heading', { name: 'Two-Factor Authentication' })).toBeNull();
+    expect(useAuthStore.getState()).toMatchObject({ token, isTwoFactor: false });
+    expect(useUserStore.getState()).toMatchObject({ id: '7', licenses: ['COMPANY'] });
+  });
+
   it('keeps the normalised base URL after a refused sign-in and empties the password', async () => {
     answerSignIn(() => new HttpResponse(null, { status: 401 }));
 

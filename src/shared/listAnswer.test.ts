@@ -35,6 +35,13 @@ describe('readListAnswer', () => {
     });
   });
 
+  it('reads `data: null` as no rows', () => {
+    expect(readListAnswer({ data: null, meta: { queryRowCount: 0 } }, request)).toEqual({
+      data: [],
+      meta: { queryRowCount: 0, pageSize: undefined },
+    });
+  });
+
   it('keeps the rows as they came when all are maps', () => {
     const data = [{ id: 1 }, { id: 2 }];
     expect(readListAnswer({ data }, request).data).toBe(data);

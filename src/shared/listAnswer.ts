@@ -1,3 +1,4 @@
+import { countValue, listOrNull } from '../base/answerValues';
 import { isRecord } from '../base/typeGuards';
 import type { FailedRequest } from '../net/failure';
 import { unreadableAnswer } from '../net/logFailure';
@@ -15,21 +16,20 @@ export interface ListAnswer {
   meta?: ListMeta | undefined;
 }
 
-function countOf(value: unknown): number | undefined {
-  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof count === 'number' && Number.isFinite(count) ? count : undefined;
-}
-
 /**
  * The list answer in a response body. A body without a `data` list cannot be shown and
- * fails; rows that are not field maps are left out, so one bad row costs only itself.
+ * fails (`data: null` is a server's way of saying no rows); rows that are not field maps
+ * are left out, so one bad row costs only itself.
  */
 export function readListAnswer(body: unknown, request: FailedRequest): ListAnswer {
-  const data = isRecord(body) ? body.data : undefined;
-  if (!isRecord(body) || !Array.isArray(data)) throw unreadableAnswer(request);
+  const data = isRecord(body) ? listOrNull(body.data) : undefined;
+  if (!isRecord(body) || data === undefined) throw unreadableAnswer(request);
   const rows = data.every(isRecord) ? (data as ListRecord[]) : data.filter(isRecord);
   const meta = isRecord(body.meta)
-    ? { queryRowCount: countOf(body.meta.queryRowCount), pageSize: countOf(body.meta.pageSize) }
+    ? {
+        queryRowCount: countValue(body.meta.queryRowCount),
+        pageSize: countValue(body.meta.pageSize),
+      }
     : undefined;
   return { data: rows, meta };
 }

@@ -80,6 +80,13 @@ describe('AttachmentsList', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
+  it('takes `data: null` for no attachments', async () => {
+    listAnswer(null);
+    renderList();
+    expect(await screen.findByText('No Records Found')).toBeInTheDocument();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
   it('tells a failed list read once, however many views read it', async () => {
     server.use(
       http.get(at('/attachment/list/source/id/r-9'), () =>

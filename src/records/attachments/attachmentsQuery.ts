@@ -1,4 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { listOrNull } from '../../base/answerValues';
 import { isRecord } from '../../base/typeGuards';
 import { api } from '../../net/apiClient';
 import { unreadableAnswer } from '../../net/logFailure';
@@ -18,11 +19,12 @@ export const attachmentsKey = (recordId: string) => [ATTACHMENTS_KEY, recordId] 
 
 const listPath = (recordId: string) => `/attachment/list/source/id/${encodeURIComponent(recordId)}`;
 
+/** The record's attachments; `data: null` is a server's way of saying there are none. */
 export async function fetchAttachments(recordId: string): Promise<Attachment[]> {
   const path = listPath(recordId);
   const answer = await api.get(path);
-  const data = isRecord(answer) ? answer.data : undefined;
-  if (!Array.isArray(data)) throw unreadableAnswer({ method: 'GET', path });
+  const data = isRecord(answer) ? listOrNull(answer.data) : undefined;
+  if (data === undefined) throw unreadableAnswer({ method: 'GET', path });
   return data.filter(isRecord);
 }
 

@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import { PDFDocument } from 'pdf-lib';
 import { describe, expect, it, vi } from 'vitest';
 import { useDocumentStack } from '../../nav/documentStack';
 import {
@@ -10,6 +11,7 @@ import {
   requestsTo,
   serverError,
 } from '../../test/quoteEmailTestKit';
+import { isSignedIn } from '../../test/testServer';
 import { showToast } from '../../ui/showToast';
 
 vi.mock('../../ui/showToast', () => ({ showToast: vi.fn() }));
@@ -93,6 +95,27 @@ describe('PrintTemplatesDocument', () => {
     await screen.findByPlaceholderText('Search Form Letters');
     // Covered by the letters, the templates show an empty card.
     expect(screen.queryByPlaceholderText('Search Print Templates')).toBeNull();
+  });
+
+  it('makes the PDF itself when the server has no rendering call, and opens the letters', async () => {
+    answer('POST', '/printtemplate/list', { data: templates });
+    answer('POST', '/printtemplate/generatepdf', serverError('No such route.', 404));
+    answer('GET', '/quote/id/q-1', { quote: { id: 'q-1', quotenumber: 'Q-7' } });
+    answer('POST', '/formletter/list', { data: [] });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { user } = openTemplates();
+
+    await user.click(await screen.findByRole('button', { name: 'Quote summary' }));
+    await screen.findByPlaceholderText('Search Form Letters');
+    const [, letters] = openDocuments();
+    expect(letters?.params?.inheritid).toBe('q-1');
+    const pdf = String(letters?.params?.pdfString);
+    expect(pdf).toMatch(/^data:application\/pdf;name=Q-7\.pdf;base64,JVBERi0/);
+    // The template's name titles the PDF.
+    const bytes = Uint8Array.from(atob(pdf.slice(pdf.indexOf(',') + 1)), (c) => c.charCodeAt(0));
+    expect((await PDFDocument.load(bytes)).getTitle()).toBe('Quote summary');
+    expect(showToast).not.toHaveBeenCalled();
+    expect(isSignedIn()).toBe(true);
   });
 
   it('closes by the phone back button also during a run, and the late PDF opens nothing', async () => {

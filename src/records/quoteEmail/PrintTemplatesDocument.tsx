@@ -2,13 +2,22 @@ import { DocumentBackButton } from '../../nav/DocumentBackButton';
 import { useDocumentStack } from '../../nav/documentStack';
 import type { DocumentViewProps } from '../../nav/documentViews';
 import { useDocumentBack } from '../../nav/useDocumentBack';
+import type { ListRecord } from '../../shared/listRecord';
+import { recordIdText } from '../../shared/recordId';
 import { ChoiceList } from './ChoiceList';
+import { choiceText } from './choiceSearch';
 import { textParam } from './documentParams';
 import { usePrintTemplates } from './printTemplatesQuery';
 import styles from './QuoteDocument.module.css';
 import { usePdfGeneration } from './usePdfGeneration';
 
 const goBack = () => useDocumentStack.getState().goBack();
+
+/** The name of the template with the id, as its tile shows it. */
+function templateTitle(templates: readonly ListRecord[] | undefined, id: string): string {
+  const template = templates?.find((each) => recordIdText(each.id) === id);
+  return choiceText(template?.title);
+}
 
 /**
  * The "printTemplate" document: the user picks a print template, and the quote (`id`) is
@@ -29,7 +38,7 @@ export function PrintTemplatesDocument({ params, active }: DocumentViewProps) {
         active={active}
         busyId={generation.runningTemplateId}
         busyLabel="Making the PDF"
-        onChoose={generation.run}
+        onChoose={(id) => generation.run(id, templateTitle(choices, id))}
       />
       {active && (
         <DocumentBackButton

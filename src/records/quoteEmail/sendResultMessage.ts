@@ -1,14 +1,9 @@
+import { countValue } from '../../base/answerValues';
 import type { SendReply } from './sendFormLetter';
 
 export interface SendResult {
   success: boolean;
   message: string;
-}
-
-/** A count as the server gave it, a number or numeric text; anything else is absent. */
-function countOf(value: unknown): number | undefined {
-  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof count === 'number' && Number.isFinite(count) ? count : undefined;
 }
 
 function messagesOf(value: unknown): string[] {
@@ -22,8 +17,8 @@ function messagesOf(value: unknown): string[] {
  */
 export function sendResultMessage(reply: SendReply): SendResult {
   // An absent count reads as 0, never as "undefined", in the message.
-  const successes = countOf(reply.Number_of_Successes);
-  const failures = countOf(reply.Number_of_Failures);
+  const successes = countValue(reply.Number_of_Successes);
+  const failures = countValue(reply.Number_of_Failures);
   let message = `Successfully sent formletter(s) to ${successes ?? 0} recipient(s).`;
   if (failures !== undefined && failures !== 0) {
     message = `Failed to send formletter(s) to ${failures} recipient(s).`;

@@ -1,3 +1,4 @@
+import { flagValue } from '../../base/answerValues';
 import { isRecord } from '../../base/typeGuards';
 
 /** One thing the server found on a card: its words as printed and, per kind, named parts. */
@@ -65,7 +66,7 @@ export function readDecodeResult(value: unknown): DecodeResult | undefined {
     entityLists.map((name) => [name, entitiesOf(value[name])]),
   ) as Record<EntityListName, DecodeEntity[]>;
   return {
-    isValid: value.isValid === true,
+    isValid: flagValue(value.isValid) === true,
     errorcode: typeof value.errorcode === 'number' ? value.errorcode : 0,
     errormessage: typeof value.errormessage === 'string' ? value.errormessage : '',
     ...lists,
