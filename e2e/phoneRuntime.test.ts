@@ -249,6 +249,8 @@ test('offline as the phone says, a save waits on the phone and is sent once it i
   const name = uniqueName('Phone Offline Co');
   const { server, token } = await createCompany(request, name);
   const answers = watchAnswers(page);
+  // A company's blank is never kept ahead here, so offline its create has nothing to open.
+  await page.route('**/company/getdefaultdoc', (route) => route.abort());
   await signIn(page);
   await listening(phone, 'Network', 'networkStatusChange');
 
