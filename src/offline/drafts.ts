@@ -4,24 +4,15 @@ import type { DraftOpening } from './draftKey';
 import type { Draft } from './draftsStore';
 import { currentOwner } from './owner';
 import { useDraftOffer } from './useDraftOffer';
+import type { WriteOptions } from './useDraftWrites';
 import { useDraftWrites } from './useDraftWrites';
 
 export type { Draft, DraftOpening };
 export { discardDraft, listDrafts } from './draftsStore';
 export { DRAFT_KEPT_MESSAGE } from './useDraftWrites';
 
-export interface DraftOptions {
-  moduleKey: string;
-  resource: string;
-  opening: DraftOpening;
-  /** The record is on screen: a draft of it may be offered, and edits kept. */
-  shown: boolean;
-  editing: boolean;
-  values: FormValues;
-  initialValues: FormValues;
-  idempotencyKey?: string | undefined;
-  /** The title of the values, for the question at the next start. */
-  titleOf: (values: FormValues) => string;
+/** A document's draft: what its writes read, and how it is offered back. */
+export interface DraftOptions extends WriteOptions {
   /** Restore without asking: the user chose it already (at start-up). */
   restoreAtOnce: boolean;
   /** Lays the draft's changes over the record and goes into edit mode. */

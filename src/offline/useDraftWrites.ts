@@ -17,11 +17,13 @@ export interface WriteOptions {
   moduleKey: string;
   resource: string;
   opening: DraftOpening;
+  /** The record is on screen: a draft of it may be offered, and edits kept. */
   shown: boolean;
   editing: boolean;
   values: FormValues;
   initialValues: FormValues;
   idempotencyKey?: string | undefined;
+  /** The title of the values, for the question at the next start. */
   titleOf: (values: FormValues) => string;
 }
 
