@@ -1,0 +1,81 @@
+import puppeteer, { type ElementHandle, type Page } from 'puppeteer-core';
+import { PAGE_KIT, type Engine } from './engine.ts';
+
+/** The expression that runs a function body with `args` bound, as the page kit's callers write it. */
+function call(body: string, args: readonly unknown[]): string {
+  return `(function (args) {\n${body}\n})(${JSON.stringify(args)})`;
+}
+
+/** Firefox over WebDriver BiDi: the page kit goes in before the page's own scripts. */
+export async function startFirefox(
+  executablePath: string,
+  env: NodeJS.ProcessEnv,
+): Promise<Engine> {
+  const browser = await puppeteer.launch({
+    browser: 'firefox',
+    executablePath,
+    headless: true,
+    env,
+    defaultViewport: { width: 412, height: 860 },
+    extraPrefsFirefox: {
+      // Nothing reaches out on its own.
+      'network.captive-portal-service.enabled': false,
+      'network.connectivity-service.enabled': false,
+      'browser.safebrowsing.update.enabled': false,
+    },
+  });
+  let page: Page;
+  try {
+    page = await browser.newPage();
+    await page.evaluateOnNewDocument(PAGE_KIT);
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+
+  const element = async (body: string, args: readonly unknown[]) => {
+    const handle = await page.evaluateHandle(call(body, args));
+    const found = handle.asElement() as ElementHandle<Element> | null;
+    if (!found) await handle.dispose();
+    return found;
+  };
+
+  return {
+    name: 'firefox',
+    async open(url) {
+      await page.goto(url);
+    },
+    async reload() {
+      await page.reload();
+    },
+    script: <T>(body: string, args: readonly unknown[] = []) =>
+      page.evaluate(call(body, args)) as Promise<T>,
+    async tapFound(body, args) {
+      const found = await element(body, args);
+      if (!found) return false;
+      try {
+        await found.click();
+        return true;
+      } finally {
+        await found.dispose();
+      }
+    },
+    async typeInto(body, args, text) {
+      const found = await element(body, args);
+      if (!found) return false;
+      try {
+        await found.type(text, { delay: 40 });
+        return true;
+      } finally {
+        await found.dispose();
+      }
+    },
+    setOffline: (offline) => page.setOfflineMode(offline),
+    async screenshot(path: `${string}.png`) {
+      await page.screenshot({ path });
+    },
+    async close() {
+      await browser.close();
+    },
+  };
+}
