@@ -9,7 +9,8 @@ import { startXvfb } from '../e2e/engines/processes.ts';
 import { startWebKit } from '../e2e/engines/webkit.ts';
 import { findEngines, missingPackages } from './enginePaths.ts';
 
-const ENGINES = ['webkit', 'firefox'] as const;
+// The last: Firefox without the built-ins older engines and plain http pages lack.
+const ENGINES = ['webkit', 'firefox', 'firefox-without-built-ins'] as const;
 type EngineName = (typeof ENGINES)[number];
 
 // Beside the Chromium suite's three servers (see playwright.config.ts).
@@ -41,7 +42,10 @@ if (missing.length) {
 mkdirSync(SHOTS, { recursive: true });
 
 async function launch(name: EngineName, stopLater: (() => void)[]): Promise<Engine> {
-  if (name === 'firefox') return startFirefox(paths.firefox ?? '', engineEnv);
+  if (name !== 'webkit') {
+    const withoutBuiltIns = name === 'firefox-without-built-ins';
+    return startFirefox(paths.firefox ?? '', engineEnv, { withoutBuiltIns });
+  }
   const xvfb = await startXvfb(paths.xvfb ?? '');
   stopLater.push(xvfb.stop);
   return startWebKit(
@@ -105,7 +109,7 @@ const begun = Date.now();
 const server = await startDevServer(port);
 let outcomes: Outcome[] = [];
 try {
-  console.log(`Journeys in ${chosen.join(' and ')}, dev server on 127.0.0.1:${port}`);
+  console.log(`Journeys in ${chosen.join(', ')}; dev server on 127.0.0.1:${port}`);
   const runs = chosen.map((name) =>
     runEngine(name, {
       server: server.api,

@@ -20,6 +20,9 @@ export interface Step {
 
 export type Where = readonly Step[];
 
+/** What a page started `withoutBuiltIns` lacks (see firefox.ts). */
+export const REMOVED_BUILT_INS = ['AbortSignal.timeout', 'AbortSignal.any', 'crypto.randomUUID'];
+
 /** The page kit's source: error collector and finders, put into every page. */
 export const PAGE_KIT = readFileSync(new URL('./pageKit.js', import.meta.url), 'utf8');
 
@@ -29,6 +32,8 @@ export const PAGE_KIT = readFileSync(new URL('./pageKit.js', import.meta.url), '
  */
 export interface Engine {
   readonly name: string;
+  /** Whether the page was started without the built-ins the app has fallbacks for. */
+  readonly withoutBuiltIns?: boolean;
   open(url: string): Promise<void>;
   reload(): Promise<void>;
   script<T>(body: string, args?: readonly unknown[]): Promise<T>;

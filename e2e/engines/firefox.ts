@@ -6,10 +6,21 @@ function call(body: string, args: readonly unknown[]): string {
   return `(function (args) {\n${body}\n})(${JSON.stringify(args)})`;
 }
 
+/**
+ * As Safari 15 has it (no `AbortSignal.timeout`, no `AbortSignal.any`) and a page on a plain
+ * http address (no `crypto.randomUUID`): the app's own fallbacks must stand in.
+ */
+const REMOVE_BUILT_INS = `
+  delete AbortSignal.timeout;
+  delete AbortSignal.any;
+  delete Crypto.prototype.randomUUID;
+`;
+
 /** Firefox over WebDriver BiDi: the page kit goes in before the page's own scripts. */
 export async function startFirefox(
   executablePath: string,
   env: NodeJS.ProcessEnv,
+  { withoutBuiltIns = false } = {},
 ): Promise<Engine> {
   const browser = await puppeteer.launch({
     browser: 'firefox',
@@ -28,6 +39,7 @@ export async function startFirefox(
   try {
     page = await browser.newPage();
     await page.evaluateOnNewDocument(PAGE_KIT);
+    if (withoutBuiltIns) await page.evaluateOnNewDocument(REMOVE_BUILT_INS);
   } catch (error) {
     await browser.close();
     throw error;
@@ -41,7 +53,8 @@ export async function startFirefox(
   };
 
   return {
-    name: 'firefox',
+    name: withoutBuiltIns ? 'firefox-without-built-ins' : 'firefox',
+    withoutBuiltIns,
     async open(url) {
       await page.goto(url);
     },

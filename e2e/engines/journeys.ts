@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { ServerApi } from './devServer.ts';
-import { by, type Screen, type Step, type Where } from './engine.ts';
+import { by, REMOVED_BUILT_INS, type Screen, type Step, type Where } from './engine.ts';
 
 /** What a journey has besides the screen: the server around the app, and where it lives. */
 export interface Trip {
@@ -85,6 +85,17 @@ export const JOURNEYS: readonly Journey[] = [
       await screen.reload();
       await screen.see([modules]);
       await screen.gone([by.label('Password')]);
+      if (screen.engine.withoutBuiltIns) {
+        // The page's own were taken away: what runs now is the app's.
+        const natives = await screen.run<string[]>(
+          `return args[0].filter((path) => {
+            const found = path.split('.').reduce((at, key) => at?.[key], window);
+            return typeof found !== 'function' || /native code/.test(String(found));
+          });`,
+          [REMOVED_BUILT_INS],
+        );
+        check(natives.length === 0, `not the app's own: ${natives.join(', ')}`);
+      }
     },
   },
   {
