@@ -55,6 +55,20 @@ async function launch(name: EngineName, stopLater: (() => void)[]): Promise<Engi
   );
 }
 
+// A journey takes a few seconds; one that takes this long has a driver that stopped answering.
+const JOURNEY_MS = 90_000;
+
+function withinTime<T>(work: Promise<T>, ms: number, onLate?: () => void): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      onLate?.();
+      reject(new Error(`no answer within ${ms} ms`));
+    }, ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
 async function runEngine(name: EngineName, trip: Trip): Promise<Outcome[]> {
   const stopLater: (() => void)[] = [];
   const outcomes: Outcome[] = [];
@@ -63,21 +77,28 @@ async function runEngine(name: EngineName, trip: Trip): Promise<Outcome[]> {
   try {
     engine = await launch(name, stopLater);
     const screen = new Screen(engine);
+    let hung = false;
     for (const journey of JOURNEYS) {
       const begun = Date.now();
       let detail: string | undefined;
+      if (hung) {
+        console.log(`  ✘ ${name} › ${journey.name}: not run, the engine stopped answering`);
+        outcomes.push({ engine: name, journey: journey.name, ok: false, ms: 0 });
+        continue;
+      }
       try {
-        await journey.run(screen, trip);
+        await withinTime(journey.run(screen, trip), JOURNEY_MS, () => (hung = true));
         const errors = await screen.takeErrors();
         if (errors.length) detail = `uncaught errors: ${errors.join(' | ')}`;
       } catch (error) {
         detail = error instanceof Error ? error.message : String(error);
+        if (hung) detail += '; the engine stopped answering';
         const shot = `${SHOTS}/${name}-${journey.name.replace(/\W+/g, '-')}.png` as const;
-        await engine.screenshot(shot).then(
+        await withinTime(engine.screenshot(shot), 10_000).then(
           () => (detail += ` (screenshot ${shot})`),
           () => undefined,
         );
-        await screen.takeErrors().then(
+        await withinTime(screen.takeErrors(), 10_000).then(
           (errors) => errors.length && (detail += `; uncaught errors: ${errors.join(' | ')}`),
           () => undefined,
         );
@@ -99,7 +120,7 @@ async function runEngine(name: EngineName, trip: Trip): Promise<Outcome[]> {
     outcomes.push({ engine: name, journey: 'start', ok: false, ms: Date.now() - started, detail });
     console.log(`  ✘ ${name} › start\n      ${detail}`);
   } finally {
-    await engine?.close().catch(() => undefined);
+    await (engine ? withinTime(engine.close(), 15_000) : Promise.resolve()).catch(() => undefined);
     for (const stop of stopLater) stop();
   }
   return outcomes;

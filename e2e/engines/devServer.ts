@@ -1,5 +1,4 @@
-import { spawn } from 'node:child_process';
-import { isFree, stopGroup, waitForHttp } from './processes.ts';
+import { isFree, startGroup, stopGroup, waitForHttp } from './processes.ts';
 
 export const ENGINES_PASSWORD = 'Engines-Pw-5307';
 
@@ -13,7 +12,7 @@ export interface DevServer {
 export async function startDevServer(port: number): Promise<DevServer> {
   // Another server there would answer in this one's place.
   if (!(await isFree(port))) throw new Error(`Port ${port} is taken: set ZV_E2E_PORT_BASE.`);
-  const child = spawn('node_modules/.bin/tsx', ['server/main.ts', '--reset'], {
+  const child = startGroup('node_modules/.bin/tsx', ['server/main.ts', '--reset'], {
     env: {
       ...process.env,
       PORT: String(port),
@@ -24,7 +23,6 @@ export async function startDevServer(port: number): Promise<DevServer> {
       ZV_FAULTS_ENABLED: '1',
     },
     stdio: ['ignore', 'ignore', 'pipe'],
-    detached: true,
   });
   let stderr = '';
   child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));

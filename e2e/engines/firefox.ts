@@ -1,5 +1,6 @@
 import puppeteer, { type ElementHandle, type Page } from 'puppeteer-core';
 import { PAGE_KIT, type Engine } from './engine.ts';
+import { track } from './processes.ts';
 
 /** The expression that runs a function body with `args` bound, as the page kit's callers write it. */
 function call(body: string, args: readonly unknown[]): string {
@@ -35,6 +36,8 @@ export async function startFirefox(
       'browser.safebrowsing.update.enabled': false,
     },
   });
+  const child = browser.process();
+  if (child) track(child);
   let page: Page;
   try {
     page = await browser.newPage();

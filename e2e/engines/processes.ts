@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
 import { createServer } from 'node:net';
 
 /** A port nothing listens on now, from the system. */
@@ -38,6 +38,36 @@ export async function waitForHttp(url: string, timeout: number): Promise<void> {
   }
 }
 
+/** Every process group this run started and has not ended yet. */
+const started = new Set<ChildProcess>();
+
+/** Starts a program in a process group of its own, ended with the run however the run ends. */
+export function startGroup(
+  command: string,
+  args: readonly string[],
+  options: Omit<SpawnOptions, 'detached'>,
+): ChildProcess {
+  return track(spawn(command, args, { ...options, detached: true }));
+}
+
+/** Has a process group started elsewhere (a driver's browser) ended with the run too. */
+export function track(child: ChildProcess): ChildProcess {
+  started.add(child);
+  child.once('exit', () => started.delete(child));
+  return child;
+}
+
+function stopAll(): void {
+  for (const child of started) stopGroup(child);
+}
+process.once('exit', stopAll);
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    stopAll();
+    process.exit(130);
+  });
+}
+
 /** Ends a process started `detached`, with whatever it started. */
 export function stopGroup(child: ChildProcess): void {
   if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
@@ -50,13 +80,10 @@ export function stopGroup(child: ChildProcess): void {
 
 /** A display of its own for the engines that need one: Xvfb picks a free number. */
 export async function startXvfb(xvfb: string): Promise<{ display: string; stop: () => void }> {
-  const child = spawn(
+  const child = startGroup(
     xvfb,
     ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
-    {
-      stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
-      detached: true,
-    },
+    { stdio: ['ignore', 'ignore', 'pipe', 'pipe'] },
   );
   let stderr = '';
   child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));

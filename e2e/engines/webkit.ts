@@ -1,8 +1,8 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { writeFile } from 'node:fs/promises';
 import { Builder, WebElement, type WebDriver } from 'selenium-webdriver';
 import { PAGE_KIT, type Engine } from './engine.ts';
-import { freePort, stopGroup, waitForHttp } from './processes.ts';
+import { freePort, startGroup, stopGroup, waitForHttp } from './processes.ts';
 
 /** A script body as the page kit's callers write it, with `args` bound. */
 const withArgs = (body: string) => `const args = [...arguments];\n${body}`;
@@ -23,10 +23,9 @@ export async function startWebKit(
   env: NodeJS.ProcessEnv,
 ): Promise<Engine> {
   const port = await freePort();
-  const service: ChildProcess = spawn(paths.driver, [`--port=${port}`], {
+  const service: ChildProcess = startGroup(paths.driver, [`--port=${port}`], {
     env: { ...env, DISPLAY: display },
     stdio: 'ignore',
-    detached: true,
   });
   let driver: WebDriver | undefined;
   try {
