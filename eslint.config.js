@@ -147,5 +147,7 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     ...tseslint.configs.disableTypeChecked,
   },
+  // Runs in the pages the engine journeys drive.
+  { files: ['e2e/engines/pageKit.js'], languageOptions: { globals: globals.browser } },
   prettier,
 );

@@ -27,7 +27,9 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
-    target: 'es2022',
+    // The oldest engines the app supports (README, "Supported browsers"): syntax newer than
+    // theirs is lowered, and a build that cannot lower some fails.
+    target: ['safari16', 'ios16', 'chrome98', 'firefox94'],
     sourcemap: false,
   },
   server: {
