@@ -14,7 +14,7 @@ const ENGINES = ['webkit', 'firefox', 'firefox-without-built-ins'] as const;
 type EngineName = (typeof ENGINES)[number];
 
 // Beside the Chromium suite's three servers (see playwright.config.ts).
-const port = Number(process.env.ZV_E2E_PORT_BASE ?? 8790) + 3;
+const port = Number(process.env.ZV_E2E_PORT_BASE ?? 8790) + 4;
 const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
 const chosen = ENGINES.filter((name) => !only || only.split(',').includes(name));
 const SHOTS = '.tmp/engines';
