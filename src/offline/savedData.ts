@@ -1,5 +1,6 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { useDocumentStack } from '../nav/documentStack';
+import { bridge } from '../platform/bridge';
 import { clearCallLog } from '../state/callLog';
 import { forgetKeyUnlessStored, setOutboxRoomMaker } from './outboxStore';
 import { onSessionEnded } from './owner';
@@ -43,6 +44,7 @@ export function installSavedCopies(
   stopWatchingSessions();
   stopWatchingSessions = onSessionEnded((owner) => {
     clearCallLog(owner);
+    void bridge.fileOpener.forget();
     void clearSavedData();
   });
   // A waiting change must be kept; a copy can be read again.

@@ -23,4 +23,6 @@ export const browserFileOpener = {
     }
     return Promise.resolve();
   },
+  // A browser's download is the user's file, in their downloads: nothing of the app's stays.
+  forget: () => Promise.resolve(),
 } satisfies FileOpenerPort;

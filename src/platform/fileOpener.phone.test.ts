@@ -104,3 +104,14 @@ describe('phoneFileOpener', () => {
     expect(onLateFailure).toHaveBeenCalledExactlyOnceWith(failure);
   });
 });
+
+describe('phoneFileOpener.forget', () => {
+  it('deletes the last file opened, as a session ends', async () => {
+    await phoneFileOpener.forget();
+    expect(rmdir).toHaveBeenCalledExactlyOnceWith({
+      path: 'opened',
+      directory: 'CACHE',
+      recursive: true,
+    });
+  });
+});

@@ -40,15 +40,21 @@ export function toBase64(bytes: ArrayBuffer): string {
  * handed to the opener. Resolves once the file is written; the opener's failure after that
  * goes to `onLateFailure`.
  */
+/** The last opened file goes; a folder that is not there is fine. */
+async function removeOpenedFiles(): Promise<void> {
+  const { Filesystem, Directory } = await import('@capacitor/filesystem');
+  await Filesystem.rmdir({
+    path: OPENED_FILES_FOLDER,
+    directory: Directory.Cache,
+    recursive: true,
+  }).catch(() => undefined);
+}
+
 export const phoneFileOpener = {
   async open({ bytes, contentType, fileName }, onLateFailure?: (reason: unknown) => void) {
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
-    // Only the file being shown stays on the phone; a folder that is not there is fine.
-    await Filesystem.rmdir({
-      path: OPENED_FILES_FOLDER,
-      directory: Directory.Cache,
-      recursive: true,
-    }).catch(() => undefined);
+    // Only the file being shown stays on the phone.
+    await removeOpenedFiles();
     const { uri } = await Filesystem.writeFile({
       path: `${OPENED_FILES_FOLDER}/${safeFileName(fileName)}`,
       data: toBase64(bytes),
@@ -66,4 +72,6 @@ export const phoneFileOpener = {
       )
       .catch((reason: unknown) => onLateFailure?.(reason));
   },
+  // A session's end leaves none of its files behind.
+  forget: () => removeOpenedFiles().catch(() => undefined),
 } satisfies FileOpenerPort;

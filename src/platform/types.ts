@@ -74,6 +74,8 @@ export interface FileOpenerPort {
    * still be opening it then; a failure after that point goes to `onLateFailure`.
    */
   open(file: OpenedFile, onLateFailure?: (reason: unknown) => void): Promise<void>;
+  /** Deletes what was written on the way to the opener (a phone keeps the last file opened). */
+  forget(): Promise<void>;
 }
 
 /** A trip for the map service; each place is a text: an address, or "latitude, longitude". */
