@@ -13,8 +13,9 @@ export const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 // nothing else is served meanwhile. So the whole filter is bounded, not only its parts. The
 // app sends two levels (its search group inside the list filter) and a few dozen values; a
 // filter at these bounds reads a few thousand records in tens of milliseconds, and one past
-// them is refused before any SQL runs. A body carrying a filter is refused unread past
-// `FILTER_BODY_LIMIT`, so even reading a hostile one costs next to nothing.
+// them is refused before any SQL runs. A body carrying a filter past `FILTER_BODY_LIMIT` is
+// refused before it is parsed (unread when its length is declared), so a hostile one costs
+// next to nothing.
 export const MAX_DEPTH = 4;
 /** Conditions and groups, counted over the whole filter. */
 export const MAX_CONDITIONS = 50;
