@@ -3,7 +3,7 @@ import type { Plugin } from 'vite';
 /**
  * What the built app may load and reach. Scripts only from its own files: no inline script,
  * no eval. The server is the "Host" the user types, so connections go to any https address,
- * and plain http only on this machine (the base-URL rule gives http to localhost alone).
+ * and plain http only on this machine (the base-URL rule gives http to its own names alone).
  * Styles allow inline: the toast library adds its style element at run time, and React
  * sets style attributes; no script can be injected through either. Images may come from
  * https (an e-mail letter's pictures), data and blob addresses (photos and downloads).
@@ -30,7 +30,9 @@ export function policyText(policy = CONTENT_SECURITY_POLICY): string {
  * Puts the policy into the built index.html as a meta element, first in the head, so it
  * holds wherever the files are served from (the dev server, a phone's web view). Not in
  * `vite` dev mode, whose hot reload needs inline script. `scriptHashes` allow the build's
- * own inline scripts by the hash of their exact text, and nothing else inline.
+ * own inline scripts by the hash of their exact text, and nothing else inline. The dev
+ * server sends the same policy as a header, with what a meta cannot say
+ * (`server/http/pagePolicy.ts`).
  */
 export function contentSecurityPolicy(scriptHashes: readonly string[] = []): Plugin {
   const policy = {
