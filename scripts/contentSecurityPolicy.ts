@@ -5,14 +5,15 @@ import type { Plugin } from 'vite';
  * no eval. The server is the "Host" the user types, so connections go to any https address,
  * and plain http only on this machine (the base-URL rule gives http to its own names alone).
  * Styles allow inline: the toast library adds its style element at run time, and React
- * sets style attributes; no script can be injected through either. Images may come from
- * https (an e-mail letter's pictures), data and blob addresses (photos and downloads).
+ * sets style attributes; no script can be injected through either. Images come from the
+ * app itself, data and blob addresses (photos, downloads, a letter's inline pictures): a
+ * letter's pictures from the web are not drawn, so no image is fetched from elsewhere.
  */
 export const CONTENT_SECURITY_POLICY: Readonly<Record<string, readonly string[]>> = {
   'default-src': ["'self'"],
   'script-src': ["'self'"],
   'style-src': ["'self'", "'unsafe-inline'"],
-  'img-src': ["'self'", 'data:', 'blob:', 'https:'],
+  'img-src': ["'self'", 'data:', 'blob:'],
   'font-src': ["'self'", 'data:'],
   'connect-src': ["'self'", 'https:', 'http://localhost:*', 'http://127.0.0.1:*'],
   'object-src': ["'none'"],
