@@ -80,6 +80,7 @@ test('no password is kept in page storage, cookies or the console, and no token 
   const auth = await authEntry(page);
   expect(Object.keys(auth).sort()).toEqual([
     'baseURL',
+    'idempotencyKeys',
     'isTwoFactor',
     'token',
     'tokenExpires',
@@ -100,7 +101,7 @@ test('no password is kept in page storage, cookies or the console, and no token 
   ).toBeVisible();
   expect(watch.signIns).toBe(3);
   expect(tokens.size).toBe(2);
-  expect(Object.keys(await authEntry(page))).toHaveLength(6);
+  expect(Object.keys(await authEntry(page))).toHaveLength(7);
   const signedIn = await storedEverywhere(page);
 
   // Logout.

@@ -90,6 +90,7 @@ test.describe('signing in', () => {
     // The entry holds the session fields only: the password lives in secure storage.
     expect(Object.keys(auth).sort()).toEqual([
       'baseURL',
+      'idempotencyKeys',
       'isTwoFactor',
       'token',
       'tokenExpires',
