@@ -17,9 +17,9 @@ const NAMED: Readonly<Record<string, string>> = {
 function decoded(text: string): string {
   return text.replace(ENTITY, (whole, entity: string) => {
     const name = entity.toLowerCase();
-    if (name.startsWith('#x')) return String.fromCodePoint(parseInt(name.slice(2), 16));
-    if (name.startsWith('#')) return String.fromCodePoint(Number(name.slice(1)));
-    return NAMED[name] ?? whole;
+    if (!name.startsWith('#')) return NAMED[name] ?? whole;
+    const code = name.startsWith('#x') ? parseInt(name.slice(2), 16) : Number(name.slice(1));
+    return code <= 0x10ffff ? String.fromCodePoint(code) : whole;
   });
 }
 

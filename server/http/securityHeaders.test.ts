@@ -112,6 +112,11 @@ describe('metaPolicy', () => {
       BUILT,
     ],
     ['no policy', '<meta charset="utf-8"><title>Zv</title>', undefined],
+    [
+      'characters written as numbers, one out of range',
+      '<meta http-equiv="Content-Security-Policy" content="a &#x27;b&#39; &#99999999;">',
+      "a 'b' &#99999999;",
+    ],
   ])('reads %s', (_, html, policy) => {
     expect(metaPolicy(html)).toBe(policy);
   });
