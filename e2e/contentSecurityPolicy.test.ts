@@ -3,16 +3,26 @@ import { expect, test } from '@playwright/test';
 import { SIGNED_IN_CHECK_SOURCE } from '../scripts/prerenderLoginPlugin';
 import { appAddress, signIn } from './support';
 
-/** Policy refusals the page reported, as "directive blocked-address". */
+interface Violations {
+  /** Refusals by the policy the page declares in its meta element. */
+  meta: string[];
+  /** Refusals by the one the server sent as a header (it alone names frame-ancestors). */
+  header: string[];
+}
+
+/** Policy refusals the page reported, as "directive blocked-address", by policy. */
 async function watchViolations(page: Page) {
   await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __violations: string[] }).__violations = seen;
+    const seen: Violations = { meta: [], header: [] };
+    (window as unknown as { __violations: Violations }).__violations = seen;
     document.addEventListener('securitypolicyviolation', (event) =>
-      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      seen[event.originalPolicy.includes('frame-ancestors') ? 'header' : 'meta'].push(
+        `${event.effectiveDirective} ${event.blockedURI}`,
+      ),
     );
   });
-  return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+  return () =>
+    page.evaluate(() => (window as unknown as { __violations: Violations }).__violations);
 }
 
 test.describe('content security policy', () => {
@@ -68,9 +78,13 @@ test.describe('content security policy', () => {
       return { inline: flags.__inlineRan === true, eval: evalRan, plainHttp };
     });
     expect(refused).toEqual({ inline: false, eval: false, plainHttp: 'refused' });
-    await expect
-      .poll(violations)
-      .toEqual(['script-src-elem inline', 'script-src eval', 'connect-src http://192.0.2.1:9/']);
+    // The meta and the header policy each refuse them.
+    const refusals = [
+      'script-src-elem inline',
+      'script-src eval',
+      'connect-src http://192.0.2.1:9/',
+    ];
+    await expect.poll(violations).toEqual({ meta: refusals, header: refusals });
 
     // The app's own screens need nothing the policy refuses.
     const footer = page.getByRole('navigation', { name: 'Modules' });
@@ -84,6 +98,28 @@ test.describe('content security policy', () => {
       .getByRole('button', { name: 'Calendar' })
       .tap();
     await expect(page.getByRole('group', { name: 'Views' })).toBeVisible();
-    expect(await violations()).toHaveLength(3);
+    expect(await violations()).toEqual({ meta: refusals, header: refusals });
+  });
+
+  test('the server sends the page its meta policy as a header, and no other site can frame it', async ({
+    page,
+    request,
+  }) => {
+    const answer = await request.get(appAddress());
+    await page.goto(appAddress());
+    const meta = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    const headers = answer.headers();
+    expect(headers['content-security-policy']).toBe(`${meta}; frame-ancestors 'none'`);
+    expect(headers['x-frame-options']).toBe('DENY');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+
+    // Framed by a page of any other address, the browser shows its error page instead.
+    await page.goto('about:blank');
+    await page.setContent(`<iframe src="${appAddress()}" title="framed"></iframe>`);
+    const framed = () => page.frames().find((frame) => frame !== page.mainFrame());
+    await expect.poll(() => framed()?.url()).toMatch(/^chrome-error:/);
+    await expect(page.frameLocator('iframe').locator('#app')).toHaveCount(0);
   });
 });

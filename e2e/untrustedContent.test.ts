@@ -8,7 +8,7 @@ import {
   signInToScope,
   watchPage,
 } from './faults/faultKit';
-import { topDocument, uniqueName } from './support';
+import { openModule, signIn, topDocument, uniqueName } from './support';
 
 /** Markup that would run or draw something if any screen read text as HTML. */
 const markup = (tag: string) =>
@@ -97,4 +97,67 @@ test('record values, labels, rows, recent items and file names holding HTML show
   await expect(page.getByRole('button', { name }).first()).toBeVisible();
   await expectNothingInjected(page);
   expect(watch.errors).toEqual([]);
+});
+
+test("a letter's styles and web images are not drawn, and the letter is sent as written", async ({
+  page,
+}) => {
+  const body =
+    '<p>Dear customer,</p><img src="https://tracker.example/open.gif" width="1" height="1">' +
+    '<a href="https://evil.example/" data-overlay style="position:fixed;inset:0;z-index:99">' +
+    'Win a prize</a><p style="color: red">Your quote is attached.</p>';
+  // The tracker answers with a picture, and counts every time it is asked.
+  const tracked: string[] = [];
+  await page.route('https://tracker.example/**', (route) => {
+    tracked.push(route.request().url());
+    return route.fulfill({ contentType: 'image/gif', body: Buffer.from('GIF89a') });
+  });
+  await page.route(/\/formletter\/id\//, async (route) => {
+    const answer = await route.fetch();
+    const read = (await answer.json()) as { formletter: Record<string, unknown> };
+    await route.fulfill({
+      response: answer,
+      json: { formletter: { ...read.formletter, fck_email_body: body } },
+    });
+  });
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/formletter/sendformletter')) sent.push(request.postData() ?? '');
+  });
+
+  await signIn(page);
+  await openModule(page, 'Quotes');
+  await page.getByPlaceholder('Search Quotes').fill('Copier fleet');
+  await page
+    .getByRole('button', { name: /Copier fleet renewal/ })
+    .first()
+    .tap();
+  await page
+    .getByRole('dialog', { name: 'Choose Action' })
+    .getByRole('button', { name: 'Email Quote' })
+    .tap();
+  await topDocument(page)
+    .getByRole('button', { name: /Standard Quote/ })
+    .tap();
+  const letters = topDocument(page);
+  await expect(letters.getByPlaceholder('Search Form Letters')).toBeVisible();
+  await letters.getByRole('button').filter({ hasText: /Title/ }).first().tap();
+
+  const email = page.getByRole('document', { name: 'Email' });
+  await expect(email.getByText('Images from the web are not shown.')).toBeVisible();
+  await expect(email.getByText('Your quote is attached.')).toBeVisible();
+  await expect(email.locator('img, [style]')).toHaveCount(0);
+  // The link stays a link inside the letter, not a layer over the app.
+  const link = email.getByRole('link', { name: 'Win a prize' });
+  const box = await link.boundingBox();
+  expect(box?.height ?? 0).toBeLessThan(100);
+
+  await topDocument(page).getByRole('button', { name: 'Send' }).tap();
+  await expect(page.getByText(/sent|Success/i).first()).toBeVisible();
+  expect(sent).toHaveLength(1);
+  expect(
+    (JSON.parse(sent[0] ?? '{}') as { formletters: { fck_email_body: string }[] }).formletters[0]
+      ?.fck_email_body,
+  ).toBe(body);
+  expect(tracked).toEqual([]);
 });

@@ -13,7 +13,9 @@ import { bodyTooLarge, DEFAULT_BODY_LIMIT } from './http/body';
 import { compressJson } from './http/compression';
 import { ApiError, errorBody, INTERNAL_DETAIL } from './http/errors';
 import { IDEMPOTENCY_HEADER, IDEMPOTENCY_NOTICE } from './http/idempotency';
+import { builtPagePolicy } from './http/pagePolicy';
 import { requestLog } from './http/requestLog';
+import { securityHeaders } from './http/securityHeaders';
 import { ROUTE_MODULES } from './routes';
 import type { Settings } from './settings';
 import { staticFiles } from './static';
@@ -43,6 +45,7 @@ export function createApp(settings: Settings, db: Db, options: AppOptions = {}):
     : undefined;
   // With faults on, "/__scope/<name>/..." reaches the same routes under a test's own scope.
   const app = new Hono<AppEnv>(faults ? { getPath: scopedGetPath } : {});
+  app.use('*', securityHeaders(builtPagePolicy(settings.staticDir)));
 
   app.use('*', requestLog(ctx.log));
   // Tokens travel in a header, never in cookies, so any origin may call. Only the headers

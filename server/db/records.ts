@@ -105,20 +105,40 @@ export interface QueryResult {
   total: number;
 }
 
-/** The records of a class matching a condition, sorted, with the full count. */
+/**
+ * The records of a class matching a condition, sorted, with the full count. The condition
+ * runs once: over every row for the matches' places in order (their count is the total),
+ * then only the page's documents are read, by place.
+ */
 export function queryRecords(db: Db, query: RecordQuery): QueryResult {
   const where = `class = ? AND (${query.where.sql})`;
   const params: SqlParam[] = [query.class, ...query.where.params];
-  const total = (
-    db.prepare(`SELECT count(*) AS n FROM records WHERE ${where}`).get(...params) as { n: number }
-  ).n;
   const direction = query.descending ? 'DESC' : 'ASC';
   const order = query.order
     .map(() => `lower(coalesce(CAST(json_extract(data, '$.' || ?) AS TEXT), '')) ${direction}`)
     .concat(`id ${direction}`)
     .join(', ');
-  const rows = db
-    .prepare(`SELECT id, data FROM records WHERE ${where} ORDER BY ${order} LIMIT ?`)
-    .all(...params, ...query.order, query.limit ?? -1) as DataRow[];
-  return { rows: rows.map(toDoc), total };
+  if (query.limit === null) {
+    const rows = db
+      .prepare(`SELECT id, data FROM records WHERE ${where} ORDER BY ${order}`)
+      .all(...params, ...query.order) as DataRow[];
+    return { rows: rows.map(toDoc), total: rows.length };
+  }
+  const places = db
+    .prepare(`SELECT rowid FROM records WHERE ${where} ORDER BY ${order}`)
+    .pluck()
+    .all(...params, ...query.order) as number[];
+  const page = places.slice(0, Math.max(query.limit, 0));
+  if (page.length === 0) return { rows: [], total: places.length };
+  const found = db
+    .prepare(
+      'SELECT rowid AS place, id, data FROM records WHERE rowid IN (SELECT value FROM json_each(?))',
+    )
+    .all(JSON.stringify(page)) as (DataRow & { place: number })[];
+  const byPlace = new Map(found.map((row) => [row.place, row]));
+  const rows = page.flatMap((place) => {
+    const row = byPlace.get(place);
+    return row ? [toDoc(row)] : [];
+  });
+  return { rows, total: places.length };
 }

@@ -112,6 +112,31 @@ describe('the fault switch', () => {
     expect(answer.status).toBe(403);
   });
 
+  it.each(['https://evil.example', 'null', `http://localhost:5173`])(
+    'refuses a call a web page made (Origin %s), even from this machine',
+    async (origin) => {
+      await setFaults([{ path: '/controlpanel', kind: 'status', status: 500 }], 'kept');
+      for (const method of ['PUT', 'GET']) {
+        const answer = await fetch(`${live.url}/__faults?scope=kept`, {
+          method,
+          headers: { Origin: origin, 'Content-Type': 'application/json' },
+          body: method === 'PUT' ? JSON.stringify({ scope: 'kept', faults: [] }) : undefined,
+        });
+        expect(answer.status).toBe(403);
+        expect(await answer.json()).toEqual({
+          errors: [
+            {
+              code: 'FORBIDDEN',
+              detail: 'Faults can be set only by the tests, not from a web page.',
+            },
+          ],
+        });
+      }
+      expect((await request('/controlpanel', 'kept')).status).toBe(500);
+      await setFaults([], 'kept');
+    },
+  );
+
   it('refuses a bad rule with the reason', async () => {
     const answer = await setFaults([{ path: '/x', kind: 'latency' }]);
     expect(answer.status).toBe(400);

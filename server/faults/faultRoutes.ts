@@ -11,7 +11,10 @@ import { FaultRuleError, parseFaultRules } from './faultRules';
 /**
  * PUT "/__faults" {faults: [rules], scope?} replaces the faults of a scope (or the global
  * ones); GET "/__faults?scope=name" lists them. Registered only when ZV_FAULTS_ENABLED=1,
- * and answered only to the loopback address: a test instrument, never a remote switch.
+ * and answered only to the loopback address and never to a web page: a test instrument,
+ * never a remote switch. Any page a browser on this machine opens could reach loopback (the
+ * API allows every origin), but a browser names the page's origin on such a call, and the
+ * tests' own calls name none.
  */
 export function faultRoutes(book: FaultBook): RouteModule {
   return {
@@ -22,6 +25,9 @@ export function faultRoutes(book: FaultBook): RouteModule {
         // "" is a request made in-process, which no network peer can send.
         if (address !== '' && !isLoopback(address)) {
           throw forbidden('Faults can be set only from this machine.');
+        }
+        if (c.req.header('Origin') !== undefined) {
+          throw forbidden('Faults can be set only by the tests, not from a web page.');
         }
         await next();
       });

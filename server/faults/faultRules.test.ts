@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FaultBook } from './faultBook';
-import { compileFault, parseFaultRules, parseFaultSetting, pathPattern } from './faultRules';
+import { compileFault, parseFaultRules, parseFaultSetting, pathMatcher } from './faultRules';
 
 describe('fault rules', () => {
   it.each([
@@ -10,10 +10,24 @@ describe('fault rules', () => {
     ['/*/list', '/person/list', true],
     ['/*/list', '/person/list/open', false],
     ['/task.list', '/taskXlist', false],
-    ['/^\\/(company|person)\\/id\\//', '/person/id/1', true],
-    ['/^\\/(company|person)\\/id\\//', '/task/id/1', false],
+    ['/*/id/**', '/person/id/1', true],
+    ['/*/id/**', '/task/list/1', false],
+    ['/company/id/', '/company/id/', true],
+    ['/**/list', '/task/list/all/list', true],
+    ['**', '/', true],
+    ['/company*', '/company/id/1', false],
   ])('%s matches %s: %s', (pattern, path, expected) => {
-    expect(pathPattern(pattern).test(path)).toBe(expected);
+    expect(pathMatcher(pattern)(path)).toBe(expected);
+  });
+
+  it('matches in time that grows with the path, whatever the glob', () => {
+    // As a regular expression this glob backtracks through every way of splitting the path.
+    const glob = `${'/**'.repeat(12)}x`;
+    const path = '/a'.repeat(2000);
+    const started = performance.now();
+    expect(pathMatcher(glob)(path)).toBe(false);
+    expect(pathMatcher(glob)(`${path}/x`)).toBe(true);
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 
   it.each([
@@ -24,7 +38,9 @@ describe('fault rules', () => {
     ['status out of range', [{ path: '/x', kind: 'status', status: 700 }], /"status"/],
     ['times of zero', [{ path: '/x', kind: 'drop', times: 0 }], /"times"/],
     ['errorsBody not a flag', [{ path: '/x', kind: 'status', errorsBody: 'no' }], /errorsBody/],
-    ['bad regular expression', [{ path: '/(/', kind: 'drop' }], /regular expression/],
+    ['a regular expression', [{ path: '/^\\/company\\/id\\//', kind: 'drop' }], /not a glob/],
+    ['a regular expression that backtracks', [{ path: '/(a+)+$/', kind: 'drop' }], /not a glob/],
+    ['a glob too long', [{ path: `/${'a'.repeat(500)}`, kind: 'drop' }], /at most 500/],
   ])('refuses %s', (_case, value, message) => {
     expect(() => parseFaultRules(value)).toThrow(message);
   });

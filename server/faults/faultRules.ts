@@ -1,3 +1,5 @@
+import { GlobError, globMatcher } from './pathGlob';
+
 /** What an injected fault does to a matching request. */
 export type FaultKind = 'latency' | 'status' | 'drop' | 'malformed' | 'truncated';
 
@@ -11,8 +13,8 @@ export const FAULT_KINDS: readonly FaultKind[] = [
 
 /**
  * One fault as written in `ZV_FAULTS` or sent to PUT "/__faults":
- * - `path`: a glob over the request path ("*" within one segment, "**" across segments)
- *   or a regular expression written between slashes ("/^\/company\/id\//");
+ * - `path`: a glob over the request path ("*" within one segment, "**" across segments),
+ *   never a regular expression (one can take seconds to match a single path);
  * - `method`: only requests of this method (any when absent);
  * - `kind`: "latency" waits `ms` and then answers normally; "status" answers `status`
  *   (default 500), with an `errors` body unless `errorsBody` is false; "drop" closes the
@@ -103,30 +105,20 @@ function whole(value: unknown, min: number, max: number, what: string): number {
 }
 
 export function compileFault(rule: FaultRule): CompiledFault {
-  const pattern = pathPattern(rule.path);
+  const matchesPath = pathMatcher(rule.path);
   return {
     ...rule,
     matches: (method, path) =>
-      (rule.method === undefined || rule.method === method.toUpperCase()) && pattern.test(path),
+      (rule.method === undefined || rule.method === method.toUpperCase()) && matchesPath(path),
   };
 }
 
-/** "/.../" (at least one character between) is a regular expression, anything else a glob. */
-export function pathPattern(path: string): RegExp {
-  if (path.length > 2 && path.startsWith('/') && path.endsWith('/')) {
-    try {
-      return new RegExp(path.slice(1, -1));
-    } catch {
-      throw new FaultRuleError(`"${path}" is not a valid regular expression.`);
-    }
+/** Whether a request path is one a fault's `path` glob names. */
+export function pathMatcher(glob: string): (path: string) => boolean {
+  try {
+    return globMatcher(glob);
+  } catch (error) {
+    if (error instanceof GlobError) throw new FaultRuleError(error.message);
+    throw error;
   }
-  const source = path
-    .split(/(\*\*|\*)/)
-    .map((piece) => {
-      if (piece === '**') return '.*';
-      if (piece === '*') return '[^/]*';
-      return piece.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
-    })
-    .join('');
-  return new RegExp(`^${source}$`);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../http/errors';
-import { MAX_DEPTH, readFilter } from './filterExpression';
+import { MAX_CONDITIONS, MAX_DEPTH, MAX_VALUES, readFilter } from './filterExpression';
 
 const cond = (name: string | undefined, comparator: string, values?: unknown[]) => ({
   ...(name === undefined ? {} : { name }),
@@ -8,6 +8,18 @@ const cond = (name: string | undefined, comparator: string, values?: unknown[]) 
   ...(values === undefined ? {} : { values }),
 });
 const and = (...conditions: unknown[]) => ({ type: 'and', conditions });
+
+/** A filter of `count` conditions, each of `each` values. */
+const many = (count: number, each: number) =>
+  and(
+    ...Array.from({ length: count }, (_, i) =>
+      cond(
+        'subject',
+        'contains',
+        Array.from({ length: each }, (_, j) => `v${i}-${j}`),
+      ),
+    ),
+  );
 
 function nested(depth: number): unknown {
   return depth === 1 ? and(cond('status', 'is equal to', ['active'])) : and(nested(depth - 1));
@@ -45,6 +57,9 @@ describe('readFilter', () => {
     ['an unknown group type', { type: 'xor', conditions: [] }, /"and" or "or"/],
     ['a filter that is text', 'status = 1', /must be an object/],
     ['too deep a filter', nested(MAX_DEPTH + 1), /nest at most/],
+    ['too many conditions', many(MAX_CONDITIONS + 1, 1), /at most 50 conditions/],
+    ['too many values in all', many(MAX_VALUES / 10 + 1, 10), /at most 300 values in all/],
+    ['too many values in one condition', many(1, 101), /condition may hold at most 100 values/],
   ])('refuses %s with a 400', (_, filter, detail) => {
     let thrown: unknown;
     try {
@@ -55,5 +70,12 @@ describe('readFilter', () => {
     expect(thrown).toBeInstanceOf(ApiError);
     expect(thrown).toMatchObject({ status: 400, code: 'INVALID_FILTER' });
     expect((thrown as ApiError).detail).toMatch(detail);
+  });
+
+  it('takes a filter at every bound', () => {
+    expect(readFilter(nested(MAX_DEPTH)).kind).toBe('group');
+    expect(readFilter(many(MAX_CONDITIONS, MAX_VALUES / MAX_CONDITIONS)).entries).toHaveLength(
+      MAX_CONDITIONS,
+    );
   });
 });

@@ -9,12 +9,28 @@ export type Comparator = (typeof COMPARATORS)[number];
 /** What a field name must look like before a back end looks it up (bound, never pasted). */
 export const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
-// The app sends two levels (its search group inside the list filter); four leave room and
-// keep a hostile body from costing more than a glance.
+// Every value is tested against every row of a list, and better-sqlite3 is synchronous:
+// nothing else is served meanwhile. So the whole filter is bounded, not only its parts. The
+// app sends two levels (its search group inside the list filter) and a few dozen values; a
+// filter at these bounds reads a few thousand records in tens of milliseconds, and one past
+// them is refused before any SQL runs. A body carrying a filter past `FILTER_BODY_LIMIT` is
+// refused before it is parsed (unread when its length is declared), so a hostile one costs
+// next to nothing.
 export const MAX_DEPTH = 4;
-const MAX_CONDITIONS = 200;
-const MAX_VALUES = 100;
+/** Conditions and groups, counted over the whole filter. */
+export const MAX_CONDITIONS = 50;
+/** Values, counted over the whole filter. */
+export const MAX_VALUES = 300;
+const MAX_CONDITION_VALUES = 100;
 const MAX_VALUE_LENGTH = 1000;
+/** Largest request body that carries a filter (a list's); the app's are a few kB. */
+export const FILTER_BODY_LIMIT = 64 * 1024;
+
+/** What a filter has used of its bounds so far, as it is read. */
+interface Tally {
+  conditions: number;
+  values: number;
+}
 
 /** One test of a field. */
 export interface FilterCondition {
@@ -54,13 +70,15 @@ const invalid = (detail: string) => badRequest(detail, 'INVALID_FILTER');
  * - A condition without a name and without values (the lists' opening condition) holds.
  * - Field names must match `FIELD_NAME`.
  * - `not: true` turns a condition or group round.
+ * - At most `MAX_DEPTH` levels, `MAX_CONDITIONS` conditions and groups and `MAX_VALUES`
+ *   values in the whole filter.
  */
 export function readFilter(value: unknown): FilterGroup {
   if (value === undefined || value === null) return EVERY_RECORD;
-  return readGroup(value, 1, { conditions: 0 });
+  return readGroup(value, 1, { conditions: 0, values: 0 });
 }
 
-function readGroup(value: unknown, depth: number, counter: { conditions: number }): FilterGroup {
+function readGroup(value: unknown, depth: number, tally: Tally): FilterGroup {
   if (!isObject(value)) throw invalid('A filter must be an object.');
   if (depth > MAX_DEPTH) throw invalid(`A filter may nest at most ${MAX_DEPTH} levels.`);
   const type = value.type ?? 'and';
@@ -71,11 +89,11 @@ function readGroup(value: unknown, depth: number, counter: { conditions: number 
   if (!Array.isArray(listed)) throw invalid('A filter\'s "conditions" must be a list.');
   const entries = listed.map((entry: unknown): FilterEntry => {
     if (!isObject(entry)) throw invalid('Each filter condition must be an object.');
-    counter.conditions += 1;
-    if (counter.conditions > MAX_CONDITIONS) {
+    tally.conditions += 1;
+    if (tally.conditions > MAX_CONDITIONS) {
       throw invalid(`A filter may hold at most ${MAX_CONDITIONS} conditions.`);
     }
-    return isGroup(entry) ? readGroup(entry, depth + 1, counter) : readCondition(entry);
+    return isGroup(entry) ? readGroup(entry, depth + 1, tally) : readCondition(entry, tally);
   });
   return { kind: 'group', type, entries, not: readNot(value) };
 }
@@ -94,7 +112,7 @@ function readNot(entry: JsonObject): boolean {
 const isComparator = (value: string): value is Comparator =>
   (COMPARATORS as readonly string[]).includes(value);
 
-function readCondition(entry: JsonObject): FilterCondition {
+function readCondition(entry: JsonObject, tally: Tally): FilterCondition {
   const { name, comparator } = entry;
   if (typeof comparator !== 'string') {
     throw invalid('Each filter condition needs a "comparator".');
@@ -104,7 +122,7 @@ function readCondition(entry: JsonObject): FilterCondition {
       `Unknown comparator ${JSON.stringify(comparator)}: use "is equal to", "contains" or "is not equal to".`,
     );
   }
-  const values = valuesOf(entry.values);
+  const values = valuesOf(entry.values, tally);
   const not = readNot(entry);
   if (name === undefined) {
     if (values.length > 0) throw invalid('A filter condition with values needs a "name".');
@@ -118,11 +136,15 @@ function readCondition(entry: JsonObject): FilterCondition {
   return { kind: 'condition', name, comparator, values: compared, not };
 }
 
-function valuesOf(values: unknown): string[] {
+function valuesOf(values: unknown, tally: Tally): string[] {
   if (values === undefined || values === null) return [];
   if (!Array.isArray(values)) throw invalid('A filter condition\'s "values" must be a list.');
-  if (values.length > MAX_VALUES) {
-    throw invalid(`A filter condition may hold at most ${MAX_VALUES} values.`);
+  if (values.length > MAX_CONDITION_VALUES) {
+    throw invalid(`A filter condition may hold at most ${MAX_CONDITION_VALUES} values.`);
+  }
+  tally.values += values.length;
+  if (tally.values > MAX_VALUES) {
+    throw invalid(`A filter may hold at most ${MAX_VALUES} values in all.`);
   }
   return values.map((value: unknown) => {
     if (typeof value === 'boolean') return value ? '1' : '0';

@@ -1,4 +1,4 @@
-import type { SqlParam, SqlWhere } from '../db/records';
+import type { SqlWhere } from '../db/records';
 import { ALWAYS } from '../db/records';
 import type { Comparator, FilterCondition, FilterEntry, FilterGroup } from './filterExpression';
 
@@ -48,9 +48,12 @@ function comparison(name: string, comparator: Comparator, values: readonly strin
     case 'is not equal to':
       return { sql: `${FIELD_TEXT} NOT IN (${placeholders})`, params: [name, ...values] };
     case 'contains':
+      // The field is read once for all the values, not once for each.
       return {
-        sql: values.map(() => `instr(${FIELD_TEXT}, lower(?)) > 0`).join(' OR '),
-        params: values.flatMap((value): SqlParam[] => [name, value]),
+        sql: `(WITH field(f) AS (SELECT ${FIELD_TEXT}) SELECT ${values
+          .map(() => 'instr(f, lower(?)) > 0')
+          .join(' OR ')} FROM field)`,
+        params: [name, ...values],
       };
   }
 }

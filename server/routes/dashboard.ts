@@ -4,7 +4,7 @@ import { routeOfOwner, routesOfOwner } from '../db/routePlans';
 import type { TaskCategory } from '../db/todayTasks';
 import { tasksOfDay } from '../db/todayTasks';
 import { findUserById } from '../db/users';
-import { readFilter } from '../filters/filterExpression';
+import { FILTER_BODY_LIMIT, readFilter } from '../filters/filterExpression';
 import { matchesFilter } from '../filters/filterMatch';
 import type { JsonObject } from '../http/body';
 import { readJsonObject } from '../http/body';
@@ -30,7 +30,7 @@ export const dashboardRoutes: RouteModule = {
     const session = requireSession(ctx);
 
     app.post('/task/list/today', session, async (c) => {
-      const body = await readJsonObject(c);
+      const body = await readJsonObject(c, FILTER_BODY_LIMIT);
       // The widgets always send one; a body without it is not theirs.
       if (body.filter === undefined || body.filter === null) {
         throw badRequest('The request needs a "filter".', 'INVALID_FILTER');

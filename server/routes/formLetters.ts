@@ -2,7 +2,7 @@ import { requireSession } from '../auth/middleware';
 import type { RouteModule, ServerContext } from '../context';
 import { queueMail } from '../db/outbox';
 import { findRecord } from '../db/records';
-import { readFilter } from '../filters/filterExpression';
+import { FILTER_BODY_LIMIT, readFilter } from '../filters/filterExpression';
 import { matchesFilter } from '../filters/filterMatch';
 import type { JsonObject } from '../http/body';
 import { isObject, readJsonObject } from '../http/body';
@@ -99,7 +99,7 @@ export const formLetterRoutes: RouteModule = {
     const session = requireSession(ctx);
 
     app.post('/formletter/list', session, async (c) => {
-      const filter = readFilter((await readJsonObject(c)).filter);
+      const filter = readFilter((await readJsonObject(c, FILTER_BODY_LIMIT)).filter);
       const rows = allOfClass(ctx.db, LETTER_CLASS).filter((letter) =>
         matchesFilter(filter, letter),
       );

@@ -4,7 +4,12 @@ import type { AppEnv, RouteModule, ServerContext } from '../context';
 import { valuesOfSubKeywords } from '../db/keywords';
 import type { SqlWhere } from '../db/records';
 import { queryRecords } from '../db/records';
-import { FIELD_NAME, fieldFilter, readFilter } from '../filters/filterExpression';
+import {
+  FIELD_NAME,
+  fieldFilter,
+  FILTER_BODY_LIMIT,
+  readFilter,
+} from '../filters/filterExpression';
 import { allOf, filterToSql } from '../filters/filterSql';
 import type { JsonObject } from '../http/body';
 import { readJsonObject } from '../http/body';
@@ -63,7 +68,7 @@ export const listRoutes: RouteModule = {
       const handler = async (c: Context<AppEnv>) => {
         const { userId } = c.var.session;
         requireRead(ctx.db, userId, kind);
-        const body = endpoint.method === 'post' ? await readJsonObject(c) : {};
+        const body = endpoint.method === 'post' ? await readJsonObject(c, FILTER_BODY_LIMIT) : {};
         const member = endpoint.filterMember;
         const sent =
           member === undefined ? undefined : (body[member] ?? body.filter ?? body.finalFilter);

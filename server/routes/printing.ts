@@ -1,7 +1,7 @@
 import { requireSession } from '../auth/middleware';
 import type { RouteModule } from '../context';
 import { findRecord } from '../db/records';
-import { readFilter } from '../filters/filterExpression';
+import { FILTER_BODY_LIMIT, readFilter } from '../filters/filterExpression';
 import { matchesFilter } from '../filters/filterMatch';
 import type { JsonObject } from '../http/body';
 import { objectMember, readJsonObject } from '../http/body';
@@ -32,7 +32,7 @@ export const printingRoutes: RouteModule = {
     const session = requireSession(ctx);
 
     app.post('/printtemplate/list', session, async (c) => {
-      const filter = readFilter((await readJsonObject(c)).filter);
+      const filter = readFilter((await readJsonObject(c, FILTER_BODY_LIMIT)).filter);
       const rows = allOfClass(ctx.db, TEMPLATE_CLASS)
         .filter((template) => matchesFilter(filter, template))
         .map(templateRow);

@@ -44,6 +44,37 @@ describe('the HTTP client', () => {
     expect((failure as HttpError).response?.status).toBe(status);
   });
 
+  it.each([
+    ['GET', 301],
+    ['GET', 302],
+    ['GET', 307],
+    ['POST', 303],
+    ['POST', 307],
+    ['POST', 308],
+  ] as const)(
+    'follows no redirect (%s answered %i): a network failure, and the other address never asked',
+    async (method, status) => {
+      const asked: string[] = [];
+      const elsewhere = 'https://elsewhere.example/authenticate';
+      server.use(
+        http.all(at('/authenticate'), () =>
+          HttpResponse.json({}, { status, headers: { Location: elsewhere } }),
+        ),
+        http.all(elsewhere, async ({ request }) => {
+          asked.push(await request.text());
+          return HttpResponse.json({ access_token: 'x' });
+        }),
+      );
+      const body = method === 'POST' ? { auth: { username: 'demo', password: 'pw' } } : undefined;
+      const failure = await send({ method, baseURL: at(''), path: '/authenticate', body }).catch(
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(HttpError);
+      expect(failure).toMatchObject({ kind: 'offline', message: 'Network Error' });
+      expect(asked).toEqual([]);
+    },
+  );
+
   it('tells a timeout from its caller giving up', async () => {
     server.use(http.get(at('/x'), () => delay('infinite').then(() => HttpResponse.json({}))));
     const timedOut = await outcome('/x', { timeoutMs: 20 });

@@ -103,6 +103,8 @@ export async function send(request: HttpRequest): Promise<HttpResponse> {
       headers,
       body: hasBody ? JSON.stringify(request.body) : undefined,
       signal: abortSignal(request),
+      // A redirect would send the body (a password, a record) wherever it points.
+      redirect: 'error',
     });
     const data = request.raw ? await answer.arrayBuffer() : parseBody(await answer.text());
     response = { status: answer.status, headers: answer.headers, data };

@@ -18,6 +18,19 @@ describe('normalizeBaseURL', () => {
     ['', `https://${S}/api`],
     ['localhost:8080', 'http://localhost:8080'],
     ['HTTPS://Tenant.ZVCRM.app', `https://tenant${S}/api`],
+    // Plain http for this machine's own names only, with or without a port.
+    ['LOCALHOST', 'http://localhost'],
+    ['localhost:8790/__scope/t1', 'http://localhost:8790/__scope/t1'],
+    ['127.0.0.1:8787', 'http://127.0.0.1:8787'],
+    ['http://127.0.0.1/', 'http://127.0.0.1'],
+    ['[::1]:8080', 'http://[::1]:8080'],
+    ['http://[::1]', 'http://[::1]'],
+    ['localhost.evil.example', 'https://localhost.evil.example'],
+    ['http://localhost.evil.example:80/api', 'https://localhost.evil.example:80/api'],
+    ['mylocalhostcrm.com', 'https://mylocalhostcrm.com'],
+    ['localhost@evil.example', 'https://localhost@evil.example'],
+    ['localhost:8080@evil.example', 'https://localhost:8080@evil.example'],
+    ['127.0.0.1.evil.example', `https://127.0.0.1.evil.example${S}/api`],
   ];
 
   it.each(table)('%j becomes %j, and stays so when normalised again', (typed, baseURL) => {

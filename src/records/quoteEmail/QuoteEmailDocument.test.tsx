@@ -45,7 +45,10 @@ describe('QuoteEmailDocument', () => {
     const { user } = openEmail();
 
     const email = await screen.findByRole('document', { name: 'Email' });
-    expect(email).toHaveTextContent('Dear Grace,Your quote is attached.Open');
+    // The image is from elsewhere, so it is not drawn; the letter goes as written.
+    expect(email).toHaveTextContent(
+      'Dear Grace,Your quote is attached.Images from the web are not shown.Open',
+    );
     expect(email.querySelector('script, [onerror]')).toBeNull();
     expect(screen.getByText('Open')).not.toHaveAttribute('href');
     expect((window as { hacked?: number }).hacked).toBeUndefined();
