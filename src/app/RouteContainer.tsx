@@ -1,6 +1,8 @@
-import { useEffect } from 'react';
+import type { RefObject } from 'react';
+import { useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { DocumentHost } from '../nav/DocumentHost';
+import { useDocumentStack } from '../nav/documentStack';
 import { FooterBar } from '../nav/FooterBar';
 import type { RoutedModuleKey } from '../nav/moduleRoutes';
 import { OfflineBar } from '../offline/OfflineBar';
@@ -8,6 +10,7 @@ import { CallOutcomePrompt } from '../screens/callLogs/CallOutcomePrompt';
 import { afterNextPaint } from '../shared/afterNextPaint';
 import { useUserStore } from '../state/userStore';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { focusWhenShown, headingIn } from '../ui/focusTargets';
 import { addressModule } from './addressModule';
 import { defaultModule, defaultRoute } from './defaultRoute';
 import styles from './RouteContainer.module.css';
@@ -56,16 +59,31 @@ function AddressScreen({ pathname }: { pathname: string }) {
   return shown ? <RouteScreen moduleKey={shown} /> : null;
 }
 
+/** A new screen takes focus on its heading, unless a document covers it. */
+function useScreenFocus(screen: RefObject<HTMLDivElement | null>, pathname: string) {
+  useEffect(() => {
+    const element = screen.current;
+    if (!element || useDocumentStack.getState().documents.length > 0) return;
+    return focusWhenShown(element, () => headingIn(element));
+  }, [screen, pathname]);
+}
+
 /** The route area with the documents over it, and the footer bar under it. */
 export function RouteContainer() {
   const { pathname } = useLocation();
+  const covered = useDocumentStack((state) => state.documents.length > 0);
+  const screen = useRef<HTMLDivElement>(null);
+  useScreenFocus(screen, pathname);
   return (
     <div className={styles.container}>
       <main className={styles.routeArea}>
         <DocumentHost />
-        <ErrorBoundary resetKey={pathname}>
-          <AddressScreen pathname={pathname} />
-        </ErrorBoundary>
+        {/* Under an open document the screen is out of reach of Tab and assistive technology. */}
+        <div ref={screen} className={styles.screen} inert={covered} data-route-screen="">
+          <ErrorBoundary resetKey={pathname}>
+            <AddressScreen pathname={pathname} />
+          </ErrorBoundary>
+        </div>
       </main>
       <OfflineBar />
       <FooterBar />

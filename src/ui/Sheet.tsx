@@ -2,6 +2,7 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { dialogHostElement } from './dialogHost';
+import { rememberOpener } from './focusTargets';
 import { keepTabInside } from './keepTabInside';
 import { useModalStack } from './modalStack';
 import styles from './Sheet.module.css';
@@ -63,6 +64,7 @@ export function Sheet({
   useEffect(() => {
     if (!open) return;
     const before = document.activeElement;
+    if (panel.current) rememberOpener(panel.current, before);
     panel.current?.focus();
     return () => {
       if (before instanceof HTMLElement && before.isConnected) before.focus();
