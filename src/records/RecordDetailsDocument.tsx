@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import type { KeyboardEvent } from 'react';
+import { useRef, useState } from 'react';
 import { DocumentBackButton } from '../nav/DocumentBackButton';
 import type { DocumentPosition } from '../nav/documentLayout';
 import { documentChrome } from '../nav/documentLayout';
@@ -16,6 +17,7 @@ import { RecordTitleBar } from './RecordTitleBar';
 import { NO_RELATED_OPTION, relatedButtonText } from './relatedOptions';
 import { RelatedOptionsSheet } from './RelatedOptionsSheet';
 import type { RecordDocumentControls } from './useRecordDocumentController';
+import { useRecordFocus } from './useRecordFocus';
 import { useRelatedOptions } from './useRelatedOptions';
 
 export interface RecordDetailsDocumentProps extends RecordDocumentControls {
@@ -59,6 +61,14 @@ export function RecordDetailsDocument(props: RecordDetailsDocumentProps) {
     } else goBack();
   };
   useDocumentBack(active, stepBack);
+  const root = useRef<HTMLDivElement>(null);
+  useRecordFocus(root, editMode, props.saveRefusal);
+  // Escape in edit mode is Cancel; a sheet drawn over the document answers its own first.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || !editMode || loading) return;
+    event.preventDefault();
+    props.cancelEdit();
+  };
 
   // A record that exists but could not be read is not offered for editing: saving its
   // empty values would overwrite it.
@@ -70,7 +80,7 @@ export function RecordDetailsDocument(props: RecordDetailsDocumentProps) {
   };
 
   return (
-    <div className={styles.document}>
+    <div ref={root} className={styles.document} onKeyDown={onKeyDown}>
       {loading ? (
         <div className={styles.spinner}>
           <Spinner centered />

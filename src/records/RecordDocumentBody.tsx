@@ -6,6 +6,7 @@ import type { DetailType, RelatedReaders } from './adapters/recordTypeAdapter';
 import { AttachmentsList } from './attachments/AttachmentsList';
 import styles from './RecordDocumentBody.module.css';
 import { RecordFormView } from './RecordFormView';
+import { refusedFields } from './refusedFields';
 import { DETAILS_TAB, RELATED_TAB } from './RecordTabBar';
 import { recordTabSlot, useRecordTabView } from './recordTabViews';
 import { useRelatedListView } from './relatedListViews';
@@ -84,6 +85,11 @@ export function RecordDocumentBody({
             handleOnChange={controls.handleOnChange}
             currentValues={controls.currentValues}
             editMode={editMode}
+            fieldErrors={
+              editMode
+                ? refusedFields(controls.saveRefusal?.message, schema.form, controls.currentValues)
+                : undefined
+            }
             handleLinkClick={controls.handleLinkClick}
           />
         ) : (
