@@ -11,6 +11,8 @@ import { afterNextPaint } from '../shared/afterNextPaint';
 import { useUserStore } from '../state/userStore';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { focusWhenShown, headingIn } from '../ui/focusTargets';
+import { usePageTitle } from '../ui/pageTitle';
+import { moduleLabel } from '../nav/moduleLabels';
 import { addressModule } from './addressModule';
 import { defaultModule, defaultRoute } from './defaultRoute';
 import styles from './RouteContainer.module.css';
@@ -74,6 +76,9 @@ export function RouteContainer() {
   const covered = useDocumentStack((state) => state.documents.length > 0);
   const screen = useRef<HTMLDivElement>(null);
   useScreenFocus(screen, pathname);
+  const menuOrder = useUserStore((state) => state.menuOrder);
+  const shown = addressModule(pathname);
+  usePageTitle(!covered, moduleLabel(shown === 'start' ? defaultModule(menuOrder) : (shown ?? '')));
   return (
     <div className={styles.container}>
       <main className={styles.routeArea}>

@@ -170,7 +170,7 @@ describe('RecordDetailsDocument loading', () => {
     renderDocuments();
     openRecord('zvcompany', { id: 'c1' });
     await loaded();
-    expect(heading()).toHaveTextContent('');
+    expect(heading()).toHaveTextContent('New Company');
     expect(screen.queryByText(/Something went wrong/)).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Edit' })).toBeInTheDocument();
   });

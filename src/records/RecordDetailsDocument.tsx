@@ -7,6 +7,7 @@ import { useDocumentStack } from '../nav/documentStack';
 import type { ModulePicture } from '../nav/modulePictures';
 import { useDocumentBack } from '../nav/useDocumentBack';
 import { QuestionSheet } from '../ui/QuestionSheet';
+import { usePageTitle } from '../ui/pageTitle';
 import { Spinner } from '../ui/Spinner';
 import type { DetailType, RelatedReaders } from './adapters/recordTypeAdapter';
 import { outboxStatusText } from './outboxStatusText';
@@ -30,6 +31,8 @@ export interface RecordDetailsDocumentProps extends RecordDocumentControls {
   relatedOptions: readonly string[];
   fetches: RelatedReaders;
   customTab: string | undefined;
+  /** The kind of record in the singular ("Company"), for the page title and an empty title. */
+  kindText?: string | undefined;
   /** The top document: only it answers back and shows its Clear and back-arrow controls. */
   active: boolean;
   position: DocumentPosition;
@@ -48,6 +51,10 @@ export function RecordDetailsDocument(props: RecordDetailsDocumentProps) {
   const offered = useRelatedOptions(props.relatedOptions, props.id);
   const chrome = documentChrome(position, stackSize);
   const loading = isLoading || isSchemaLoading;
+  const kindText = props.kindText ?? 'Record';
+  // A title field cleared while editing leaves the heading naming what the record is.
+  const title = props.title.trim() || `New ${kindText}`;
+  usePageTitle(active, title, kindText);
 
   const stepBack = () => {
     if (sheetOpen) setSheetOpen(false);
@@ -88,7 +95,7 @@ export function RecordDetailsDocument(props: RecordDetailsDocumentProps) {
       ) : (
         <>
           <RecordTitleBar
-            title={props.title}
+            title={title}
             picture={props.blackIcon}
             editMode={editMode}
             showButtons={chrome.buttons}

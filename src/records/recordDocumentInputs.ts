@@ -1,13 +1,20 @@
 import { isRecord } from '../base/typeGuards';
 import type { FormValues } from '../forms/formValues';
 import type { DocumentParams } from '../nav/documentTypes';
+import { recordKindText } from '../offline/outboxText';
 import type { RecordOpening, RecordTypeAdapter } from './adapters/recordTypeAdapter';
 import type { RecordDetailsDocumentProps } from './RecordDetailsDocument';
 
 /** The document's inputs that come from the adapter rather than the controller. */
 export type AdapterDocumentInputs = Pick<
   RecordDetailsDocumentProps,
-  'isReadOnly' | 'blackIcon' | 'relatedOptions' | 'fetches' | 'customTab' | 'detailType'
+  | 'isReadOnly'
+  | 'blackIcon'
+  | 'relatedOptions'
+  | 'fetches'
+  | 'customTab'
+  | 'detailType'
+  | 'kindText'
 >;
 
 export function adapterDocumentInputs(
@@ -21,6 +28,7 @@ export function adapterDocumentInputs(
     fetches: adapter.fetches,
     customTab: adapter.customTab,
     detailType: adapter.detailType,
+    kindText: recordKindText(adapter.moduleKey),
   };
 }
 
