@@ -1,5 +1,5 @@
-import type { DocumentPosition } from './documentLayout';
 import { usePageTitle } from '../ui/pageTitle';
+import type { DocumentPosition } from './documentLayout';
 import styles from './DocumentTitle.module.css';
 
 /** A document's heading: on a bar of its own while the document is on top, plain below it. */

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { focusFirst, focusWhenShown, headingIn, openerBehind } from '../ui/focusTargets';
 
 /** The heading of the document now on top, else of the screen under the documents. */
@@ -12,22 +12,28 @@ function nextHeading(): Element | null {
 
 /**
  * A document takes focus as it opens (its heading, once drawn) and hands it back to what
- * opened it as it closes; when that is gone, to whatever is now on top.
+ * opened it as it closes; when that is gone, to whatever is now on top. A view that puts
+ * focus somewhere of its own as it opens (a search field) keeps it there.
  */
 export function useDocumentFocus(card: RefObject<HTMLElement | null>): void {
-  useEffect(() => {
+  const opener = useRef<Element | null>(null);
+  // Before the views' own effects, so theirs come last and win.
+  useLayoutEffect(() => {
     const element = card.current;
     if (!element) return;
     // A control in a sheet (the "View Details" of a menu) stands for what opened the sheet.
-    const opener = openerBehind(document.activeElement);
-    const stop = focusWhenShown(element, () => headingIn(element));
-    return () => {
-      stop();
+    opener.current = openerBehind(document.activeElement);
+    return focusWhenShown(element, () => headingIn(element));
+  }, [card]);
+
+  // After the commit, when the document under this one is no longer inert.
+  useEffect(
+    () => () => {
       // Only when focus was inside this document: a footer entry keeps its own.
       const active = document.activeElement;
-      if (active && active !== document.body && active.isConnected && !element.contains(active))
-        return;
-      focusFirst([opener, nextHeading()]);
-    };
-  }, [card]);
+      if (active && active !== document.body && active.isConnected) return;
+      focusFirst([opener.current, nextHeading()]);
+    },
+    [],
+  );
 }

@@ -1,9 +1,9 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import type { FormValues } from '../../forms/formValues';
+import { messageOf } from '../../net/failure';
 import type { Submitted } from '../../offline/outbox';
 import { dropRecordEntry } from '../../offline/outbox';
-import { messageOf } from '../../net/failure';
 import { recordIdText } from '../../shared/recordId';
 import { reportFailure } from '../../shared/useFailureReport';
 import { isRecordNotFound } from '../adapters/recordRequests';
