@@ -81,17 +81,20 @@ export function RouteContainer() {
   usePageTitle(!covered, moduleLabel(shown === 'start' ? defaultModule(menuOrder) : (shown ?? '')));
   return (
     <div className={styles.container}>
-      <main className={styles.routeArea}>
-        <DocumentHost />
+      <main className={styles.routeArea} data-sheet-behind="">
         {/* Under an open document the screen is out of reach of Tab and assistive technology. */}
         <div ref={screen} className={styles.screen} inert={covered} data-route-screen="">
           <ErrorBoundary resetKey={pathname}>
             <AddressScreen pathname={pathname} />
           </ErrorBoundary>
         </div>
+        {/* After the screen, so Tab meets the screen before the documents over it and the "+". */}
+        <DocumentHost />
       </main>
       <OfflineBar />
-      <FooterBar />
+      <div className={styles.screen} data-sheet-behind="">
+        <FooterBar />
+      </div>
       <CallOutcomePrompt />
     </div>
   );

@@ -4,6 +4,7 @@ import { createPortal } from 'react-dom';
 import { dialogHostElement } from './dialogHost';
 import { rememberOpener } from './focusTargets';
 import { keepTabInside } from './keepTabInside';
+import { pushSheetLayer } from './sheetLayers';
 import { useModalStack } from './modalStack';
 import styles from './Sheet.module.css';
 
@@ -61,6 +62,13 @@ export function Sheet({
     return () => clearTimeout(timer);
   }, [open, drawn]);
 
+  const overlay = useRef<HTMLDivElement>(null);
+  // Before the focus below: the page is reachable again when focus goes back to it.
+  useEffect(() => {
+    if (!open || !overlay.current) return;
+    return pushSheetLayer(overlay.current);
+  }, [open]);
+
   useEffect(() => {
     if (!open) return;
     const before = document.activeElement;
@@ -76,6 +84,7 @@ export function Sheet({
   return createPortal(
     // While sinking away it is already gone for input and assistive technology.
     <div
+      ref={overlay}
       className={closing ? `${styles.overlay} ${styles.closing}` : styles.overlay}
       aria-hidden={closing || undefined}
       inert={closing}
