@@ -4,9 +4,9 @@ import { createPortal } from 'react-dom';
 import { dialogHostElement } from './dialogHost';
 import { rememberOpener } from './focusTargets';
 import { keepTabInside } from './keepTabInside';
-import { pushSheetLayer } from './sheetLayers';
 import { useModalStack } from './modalStack';
 import styles from './Sheet.module.css';
+import { pushSheetLayer } from './sheetLayers';
 
 /** How long the sheet takes to sink away once closed. */
 export const SHEET_CLOSE_MS = 200;
