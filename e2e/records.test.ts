@@ -60,7 +60,13 @@ test.describe('record documents', () => {
     const phone = doc.getByLabel('Phone').first();
     await phone.fill('2175550142');
     await doc.getByRole('button', { name: 'Save' }).tap();
-    await expect(page.getByText('Company Name is required.')).toBeVisible();
+    // Said by the toast, and beside the field it is about.
+    await expect(
+      page.locator('[data-sonner-toast]').getByText('Company Name is required.'),
+    ).toBeVisible();
+    await expect(doc.getByLabel('Company Name')).toHaveAccessibleDescription(
+      'Company Name is required.',
+    );
     await expect(doc.getByRole('button', { name: 'Save' })).toBeVisible();
     await expect(phone).toHaveValue(/2175550142|\(217\) 555-0142/);
 

@@ -1,13 +1,18 @@
-import { useEffect } from 'react';
+import type { RefObject } from 'react';
+import { useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { DocumentHost } from '../nav/DocumentHost';
+import { useDocumentStack } from '../nav/documentStack';
 import { FooterBar } from '../nav/FooterBar';
+import { moduleLabel } from '../nav/moduleLabels';
 import type { RoutedModuleKey } from '../nav/moduleRoutes';
 import { OfflineBar } from '../offline/OfflineBar';
 import { CallOutcomePrompt } from '../screens/callLogs/CallOutcomePrompt';
 import { afterNextPaint } from '../shared/afterNextPaint';
 import { useUserStore } from '../state/userStore';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { focusWhenShown, headingIn } from '../ui/focusTargets';
+import { usePageTitle } from '../ui/pageTitle';
 import { addressModule } from './addressModule';
 import { defaultModule, defaultRoute } from './defaultRoute';
 import styles from './RouteContainer.module.css';
@@ -56,19 +61,40 @@ function AddressScreen({ pathname }: { pathname: string }) {
   return shown ? <RouteScreen moduleKey={shown} /> : null;
 }
 
+/** A new screen takes focus on its heading, unless a document covers it. */
+function useScreenFocus(screen: RefObject<HTMLDivElement | null>, pathname: string) {
+  useEffect(() => {
+    const element = screen.current;
+    if (!element || useDocumentStack.getState().documents.length > 0) return;
+    return focusWhenShown(element, () => headingIn(element));
+  }, [screen, pathname]);
+}
+
 /** The route area with the documents over it, and the footer bar under it. */
 export function RouteContainer() {
   const { pathname } = useLocation();
+  const covered = useDocumentStack((state) => state.documents.length > 0);
+  const screen = useRef<HTMLDivElement>(null);
+  useScreenFocus(screen, pathname);
+  const menuOrder = useUserStore((state) => state.menuOrder);
+  const shown = addressModule(pathname);
+  usePageTitle(!covered, moduleLabel(shown === 'start' ? defaultModule(menuOrder) : (shown ?? '')));
   return (
     <div className={styles.container}>
-      <main className={styles.routeArea}>
+      <main className={styles.routeArea} data-sheet-behind="">
+        {/* Under an open document the screen is out of reach of Tab and assistive technology. */}
+        <div ref={screen} className={styles.screen} inert={covered} data-route-screen="">
+          <ErrorBoundary resetKey={pathname}>
+            <AddressScreen pathname={pathname} />
+          </ErrorBoundary>
+        </div>
+        {/* After the screen, so Tab meets the screen before the documents over it and the "+". */}
         <DocumentHost />
-        <ErrorBoundary resetKey={pathname}>
-          <AddressScreen pathname={pathname} />
-        </ErrorBoundary>
       </main>
       <OfflineBar />
-      <FooterBar />
+      <div className={styles.screen} data-sheet-behind="">
+        <FooterBar />
+      </div>
       <CallOutcomePrompt />
     </div>
   );

@@ -27,6 +27,8 @@ interface FieldInputProps {
   /** The choices of a drop-down (the form's own, or the ones read from the server). */
   options: readonly FieldOption[];
   theme: ResolvedFormTheme;
+  /** The id of the text saying why the value was refused: the control is then invalid. */
+  errorId?: string | undefined;
   onChange: (value: FormFieldValue) => void;
 }
 
@@ -35,11 +37,21 @@ type InputChange = ChangeEvent<HTMLInputElement>;
 const TEXT_INPUT_TYPES = { text: 'text', email: 'email', phone: 'tel', url: 'url' } as const;
 
 /** The edit look of one field: the control for its kind inside the bordered box. */
-export function FieldInput({ field, id, value, options, theme, onChange }: FieldInputProps) {
+export function FieldInput({
+  field,
+  id,
+  value,
+  options,
+  theme,
+  errorId,
+  onChange,
+}: FieldInputProps) {
   const common = {
     id,
     name: field.name,
     required: field.required,
+    'aria-invalid': errorId ? true : undefined,
+    'aria-describedby': errorId,
     className: styles.control,
     style: theme.inputControl,
   };

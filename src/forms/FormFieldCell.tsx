@@ -15,6 +15,8 @@ interface FormFieldCellProps {
   value: unknown;
   /** The whole form is in its view look. */
   viewLook: boolean;
+  /** Why the value was refused, shown under the field and tied to its control. */
+  error?: string | undefined;
   theme: ResolvedFormTheme;
   onChange: (name: string, value: FormFieldValue) => void;
   onLinkClick: (event: LinkClickEvent) => void;
@@ -26,6 +28,7 @@ export function FormFieldCell({
   id,
   value,
   viewLook,
+  error,
   theme,
   onChange,
   onLinkClick,
@@ -34,6 +37,7 @@ export function FormFieldCell({
   const options = remoteOptions && remoteOptions.length > 0 ? remoteOptions : field.options;
   const editable = !viewLook && !field.readonly;
   const labelId = `${id}-label`;
+  const errorId = `${id}-error`;
 
   const classes = [styles.item];
   if (field.wide) classes.push(styles.wide);
@@ -68,6 +72,7 @@ export function FormFieldCell({
             value={value}
             options={options}
             theme={theme}
+            errorId={error ? errorId : undefined}
             onChange={(next) => onChange(field.name, next)}
           />
         ) : (
@@ -82,6 +87,11 @@ export function FormFieldCell({
           />
         )}
       </div>
+      {editable && error ? (
+        <p id={errorId} className={styles.error}>
+          {error}
+        </p>
+      ) : null}
     </div>
   );
 }

@@ -475,3 +475,32 @@ describe('look', () => {
     expect(grid.style.getPropertyValue('--zv-form-row-height')).toBe('60px');
   });
 });
+
+describe('refused fields', () => {
+  const schema = aForm(
+    { name: 'companyname', label: 'Company Name', type: 'text', required: true },
+    { name: 'city', label: 'City', type: 'text' },
+  );
+
+  it('marks a refused field invalid and ties its message to it', () => {
+    renderForm({
+      formSchema: schema,
+      formValues: {},
+      fieldErrors: { companyname: 'Company Name is required.' },
+    });
+    const name = screen.getByLabelText('Company Name');
+    expect(name).toHaveAttribute('aria-invalid', 'true');
+    expect(name).toHaveAccessibleDescription('Company Name is required.');
+    expect(screen.getByLabelText('City')).not.toHaveAttribute('aria-invalid');
+  });
+
+  it('shows no message in the view look', () => {
+    renderForm({
+      formSchema: schema,
+      formValues: {},
+      readonly: true,
+      fieldErrors: { companyname: 'Company Name is required.' },
+    });
+    expect(screen.queryByText('Company Name is required.')).not.toBeInTheDocument();
+  });
+});

@@ -23,6 +23,8 @@ export interface SchemaFormRendererProps {
   rowHeight?: number;
   /** Called when a phone, e-mail or web link in the view look is tapped. */
   handleLinkClick?: (event: LinkClickEvent) => void;
+  /** Field name → why its value was refused: the field is marked invalid and the text shown under it. */
+  fieldErrors?: Readonly<Record<string, string>>;
   /** Accepted for callers that pass a form reference; the renderer reads nothing back through it. */
   formRef?: unknown;
 }
@@ -43,6 +45,7 @@ export function SchemaFormRenderer({
   theme,
   rowHeight = DEFAULT_ROW_HEIGHT,
   handleLinkClick,
+  fieldErrors,
 }: SchemaFormRendererProps) {
   const fields = useMemo(() => readFormFields(formSchema), [formSchema]);
   const look = useMemo(() => mergeFormTheme(theme), [theme]);
@@ -76,6 +79,11 @@ export function SchemaFormRenderer({
           id={`${baseId}-f${index}`}
           value={Object.hasOwn(values, field.name) ? values[field.name] : undefined}
           viewLook={readonly}
+          error={
+            !readonly && fieldErrors && Object.hasOwn(fieldErrors, field.name)
+              ? fieldErrors[field.name]
+              : undefined
+          }
           theme={look}
           onChange={onChange}
           onLinkClick={onLinkClick}

@@ -5,7 +5,9 @@ import type { ListRecord } from '../shared/listRecord';
 import { useDebouncedValue } from '../shared/useDebouncedValue';
 import { useFailureReport } from '../shared/useFailureReport';
 import { useUserStore } from '../state/userStore';
+import { foundText } from '../ui/foundText';
 import { PullToRefresh } from '../ui/PullToRefresh';
+import { SearchCount } from '../ui/SearchCount';
 import { ListBody } from './ListBody';
 import { useListQuery } from './listQuery';
 import styles from './ListScreen.module.css';
@@ -66,6 +68,10 @@ export function ListScreenController({
     press.current.onRecordPress(record, press.current.moduleKey);
   }, []);
   const body = useRef<HTMLDivElement>(null);
+  const answer = list.isAwaiting ? undefined : list.answer;
+  const found = foundText(debouncedText, [
+    answer ? (answer.meta?.queryRowCount ?? answer.data.length) : undefined,
+  ]);
 
   return (
     <div className={styles.screen}>
@@ -94,6 +100,7 @@ export function ListScreenController({
           statusOptions={keywords.data}
         />
       </PullToRefresh>
+      <SearchCount text={found} />
       {overlay}
     </div>
   );

@@ -4,6 +4,7 @@ import type { ListStatus, SearchField } from '../shared/filterExpression';
 import type { ListMeta } from '../shared/listAnswer';
 import { isPartialAnswer } from '../shared/listAnswer';
 import { Glyph } from '../ui/glyphs';
+import { PictureHeading } from '../ui/PictureHeading';
 import { CollectionFilterSheet } from './CollectionFilterSheet';
 import styles from './ModuleHeader.module.css';
 import { SearchBar } from './SearchBar';
@@ -57,9 +58,16 @@ export function ModuleHeader({
   return (
     <header className={styles.header}>
       <div className={styles.searchRow}>
-        {picture && (
-          <Glyph name={picture.glyph} color={picture.color} size={40} className={styles.picture} />
-        )}
+        <PictureHeading text={title}>
+          {picture && (
+            <Glyph
+              name={picture.glyph}
+              color={picture.color}
+              size={40}
+              className={styles.picture}
+            />
+          )}
+        </PictureHeading>
         <SearchBar
           text={searchText}
           onTextChange={onSearchTextChange}

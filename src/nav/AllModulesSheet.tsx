@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
 import { useUserStore } from '../state/userStore';
 import { Glyph } from '../ui/glyphs';
@@ -20,6 +21,11 @@ export function AllModulesSheet() {
   const sheet = useAllModulesSheet();
   const { pathname } = useLocation();
   const navigateTo = useModuleNavigation();
+  const list = useRef<HTMLUListElement>(null);
+  // "Edit Order" goes away as it is pressed: focus moves on to the list it makes movable.
+  useEffect(() => {
+    if (sheet.editing) list.current?.focus();
+  }, [sheet.editing]);
 
   if (!signedIn) return null;
 
@@ -62,7 +68,7 @@ export function AllModulesSheet() {
               <AllEntry current={false} />
             </div>
           )}
-          <ul className={styles.list}>
+          <ul ref={list} className={styles.list} tabIndex={-1} aria-label="Modules">
             {sheet.order.map((key, index) => (
               <ModuleOrderRow
                 // A stored layout may name a module twice; the place keeps rows apart.

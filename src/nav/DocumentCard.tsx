@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { createElement } from 'react';
+import { createElement, useRef } from 'react';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import styles from './DocumentCard.module.css';
 import type { DocumentPosition } from './documentLayout';
@@ -8,6 +8,7 @@ import type { DocumentEntry } from './documentStack';
 import { useDocumentStack } from './documentStack';
 import { useDocumentView } from './documentViews';
 import { PlainDocumentView } from './PlainDocumentView';
+import { useDocumentFocus } from './useDocumentFocus';
 
 const goBack = () => useDocumentStack.getState().goBack();
 
@@ -22,6 +23,8 @@ export function DocumentCard({ entry, position, stackSize }: DocumentCardProps) 
   const View = useDocumentView(entry.type) ?? PlainDocumentView;
   const { top, widthLess, heightLess } = cardPlacement(position, stackSize);
   const hidden = position === 'hidden';
+  const card = useRef<HTMLDivElement>(null);
+  useDocumentFocus(card);
   const style: CSSProperties = {
     top: `${top}px`,
     width: `calc(100% - ${widthLess}px)`,
@@ -32,6 +35,7 @@ export function DocumentCard({ entry, position, stackSize }: DocumentCardProps) 
   };
   return (
     <div
+      ref={card}
       className={styles.card}
       style={style}
       data-position={position}

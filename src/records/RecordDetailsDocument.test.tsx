@@ -47,7 +47,7 @@ afterEach(() => {
 });
 
 const pressBack = () => fireEvent.keyDown(window, { key: 'Escape' });
-const heading = () => screen.getByRole('heading', { level: 2 });
+const heading = () => screen.getByRole('heading', { level: 1 });
 const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
 const shown = (label: string) => screen.getByRole('group', { name: label });
 
@@ -64,7 +64,7 @@ async function openAcmeTimes(count: number) {
   serve.attachments('c1');
   const view = renderDocuments();
   for (let opened = 0; opened < count; opened += 1) openRecord('zvcompany', { id: 'c1' });
-  await waitFor(() => expect(screen.getAllByRole('heading', { level: 2 })).toHaveLength(count));
+  await waitFor(() => expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(count));
   return view;
 }
 
@@ -170,7 +170,7 @@ describe('RecordDetailsDocument loading', () => {
     renderDocuments();
     openRecord('zvcompany', { id: 'c1' });
     await loaded();
-    expect(heading()).toHaveTextContent('');
+    expect(heading()).toHaveTextContent('New Company');
     expect(screen.queryByText(/Something went wrong/)).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Edit' })).toBeInTheDocument();
   });

@@ -1,10 +1,12 @@
-import { useState } from 'react';
+import type { KeyboardEvent } from 'react';
+import { useRef, useState } from 'react';
 import { DocumentBackButton } from '../nav/DocumentBackButton';
 import type { DocumentPosition } from '../nav/documentLayout';
 import { documentChrome } from '../nav/documentLayout';
 import { useDocumentStack } from '../nav/documentStack';
 import type { ModulePicture } from '../nav/modulePictures';
 import { useDocumentBack } from '../nav/useDocumentBack';
+import { usePageTitle } from '../ui/pageTitle';
 import { QuestionSheet } from '../ui/QuestionSheet';
 import { Spinner } from '../ui/Spinner';
 import type { DetailType, RelatedReaders } from './adapters/recordTypeAdapter';
@@ -16,6 +18,7 @@ import { RecordTitleBar } from './RecordTitleBar';
 import { NO_RELATED_OPTION, relatedButtonText } from './relatedOptions';
 import { RelatedOptionsSheet } from './RelatedOptionsSheet';
 import type { RecordDocumentControls } from './useRecordDocumentController';
+import { useRecordFocus } from './useRecordFocus';
 import { useRelatedOptions } from './useRelatedOptions';
 
 export interface RecordDetailsDocumentProps extends RecordDocumentControls {
@@ -28,6 +31,8 @@ export interface RecordDetailsDocumentProps extends RecordDocumentControls {
   relatedOptions: readonly string[];
   fetches: RelatedReaders;
   customTab: string | undefined;
+  /** The kind of record in the singular ("Company"), for the page title and an empty title. */
+  kindText?: string | undefined;
   /** The top document: only it answers back and shows its Clear and back-arrow controls. */
   active: boolean;
   position: DocumentPosition;
@@ -46,6 +51,10 @@ export function RecordDetailsDocument(props: RecordDetailsDocumentProps) {
   const offered = useRelatedOptions(props.relatedOptions, props.id);
   const chrome = documentChrome(position, stackSize);
   const loading = isLoading || isSchemaLoading;
+  const kindText = props.kindText ?? 'Record';
+  // A title field cleared while editing leaves the heading naming what the record is.
+  const title = props.title.trim() || `New ${kindText}`;
+  usePageTitle(active, title, kindText);
 
   const stepBack = () => {
     if (sheetOpen) setSheetOpen(false);
@@ -59,6 +68,14 @@ export function RecordDetailsDocument(props: RecordDetailsDocumentProps) {
     } else goBack();
   };
   useDocumentBack(active, stepBack);
+  const root = useRef<HTMLDivElement>(null);
+  useRecordFocus(root, editMode, props.saveRefusal);
+  // Escape in edit mode is Cancel; a sheet drawn over the document answers its own first.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || !editMode || loading) return;
+    event.preventDefault();
+    props.cancelEdit();
+  };
 
   // A record that exists but could not be read is not offered for editing: saving its
   // empty values would overwrite it.
@@ -70,7 +87,7 @@ export function RecordDetailsDocument(props: RecordDetailsDocumentProps) {
   };
 
   return (
-    <div className={styles.document}>
+    <div ref={root} className={styles.document} onKeyDown={onKeyDown}>
       {loading ? (
         <div className={styles.spinner}>
           <Spinner centered />
@@ -78,7 +95,7 @@ export function RecordDetailsDocument(props: RecordDetailsDocumentProps) {
       ) : (
         <>
           <RecordTitleBar
-            title={props.title}
+            title={title}
             picture={props.blackIcon}
             editMode={editMode}
             showButtons={chrome.buttons}

@@ -8,6 +8,7 @@ import styles from './RecordDocumentBody.module.css';
 import { RecordFormView } from './RecordFormView';
 import { DETAILS_TAB, RELATED_TAB } from './RecordTabBar';
 import { recordTabSlot, useRecordTabView } from './recordTabViews';
+import { refusedFields } from './refusedFields';
 import { useRelatedListView } from './relatedListViews';
 import { ATTACHMENTS_OPTION } from './relatedOptions';
 import type { RecordDocumentControls } from './useRecordDocumentController';
@@ -84,6 +85,11 @@ export function RecordDocumentBody({
             handleOnChange={controls.handleOnChange}
             currentValues={controls.currentValues}
             editMode={editMode}
+            fieldErrors={
+              editMode
+                ? refusedFields(controls.saveRefusal?.message, schema.form, controls.currentValues)
+                : undefined
+            }
             handleLinkClick={controls.handleLinkClick}
           />
         ) : (

@@ -10,6 +10,8 @@ interface RecordFormViewProps {
   handleOnChange: (event: FormChangeEvent) => void;
   currentValues: FormValues;
   editMode: boolean;
+  /** Field name → why a save refused its value. */
+  fieldErrors?: Readonly<Record<string, string>> | undefined;
   handleLinkClick: (event: LinkClickEvent) => void;
 }
 
@@ -23,6 +25,7 @@ export function RecordFormView({
   handleOnChange,
   currentValues,
   editMode,
+  fieldErrors,
   handleLinkClick,
 }: RecordFormViewProps) {
   return (
@@ -36,6 +39,7 @@ export function RecordFormView({
       theme={editMode ? editTheme : viewTheme}
       rowHeight={60}
       handleLinkClick={handleLinkClick}
+      {...(fieldErrors ? { fieldErrors } : {})}
     />
   );
 }

@@ -47,7 +47,7 @@ export function RecordTitleBar({
             Cancel
           </button>
         )}
-        <h2 className={`${styles.title} ${styles.centred}`}>{title}</h2>
+        <h1 className={`${styles.title} ${styles.centred}`}>{title}</h1>
         {statusLine}
         {showButtons && (
           <button
@@ -70,7 +70,7 @@ export function RecordTitleBar({
           <Glyph name={picture.glyph} color={picture.color} size={25} />
         </span>
       )}
-      <h2 className={styles.title}>{title}</h2>
+      <h1 className={styles.title}>{title}</h1>
       {statusLine}
       {showButtons && canEdit && (
         <button type="button" className={styles.iconButton} aria-label="Edit" onClick={onEdit}>

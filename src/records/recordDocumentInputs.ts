@@ -1,13 +1,29 @@
 import { isRecord } from '../base/typeGuards';
 import type { FormValues } from '../forms/formValues';
+import { recordKindOf } from '../kinds/recordKinds';
 import type { DocumentParams } from '../nav/documentTypes';
+import { recordTypeLabel } from '../nav/moduleLabels';
 import type { RecordOpening, RecordTypeAdapter } from './adapters/recordTypeAdapter';
 import type { RecordDetailsDocumentProps } from './RecordDetailsDocument';
+
+/** The kind of record a type shows, in the singular ("Company"). */
+function kindText(moduleKey: string): string {
+  const kind = recordKindOf(moduleKey);
+  // A kind without a licence of its own (prospects) names itself as its document does.
+  const label = kind?.code ? recordTypeLabel(kind.code) : kind?.documentTitle;
+  return label || 'Record';
+}
 
 /** The document's inputs that come from the adapter rather than the controller. */
 export type AdapterDocumentInputs = Pick<
   RecordDetailsDocumentProps,
-  'isReadOnly' | 'blackIcon' | 'relatedOptions' | 'fetches' | 'customTab' | 'detailType'
+  | 'isReadOnly'
+  | 'blackIcon'
+  | 'relatedOptions'
+  | 'fetches'
+  | 'customTab'
+  | 'detailType'
+  | 'kindText'
 >;
 
 export function adapterDocumentInputs(
@@ -21,6 +37,7 @@ export function adapterDocumentInputs(
     fetches: adapter.fetches,
     customTab: adapter.customTab,
     detailType: adapter.detailType,
+    kindText: kindText(adapter.moduleKey),
   };
 }
 

@@ -10,7 +10,7 @@ import { isRecordNotFound } from './adapters/recordRequests';
 import type { RecordLoader, RecordOpening } from './adapters/recordTypeAdapter';
 import { useRecordBase } from './editing/useRecordBase';
 import { useRecordDraft } from './editing/useRecordDraft';
-import type { RecordDescription } from './editing/useRecordSave';
+import type { RecordDescription, SaveRefusal } from './editing/useRecordSave';
 import { savedId, useRecordSave } from './editing/useRecordSave';
 import { useRecordValues } from './editing/useRecordValues';
 import { useSentRecord } from './editing/useSentRecord';
@@ -50,6 +50,8 @@ export interface EditableRecord {
   handleOnChange: (event: FormChangeEvent) => void;
   saveFormValues: (values: FormValues) => void;
   isSaving: boolean;
+  /** The last save the server refused, until a save goes through or the edits are dropped. */
+  saveRefusal?: SaveRefusal | undefined;
   cancelEdit: () => void;
   /** A save of this record waits in the outbox: in which state, and the server's words. */
   outboxState?: OutboxState | undefined;
@@ -155,8 +157,10 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
     send(shown, true);
   }, [holder.values, send]);
 
+  const { forgetRefusal } = save;
   const cancelEdit = useCallback(() => {
     forgetDraft();
+    forgetRefusal();
     if (!id) {
       // Nothing was saved: the new record is simply dropped.
       useDocumentStack.getState().goBack();
@@ -164,7 +168,7 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
     }
     resetToInitial();
     setEditMode(false);
-  }, [id, resetToInitial, forgetDraft]);
+  }, [id, resetToInitial, forgetDraft, forgetRefusal]);
 
   const handleOnChange = useCallback(
     (event: FormChangeEvent) => {
@@ -185,6 +189,7 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
     handleOnChange,
     saveFormValues,
     isSaving: save.isSaving,
+    saveRefusal: save.refusal,
     cancelEdit,
     outboxState: entry?.state,
     outboxMessage: entry?.message,

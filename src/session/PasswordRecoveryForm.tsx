@@ -18,7 +18,7 @@ export function PasswordRecoveryForm(props: PasswordRecoveryFormProps) {
   return (
     <form className={styles.form} onSubmit={submitHandler(props.onSubmit)}>
       <Logo width={220} />
-      <h2 className={styles.title}>Password Recovery</h2>
+      <h1 className={styles.title}>Password Recovery</h1>
       <AlertBox message={props.alert} />
       {props.resetMessage && (
         <div className={styles.resetMessage} role="status">

@@ -16,9 +16,8 @@ interface SignInFormProps {
   onSubmit: () => Promise<void>;
 }
 
-/** Plain text as typed: no autocompletion, capitals or spelling fixes on any field. */
+/** Plain text as typed: no capitals or spelling fixes on any field. */
 const asTyped = {
-  autoComplete: 'off',
   autoCapitalize: 'none',
   autoCorrect: 'off',
   spellCheck: false,
@@ -30,13 +29,18 @@ const asTyped = {
 export function SignInForm(props: SignInFormProps) {
   return (
     <form className={styles.form} onSubmit={submitHandler(props.onSubmit)}>
-      <Logo width={220} />
+      {/* The logo names the screen: "Zv Mobile". */}
+      <h1 className={styles.logoHeading}>
+        <Logo width={220} />
+      </h1>
       <AlertBox message={props.alert} />
       <label className={styles.field}>
         <span className={styles.label}>Username</span>
         <input
           {...asTyped}
           name="username"
+          // Named for what they hold, so a password manager may fill them.
+          autoComplete="username"
           value={props.username}
           onChange={(event) => props.onUsername(event.target.value)}
         />
@@ -47,6 +51,7 @@ export function SignInForm(props: SignInFormProps) {
           {...asTyped}
           type="password"
           name="password"
+          autoComplete="current-password"
           value={props.password}
           onChange={(event) => props.onPassword(event.target.value)}
         />
@@ -56,6 +61,7 @@ export function SignInForm(props: SignInFormProps) {
         <input
           {...asTyped}
           name="host"
+          autoComplete="off"
           inputMode="url"
           value={props.host}
           onChange={(event) => props.onHost(event.target.value)}

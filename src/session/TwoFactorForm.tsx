@@ -20,7 +20,7 @@ export function TwoFactorForm(props: TwoFactorFormProps) {
   return (
     <form className={styles.form} onSubmit={submitHandler(props.onSubmit)}>
       <AlertBox message={props.alert} />
-      <h2 className={styles.title}>Two-Factor Authentication</h2>
+      <h1 className={styles.title}>Two-Factor Authentication</h1>
       <p className={styles.prompt}>
         Please enter the code sent to your device at [{props.recipient ?? 'xxx-xxx-xxxx'}]
       </p>

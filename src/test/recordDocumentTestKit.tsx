@@ -112,5 +112,5 @@ export const openDocuments = () => useDocumentStack.getState().documents;
 
 /** Waits for the document to finish loading: its spinner gone. */
 export async function loaded() {
-  await screen.findByRole('heading', { level: 2 });
+  await screen.findByRole('heading', { level: 1 });
 }

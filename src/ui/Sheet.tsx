@@ -2,9 +2,11 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { dialogHostElement } from './dialogHost';
+import { rememberOpener } from './focusTargets';
 import { keepTabInside } from './keepTabInside';
 import { useModalStack } from './modalStack';
 import styles from './Sheet.module.css';
+import { pushSheetLayer } from './sheetLayers';
 
 /** How long the sheet takes to sink away once closed. */
 export const SHEET_CLOSE_MS = 200;
@@ -60,9 +62,17 @@ export function Sheet({
     return () => clearTimeout(timer);
   }, [open, drawn]);
 
+  const overlay = useRef<HTMLDivElement>(null);
+  // Before the focus below: the page is reachable again when focus goes back to it.
+  useEffect(() => {
+    if (!open || !overlay.current) return;
+    return pushSheetLayer(overlay.current);
+  }, [open]);
+
   useEffect(() => {
     if (!open) return;
     const before = document.activeElement;
+    if (panel.current) rememberOpener(panel.current, before);
     panel.current?.focus();
     return () => {
       if (before instanceof HTMLElement && before.isConnected) before.focus();
@@ -74,6 +84,7 @@ export function Sheet({
   return createPortal(
     // While sinking away it is already gone for input and assistive technology.
     <div
+      ref={overlay}
       className={closing ? `${styles.overlay} ${styles.closing}` : styles.overlay}
       aria-hidden={closing || undefined}
       inert={closing}

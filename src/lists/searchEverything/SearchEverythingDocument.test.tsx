@@ -67,7 +67,11 @@ describe('SearchEverythingDocument', () => {
     expect(sent['/company/list']).toMatchObject({
       filter: { conditions: [{}, { name: 'status', values: ['active'] }, {}] },
     });
-    expect(await screen.findByText('No Records Found')).toBeInTheDocument();
+    // Shown, and said once more by the search's status.
+    expect(
+      await screen.findByText('No Records Found', { ignore: '[role="status"]' }),
+    ).toBeInTheDocument();
+    expect(screen.getByText('No Records Found', { selector: '[role="status"]' })).toBeVisible();
   });
 
   it('shows each kind as it answers: the count, five tiles, or its failure', async () => {

@@ -7,7 +7,9 @@ import type { DocumentViewProps } from '../../nav/documentViews';
 import { useDocumentBack } from '../../nav/useDocumentBack';
 import { useDebouncedValue } from '../../shared/useDebouncedValue';
 import { useUserStore } from '../../state/userStore';
+import { foundText } from '../../ui/foundText';
 import { NotFoundPanel } from '../../ui/NotFoundPanel';
+import { SearchCount } from '../../ui/SearchCount';
 import { listSearchState } from '../listSearchState';
 import { SearchBar } from '../SearchBar';
 import { KindResultsGroup } from './KindResultsGroup';
@@ -90,6 +92,14 @@ export function SearchEverythingDocument({ active, position }: DocumentViewProps
       <div className={styles.search} ref={area}>
         <SearchBar text={text} onTextChange={setText} title="all records" />
       </div>
+      <SearchCount
+        text={foundText(
+          searched,
+          groups.map((group) =>
+            group.error ? 0 : group.answer ? group.answer.data.length : undefined,
+          ),
+        )}
+      />
       <div className={styles.results}>
         <ResultsBody text={searched} groups={groups} online={online} onShowAll={onShowAll} />
       </div>

@@ -1,6 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import type { FormValues } from '../../forms/formValues';
+import { messageOf } from '../../net/failure';
 import type { Submitted } from '../../offline/outbox';
 import { dropRecordEntry } from '../../offline/outbox';
 import { recordIdText } from '../../shared/recordId';
@@ -37,6 +38,11 @@ export interface RecordSaveOptions {
   onSaved: (values: FormValues, submitted: Submitted, asNew: boolean) => void;
 }
 
+/** A save the server refused, in its words; a new object for each refusal. */
+export interface SaveRefusal {
+  message: string;
+}
+
 interface SaveRequest {
   values: FormValues;
   asNew: boolean;
@@ -52,6 +58,7 @@ export function useRecordSave(options: RecordSaveOptions) {
   const queryClient = useQueryClient();
   const { onSaved } = options;
   const [savedAway, setSavedAway] = useState<'gone' | 'saved as new'>();
+  const [refusal, setRefusal] = useState<SaveRefusal>();
   // A second tap while the first save runs would create the new record twice.
   const saving = useRef(false);
   const mutation = useMutation({
@@ -78,6 +85,7 @@ export function useRecordSave(options: RecordSaveOptions) {
     // It goes out even offline: the outbox keeps it at once instead of it waiting unseen.
     networkMode: 'always',
     onSuccess: (submitted, { values, asNew }) => {
+      setRefusal(undefined);
       if (asNew) {
         setSavedAway('saved as new');
         // The update of the record that is gone will never go through.
@@ -87,6 +95,7 @@ export function useRecordSave(options: RecordSaveOptions) {
     },
     onError: (failure) => {
       if (isRecordNotFound(failure)) setSavedAway('gone');
+      setRefusal({ message: messageOf(failure) ?? '' });
       reportFailure(failure, SAVE_FAILED_MESSAGE);
     },
     onSettled: () => {
@@ -102,7 +111,8 @@ export function useRecordSave(options: RecordSaveOptions) {
     },
     [mutate],
   );
-  return { send, isSaving: mutation.isPending, savedAway };
+  const forgetRefusal = useCallback(() => setRefusal(undefined), []);
+  return { send, isSaving: mutation.isPending, savedAway, refusal, forgetRefusal };
 }
 
 /** The id a save gave a new record. */

@@ -92,7 +92,7 @@ describe('related lists in record documents', () => {
 
     openRecord('zvcompany', { id: 'c2' });
     openRecord('zvcompany', { id: 'c2' });
-    await waitFor(() => expect(screen.getAllByRole('heading', { level: 2 })).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(3));
     expect(within(card('third')).queryByRole('button', { name: 'Ann' })).not.toBeInTheDocument();
 
     pressBack();

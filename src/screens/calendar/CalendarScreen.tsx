@@ -1,12 +1,14 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { DocumentStackState } from '../../nav/documentStack';
 import { useDocumentStack } from '../../nav/documentStack';
 import { modulePictureOrSettings } from '../../nav/modulePictures';
 import { recordIdText } from '../../shared/recordId';
 import { useFailureReport } from '../../shared/useFailureReport';
 import { useUserStore } from '../../state/userStore';
+import { focusFirst, focusIsLost } from '../../ui/focusTargets';
 import { Glyph } from '../../ui/glyphs';
 import { lazyPart, useLazyPart } from '../../ui/lazyPart';
+import { PictureHeading } from '../../ui/PictureHeading';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { Spinner } from '../../ui/Spinner';
 import { calendar } from '../tools/calendar';
@@ -58,6 +60,15 @@ export function CalendarScreen() {
   const [view, setView] = useState<CalendarViewName>(INITIAL_VIEW);
   const [date, setDate] = useState(() => new Date());
   const [chooserOpen, setChooserOpen] = useState(false);
+  const screen = useRef<HTMLDivElement>(null);
+  const shownView = useRef(view);
+  // A date chosen in the month grid takes the grid away: focus goes to the day's heading.
+  useEffect(() => {
+    const before = shownView.current;
+    shownView.current = view;
+    if (view !== 'day' || before === 'day' || !focusIsLost()) return;
+    focusFirst([screen.current?.querySelector('[data-range-label]')]);
+  }, [view]);
 
   const users = useActiveUsers();
   const tasks = usePerformerTasks(chosen.id);
@@ -82,9 +93,11 @@ export function CalendarScreen() {
   const picture = modulePictureOrSettings(calendar.moduleKey, 'white');
 
   return (
-    <div className={styles.screen}>
+    <div ref={screen} className={styles.screen}>
       <header className={styles.header}>
-        <Glyph name={picture.glyph} color={picture.color} size={32} />
+        <PictureHeading text={calendar.label}>
+          <Glyph name={picture.glyph} color={picture.color} size={32} />
+        </PictureHeading>
         <button
           type="button"
           className={styles.userButton}

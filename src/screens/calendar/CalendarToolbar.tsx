@@ -25,7 +25,9 @@ export function CalendarToolbar({
 }: ToolbarProps<CalendarEvent>) {
   return (
     <div className={styles.toolbar}>
-      <h2 className={styles.label}>{shortRangeLabel(label)}</h2>
+      <h2 className={styles.label} data-range-label="">
+        {shortRangeLabel(label)}
+      </h2>
       <div className={styles.row}>
         <div className={styles.group} role="group" aria-label="Views">
           {viewNames(views).map((name) => (
