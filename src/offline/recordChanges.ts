@@ -2,6 +2,7 @@ import { isRecord } from '../base/typeGuards';
 import type { FormValues } from '../forms/formValues';
 import type { Delivery } from './changeKinds';
 import type { ChangeOf, OutboxEntry, QueuedEntry } from './outboxEntry';
+import { tellRecordSent } from './outboxLocks';
 import type { FieldConflict, SentValues } from './outboxMerge';
 import { changedFields, mergeForReplay, sameValue } from './outboxMerge';
 import { changeOutbox, madeRecord, noteMadeRecord, noteRecordSent } from './outboxStore';
@@ -140,11 +141,24 @@ export function withConflicts(entry: SaveEntry, conflicts: readonly FieldConflic
   };
 }
 
+/**
+ * The waiting save of the same record, if any. Found still sending (the joining change waited
+ * for any send to end), its send was cut off before the answer (a closed tab, a reload): what
+ * it sent may be on the server, as after any send without an answer.
+ */
+function waitingSaveOf(entries: readonly OutboxEntry[], entry: SaveEntry) {
+  const index = entries.findIndex((other) => sameRecord(entry, other));
+  const found = entries[index];
+  if (!found || !isSaveEntry(found)) return { index, existing: undefined };
+  const existing =
+    found.state === 'sending' ? { ...noteUnanswered(found), attempts: found.attempts + 1 } : found;
+  return { index, existing };
+}
+
 /** An update joins the waiting save of its record, in its first place. */
 function joinUpdate(entries: readonly OutboxEntry[], entry: SaveEntry): OutboxEntry[] | undefined {
-  const index = entries.findIndex((other) => sameRecord(entry, other));
-  const existing = entries[index];
-  if (!existing || !isSaveEntry(existing)) {
+  const { index, existing } = waitingSaveOf(entries, entry);
+  if (!existing) {
     return Object.keys(entry.changes).length === 0 ? undefined : [...entries, entry];
   }
   // The earlier changes and what the server had before them stay.
@@ -165,9 +179,8 @@ function joinUpdate(entries: readonly OutboxEntry[], entry: SaveEntry): OutboxEn
 
 /** A creation replaces the waiting one of the same new record, or is added. */
 function joinCreate(entries: readonly OutboxEntry[], entry: SaveEntry): OutboxEntry[] {
-  const index = entries.findIndex((other) => sameRecord(entry, other));
-  const existing = entries[index];
-  if (!existing || !isSaveEntry(existing)) return [...entries, entry];
+  const { index, existing } = waitingSaveOf(entries, entry);
+  if (!existing) return [...entries, entry];
   const replaced: SaveEntry = {
     ...existing,
     title: entry.title,
@@ -254,6 +267,10 @@ export function recordSaveSent(entry: SaveEntry, record: FormValues | undefined)
     noteMadeRecord(entry.idempotencyKey, record);
   }
   const id = entry.recordId ?? (typeof record?.id === 'string' ? record.id : undefined);
-  if (id) noteRecordSent(entry.resource, id);
+  if (id) {
+    noteRecordSent(entry.resource, id);
+    // The other tabs' documents of it were read before it, too.
+    tellRecordSent(entry.owner, { resource: entry.resource, id });
+  }
   dropRecordEntry(entry.resource, entry.recordId, entry.idempotencyKey);
 }
