@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
+import type { FormValues } from '../forms/formValues';
 import { useDocumentStack } from '../nav/documentStack';
 import { isUnreadableAnswer } from '../net/failure';
 import type { ChangeKind, RecordSaveToQueue, SaveEntry, Submitted } from '../offline/outbox';
@@ -16,7 +17,7 @@ import {
 import { recordIdText } from '../shared/recordId';
 import { CHANGES_SAVED } from '../shared/recordTexts';
 import { recordTypeAdapter } from './adapters/recordTypeAdapters';
-import { recordValuesKey } from './recordQueries';
+import { recordValuesKey, recordValuesQueryOptions } from './recordQueries';
 
 /** The kind of record an entry saves; only entries of a known kind are taken as saves. */
 function adapterOf(entry: SaveEntry) {
@@ -34,6 +35,19 @@ async function create(entry: SaveEntry, adapter: ReturnType<typeof adapterOf>) {
     if (!entry.idempotencyKey || !isUnreadableAnswer(failure)) throw failure;
     return adapter.save(entry.values, options);
   }
+}
+
+/**
+ * The answer is the freshest copy there is: stored, not read again, and kept on the phone as
+ * the record's saved copy. With no document of it open (sent as the app starts, or after its
+ * document closed) there is no entry to hold it: one is made as a document's read makes it,
+ * or the copy would stay older than what the user saved.
+ */
+function keepStored(queryClient: QueryClient, entry: SaveEntry, id: string, record: FormValues) {
+  const queryKey = recordValuesKey(entry.resource, { id });
+  const { meta, gcTime } = recordValuesQueryOptions(entry.resource, adapterOf(entry).load, { id });
+  queryClient.getQueryCache().build(queryClient, { queryKey, meta, gcTime });
+  queryClient.setQueryData(queryKey, record);
 }
 
 /**
@@ -63,8 +77,7 @@ export const recordSaveKind: ChangeKind<SaveEntry> = {
   sent(entry, record, queryClient) {
     recordSaveSent(entry, record);
     const id = recordIdText(record?.id) ?? recordIdText(entry.values.id);
-    // The answer is the freshest copy there is: stored, not read again.
-    if (id && record) queryClient.setQueryData(recordValuesKey(entry.resource, { id }), record);
+    if (id && record) keepStored(queryClient, entry, id, record);
   },
   sentMessage: CHANGES_SAVED,
   opener(entry) {
