@@ -78,10 +78,21 @@ function pick(values: FormValues, fields: readonly string[]): Record<string, unk
   return Object.fromEntries(fields.map((field) => [field, values[field]]));
 }
 
+/**
+ * What the server had of each field a change changes, when the user opened the record: null
+ * for a field the record lacked. Stored as JSON, a field without a value would be gone, and a
+ * later change joining it would take the base of that one instead (a value the user had
+ * saved meanwhile, seen on the server as changed by someone else).
+ */
+function baseOf(base: FormValues, changes: FormValues): FormValues {
+  return Object.fromEntries(Object.keys(changes).map((field) => [field, base[field] ?? null]));
+}
+
 /** The fields an update changes, with the user's values and the ones they replace. */
 function updateOf(initial: FormValues, values: FormValues) {
   const fields = changedFields(initial, values).filter((field) => field !== 'id');
-  return { changes: pick(values, fields), base: pick(initial, fields) };
+  const changes = pick(values, fields);
+  return { changes, base: baseOf(initial, changes) };
 }
 
 /** What a save becomes in the outbox: an update keeps only what the user changed. */
@@ -170,7 +181,7 @@ function joinUpdate(entries: readonly OutboxEntry[], entry: SaveEntry): OutboxEn
     conflicts: undefined,
     values: entry.values,
     changes: { ...existing.changes, ...entry.changes },
-    base: { ...entry.base, ...existing.base },
+    base: { ...entry.base, ...baseOf(existing.base, existing.changes) },
     labels: { ...existing.labels, ...entry.labels },
     sent: mergeSent(existing.sent, entry.sent),
   };
