@@ -33,21 +33,57 @@ export function tellOtherTabs(owner: string): void {
   outboxChannel()?.postMessage({ owner });
 }
 
-/** Hears of a change another tab made to an owner's outbox. */
-export function onOtherTabChange(listener: (owner: string) => void): () => void {
+/** A record whose change reached the server, by its resource and id. */
+export interface SentRecord {
+  resource: string;
+  id: string;
+}
+
+/** What the tabs tell each other: an owner's outbox changed, or a change of a record was sent. */
+type TabMessage = { owner: string; sent?: SentRecord | undefined };
+
+function tabMessageOf(data: unknown): TabMessage | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { owner, sent } = data as Partial<Record<keyof TabMessage, unknown>>;
+  if (typeof owner !== 'string') return undefined;
+  if (sent === undefined) return { owner };
+  const { resource, id } = (sent ?? {}) as Partial<Record<keyof SentRecord, unknown>>;
+  return typeof resource === 'string' && typeof id === 'string'
+    ? { owner, sent: { resource, id } }
+    : undefined;
+}
+
+function onTabMessage(listener: (message: TabMessage) => void): () => void {
   const heard = outboxChannel();
   if (!heard) return () => undefined;
   const onMessage = (event: MessageEvent<unknown>) => {
-    const { data } = event;
-    if (
-      typeof data === 'object' &&
-      data !== null &&
-      'owner' in data &&
-      typeof data.owner === 'string'
-    ) {
-      listener(data.owner);
-    }
+    const message = tabMessageOf(event.data);
+    if (message) listener(message);
   };
   heard.addEventListener('message', onMessage);
   return () => heard.removeEventListener('message', onMessage);
+}
+
+/** Hears of a change another tab made to an owner's outbox. */
+export function onOtherTabChange(listener: (owner: string) => void): () => void {
+  return onTabMessage((message) => {
+    if (!message.sent) listener(message.owner);
+  });
+}
+
+/**
+ * Tells the other tabs that a change of a record reached the server: a document of it they
+ * show was read before, and its save must go through a fresh read and the merge.
+ */
+export function tellRecordSent(owner: string, sent: SentRecord): void {
+  outboxChannel()?.postMessage({ owner, sent } satisfies TabMessage);
+}
+
+/** Hears of a change of a record that another tab sent. */
+export function onRecordSentElsewhere(
+  listener: (owner: string, sent: SentRecord) => void,
+): () => void {
+  return onTabMessage((message) => {
+    if (message.sent) listener(message.owner, message.sent);
+  });
 }

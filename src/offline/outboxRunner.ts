@@ -5,7 +5,7 @@ import { showToast } from '../ui/showToast';
 import { changeKindOf } from './changeKinds';
 import { changeSent } from './changeSent';
 import type { OutboxEntry } from './outboxEntry';
-import { onOtherTabChange, withSendLock } from './outboxLocks';
+import { onOtherTabChange, onRecordSentElsewhere, withSendLock } from './outboxLocks';
 import type { SendOutcome } from './outboxSend';
 import { sendEntry } from './outboxSend';
 import {
@@ -13,6 +13,7 @@ import {
   changeOutbox,
   findEntry,
   loadOutbox,
+  noteRecordSent,
   reloadOutbox,
   useOutboxStore,
 } from './outboxStore';
@@ -48,6 +49,18 @@ let round = { blocked: false, sent: 0 };
 let retryStep = 0;
 let retryTimer: ReturnType<typeof setTimeout> | undefined;
 
+/** A send without an answer may have reached the server all the same: its kind notes so. */
+function unanswered(entry: OutboxEntry): OutboxEntry {
+  return { ...(changeKindOf(entry)?.unanswered?.(entry) ?? entry), attempts: entry.attempts + 1 };
+}
+
+/**
+ * Found still sending while nobody sends: its send was cut off before the answer (a closed
+ * tab, a reload), and counts as one without an answer.
+ */
+const settledCutOff = (entry: OutboxEntry) =>
+  entry.state === 'sending' ? unanswered(entry) : entry;
+
 function applyOutcome(entry: OutboxEntry, outcome: SendOutcome): Promise<void> {
   const { owner, id } = entry;
   switch (outcome.kind) {
@@ -66,11 +79,7 @@ function applyOutcome(entry: OutboxEntry, outcome: SendOutcome): Promise<void> {
         message: outcome.message,
       }));
     case 'unreachable':
-      return changeEntry(owner, id, (current) => ({
-        ...(changeKindOf(current)?.unanswered?.(current) ?? current),
-        state: 'waiting',
-        attempts: current.attempts + 1,
-      }));
+      return changeEntry(owner, id, (current) => ({ ...unanswered(current), state: 'waiting' }));
     case 'signedOut':
       return changeEntry(owner, id, (current) => ({ ...current, state: 'waiting' }));
   }
@@ -84,10 +93,14 @@ async function sendHeld(
 ): Promise<SendOutcome['kind'] | 'skipped'> {
   // What other tabs sent or changed meanwhile; holding the lock, nobody else is sending.
   await reloadOutbox(owner);
-  const entry = findEntry(entryId);
-  if (!entry || entry.owner !== owner || !isUnsent(entry) || round.blocked) return 'skipped';
+  const found = findEntry(entryId);
+  if (!found || found.owner !== owner || !isUnsent(found) || round.blocked) return 'skipped';
+  const entry = settledCutOff(found);
   try {
-    await changeEntry(owner, entry.id, (current) => ({ ...current, state: 'sending' }));
+    await changeEntry(owner, entry.id, (current) => ({
+      ...settledCutOff(current),
+      state: 'sending',
+    }));
   } catch {
     return 'skipped';
   }
@@ -209,10 +222,15 @@ export function useOutboxRunner(): void {
     const stopHearing = onOtherTabChange((changed) => {
       if (changed === currentOwner()) void reloadOutbox(changed);
     });
+    // A document read before a change another tab sent saves through a fresh read.
+    const stopHearingSent = onRecordSentElsewhere((sentBy, { resource, id }) => {
+      if (sentBy === currentOwner()) noteRecordSent(resource, id);
+    });
     return () => {
       running = false;
       unsubscribe();
       stopHearing();
+      stopHearingSent();
       clearTimeout(retryTimer);
       if (client === queryClient) client = null;
     };

@@ -2,6 +2,7 @@ import { isRecord } from '../base/typeGuards';
 import type { FormValues } from '../forms/formValues';
 import type { Delivery } from './changeKinds';
 import type { ChangeOf, OutboxEntry, QueuedEntry } from './outboxEntry';
+import { tellRecordSent } from './outboxLocks';
 import type { FieldConflict, SentValues } from './outboxMerge';
 import { changedFields, mergeForReplay, sameValue } from './outboxMerge';
 import { changeOutbox, madeRecord, noteMadeRecord, noteRecordSent } from './outboxStore';
@@ -77,10 +78,21 @@ function pick(values: FormValues, fields: readonly string[]): Record<string, unk
   return Object.fromEntries(fields.map((field) => [field, values[field]]));
 }
 
+/**
+ * What the server had of each field a change changes, when the user opened the record: null
+ * for a field the record lacked. Stored as JSON, a field without a value would be gone, and a
+ * later change joining it would take the base of that one instead (a value the user had
+ * saved meanwhile, seen on the server as changed by someone else).
+ */
+function baseOf(base: FormValues, changes: FormValues): FormValues {
+  return Object.fromEntries(Object.keys(changes).map((field) => [field, base[field] ?? null]));
+}
+
 /** The fields an update changes, with the user's values and the ones they replace. */
 function updateOf(initial: FormValues, values: FormValues) {
   const fields = changedFields(initial, values).filter((field) => field !== 'id');
-  return { changes: pick(values, fields), base: pick(initial, fields) };
+  const changes = pick(values, fields);
+  return { changes, base: baseOf(initial, changes) };
 }
 
 /** What a save becomes in the outbox: an update keeps only what the user changed. */
@@ -140,11 +152,24 @@ export function withConflicts(entry: SaveEntry, conflicts: readonly FieldConflic
   };
 }
 
+/**
+ * The waiting save of the same record, if any. Found still sending (the joining change waited
+ * for any send to end), its send was cut off before the answer (a closed tab, a reload): what
+ * it sent may be on the server, as after any send without an answer.
+ */
+function waitingSaveOf(entries: readonly OutboxEntry[], entry: SaveEntry) {
+  const index = entries.findIndex((other) => sameRecord(entry, other));
+  const found = entries[index];
+  if (!found || !isSaveEntry(found)) return { index, existing: undefined };
+  const existing =
+    found.state === 'sending' ? { ...noteUnanswered(found), attempts: found.attempts + 1 } : found;
+  return { index, existing };
+}
+
 /** An update joins the waiting save of its record, in its first place. */
 function joinUpdate(entries: readonly OutboxEntry[], entry: SaveEntry): OutboxEntry[] | undefined {
-  const index = entries.findIndex((other) => sameRecord(entry, other));
-  const existing = entries[index];
-  if (!existing || !isSaveEntry(existing)) {
+  const { index, existing } = waitingSaveOf(entries, entry);
+  if (!existing) {
     return Object.keys(entry.changes).length === 0 ? undefined : [...entries, entry];
   }
   // The earlier changes and what the server had before them stay.
@@ -156,7 +181,7 @@ function joinUpdate(entries: readonly OutboxEntry[], entry: SaveEntry): OutboxEn
     conflicts: undefined,
     values: entry.values,
     changes: { ...existing.changes, ...entry.changes },
-    base: { ...entry.base, ...existing.base },
+    base: { ...entry.base, ...baseOf(existing.base, existing.changes) },
     labels: { ...existing.labels, ...entry.labels },
     sent: mergeSent(existing.sent, entry.sent),
   };
@@ -165,9 +190,8 @@ function joinUpdate(entries: readonly OutboxEntry[], entry: SaveEntry): OutboxEn
 
 /** A creation replaces the waiting one of the same new record, or is added. */
 function joinCreate(entries: readonly OutboxEntry[], entry: SaveEntry): OutboxEntry[] {
-  const index = entries.findIndex((other) => sameRecord(entry, other));
-  const existing = entries[index];
-  if (!existing || !isSaveEntry(existing)) return [...entries, entry];
+  const { index, existing } = waitingSaveOf(entries, entry);
+  if (!existing) return [...entries, entry];
   const replaced: SaveEntry = {
     ...existing,
     title: entry.title,
@@ -281,6 +305,10 @@ export function recordSaveSent(entry: SaveEntry, record: FormValues | undefined)
     noteMadeRecord(entry.idempotencyKey, record);
   }
   const id = entry.recordId ?? (typeof record?.id === 'string' ? record.id : undefined);
-  if (id) noteRecordSent(entry.resource, id);
+  if (id) {
+    noteRecordSent(entry.resource, id);
+    // The other tabs' documents of it were read before it, too.
+    tellRecordSent(entry.owner, { resource: entry.resource, id });
+  }
   dropRecordEntry(entry.resource, entry.recordId, entry.idempotencyKey);
 }
