@@ -104,17 +104,20 @@ describe('the outbox', () => {
 
     // A colleague changed the city meanwhile: it is kept, and only the phone is the user's.
     const puts = serveCompany({ ...opened, city: 'Springfield' });
+    const copies: unknown[] = [];
+    queryClient.getQueryCache().subscribe((event) => {
+      const { query } = event;
+      if (event.type === 'updated' && event.action.type === 'success' && query.meta?.savedCopy) {
+        copies.push(query.state.data);
+      }
+    });
     act(() => onlineManager.setOnline(true));
 
     await waitFor(() => expect(entries()).toEqual([]));
     expect(puts).toEqual([{ body: { ...opened, city: 'Springfield', phone: '222' }, key: null }]);
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('success', 'All changes sent.'));
     // What the server stored becomes the record's saved copy, with no document open.
-    const record = queryClient
-      .getQueryCache()
-      .find({ queryKey: ['formValues', 'company', 'c1', null, null], exact: true });
-    expect(record?.meta?.savedCopy).toBeDefined();
-    expect(record?.state.data).toEqual({ ...opened, city: 'Springfield', phone: '222' });
+    expect(copies).toEqual([{ ...opened, city: 'Springfield', phone: '222' }]);
   });
 
   it('holds a field changed on both sides as a conflict until the user chooses', async () => {

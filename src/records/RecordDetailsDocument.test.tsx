@@ -240,15 +240,20 @@ describe('RecordDetailsDocument saving', () => {
     await loaded();
 
     await userEvent.type(field('Company Name'), 'Acme');
+    // What the cache is given of the record made (its saved copy is written from it).
+    const given: unknown[] = [];
+    queryClient.getQueryCache().subscribe((event) => {
+      if (event.type === 'updated' && event.action.type === 'success') {
+        if (event.query.queryHash === JSON.stringify(['formValues', 'company', 'c9', null, null]))
+          given.push(event.query.state.data);
+      }
+    });
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     await screen.findByRole('button', { name: 'Edit' });
     expect(showToast).toHaveBeenCalledWith('success', 'Changes Saved!');
     expect(heading()).toHaveTextContent('Acme');
     expect(queryClient.getQueryState(['companies', 'list'])?.isInvalidated).toBe(true);
-    expect(queryClient.getQueryData(['formValues', 'company', 'c9', null, null])).toEqual({
-      id: 'c9',
-      companyname: 'Acme',
-    });
+    expect(given).toEqual([{ id: 'c9', companyname: 'Acme' }]);
 
     await userEvent.click(screen.getByRole('button', { name: 'Edit' }));
     await userEvent.type(field('Company Name'), ' AS');

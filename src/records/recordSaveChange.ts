@@ -21,7 +21,7 @@ import { useAuthStore } from '../state/authStore';
 import type { RecordTypeAdapter } from './adapters/recordTypeAdapter';
 import { recordTypeAdapter } from './adapters/recordTypeAdapters';
 import { findMadeRecord } from './findMadeRecord';
-import { recordValuesKey } from './recordQueries';
+import { recordValuesKey, recordValuesQueryOptions } from './recordQueries';
 
 /** The kind of record an entry saves; only entries of a known kind are taken as saves. */
 function adapterOf(entry: SaveEntry) {
@@ -96,11 +96,12 @@ export const recordSaveKind: ChangeKind<SaveEntry> = {
     const id = recordIdText(record?.id) ?? recordIdText(entry.values.id);
     if (!id || !record) return;
     // The answer is the freshest copy there is: stored, not read again, and kept as the
-    // record's saved copy even when no document shows it (a stale copy would come back).
+    // record's saved copy even when no document shows it (a stale copy would come back). An
+    // entry made for it goes as a document's read does, once nothing shows it: left behind,
+    // a document opened offline would take it for a read in progress.
     const queryKey = recordValuesKey(entry.resource, { id });
-    if (!queryClient.getQueryCache().find({ queryKey, exact: true })) {
-      queryClient.getQueryCache().build(queryClient, { queryKey, meta: keptAsRecord });
-    }
+    const { gcTime } = recordValuesQueryOptions(entry.resource, adapterOf(entry).load, { id });
+    queryClient.getQueryCache().build(queryClient, { queryKey, meta: keptAsRecord, gcTime });
     queryClient.setQueryData(queryKey, record);
   },
   sentMessage: CHANGES_SAVED,
