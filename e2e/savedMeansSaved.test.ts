@@ -505,11 +505,7 @@ test.describe('saved means saved', () => {
     expect(await storedCompany(request, name)).toMatchObject({ pacity: 'Moline' });
   });
 
-  // Kept by the app: the id set by the sent step moves the draft's key before it is forgotten.
-  test.fixme('a new record saved is no unsaved draft afterwards', async ({
-    page,
-    request,
-  }, testInfo) => {
+  test('a new record saved is no unsaved draft afterwards', async ({ page, request }, testInfo) => {
     const scope = new FaultScope(request, testInfo);
     await signInToScope(page, scope);
     await startCreate(page);

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { FormValues } from '../forms/formValues';
 import type { DraftOpening } from './draftKey';
 import type { Draft } from './draftsStore';
+import { removeDraft } from './draftsStore';
 import { currentOwner } from './owner';
 import { useDraftOffer } from './useDraftOffer';
 import type { WriteOptions } from './useDraftWrites';
@@ -10,6 +11,12 @@ import { useDraftWrites } from './useDraftWrites';
 export type { Draft, DraftOpening };
 export { discardDraft, listDrafts } from './draftsStore';
 export { DRAFT_KEPT_MESSAGE } from './useDraftWrites';
+
+/** The signed-in user's draft of a record, as opened, is done with (saved or cancelled). */
+export function forgetDraftOf(resource: string, opening: DraftOpening): Promise<void> {
+  const owner = currentOwner();
+  return owner ? removeDraft(owner, resource, opening) : Promise.resolve();
+}
 
 /** A document's draft: what its writes read, and how it is offered back. */
 export interface DraftOptions extends WriteOptions {

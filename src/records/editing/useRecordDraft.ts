@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import type { FormValues } from '../../forms/formValues';
 import type { FormValuesHolder } from '../../forms/useFormValuesHolder';
-import { useDraft } from '../../offline/drafts';
+import { forgetDraftOf, useDraft } from '../../offline/drafts';
 import type { RecordOpening } from '../adapters/recordTypeAdapter';
 
 export interface RecordDraftOptions {
@@ -44,10 +44,18 @@ export function useRecordDraft(options: RecordDraftOptions) {
     restoreAtOnce: options.restoreAtOnce,
     onRestore,
   });
+  const { forget } = draft;
+  const { resource } = options;
+  // A new record's draft was kept under its opening; once saved it has an id, and the draft
+  // under the opening goes too (the save's answer may give the id before the draft is let go).
+  const forgetDraft = useCallback(() => {
+    forget();
+    if (id) void forgetDraftOf(resource, opening);
+  }, [forget, id, resource, opening]);
   return {
     draftOffered: draft.offered !== undefined,
     restoreDraft: draft.restore,
     discardDraft: draft.discard,
-    forgetDraft: draft.forget,
+    forgetDraft,
   };
 }
