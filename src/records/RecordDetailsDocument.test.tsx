@@ -245,10 +245,9 @@ describe('RecordDetailsDocument saving', () => {
     expect(showToast).toHaveBeenCalledWith('success', 'Changes Saved!');
     expect(heading()).toHaveTextContent('Acme');
     expect(queryClient.getQueryState(['companies', 'list'])?.isInvalidated).toBe(true);
-    expect(queryClient.getQueryData(['formValues', 'company', 'c9', null, null])).toEqual({
-      id: 'c9',
-      companyname: 'Acme',
-    });
+    // The answer went to the saved copies (recordSaveChange.test.ts), and no entry is left
+    // behind for a later opening offline to wait on.
+    expect(queryClient.getQueryData(['formValues', 'company', 'c9', null, null])).toBeUndefined();
 
     await userEvent.click(screen.getByRole('button', { name: 'Edit' }));
     await userEvent.type(field('Company Name'), ' AS');
