@@ -505,6 +505,35 @@ test.describe('saved means saved', () => {
     expect(await storedCompany(request, name)).toMatchObject({ pacity: 'Moline' });
   });
 
+  // Kept by the app: a save's answer is written as the saved copy a second later, or not at all.
+  test.fixme('a change saved just before the app closes is what the record shows offline later', async ({
+    page,
+    context,
+    request,
+  }, testInfo) => {
+    const scope = new FaultScope(request, testInfo);
+    const name = uniqueName('Quick Close Co');
+    await createRecord(request, 'company', {
+      companyname: name,
+      status: 'Active',
+      pacity: 'Peoria',
+    });
+    await signInForOffline(page, scope);
+    await lookAt(page, name);
+    await openModule(page, 'Recent Items');
+    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    await recentItemsKept(page, name);
+    await openCompanyDetails(page, name);
+    await editAndSave(page, { City: 'Galesburg' });
+    await expect(page.getByText(SAVED)).toBeVisible();
+    // The phone puts the app away at once.
+    await page.reload();
+
+    await context.setOffline(true);
+    const doc = await openRecent(page, name);
+    await expect(doc.getByRole('group', { name: 'City' })).toContainText('Galesburg');
+  });
+
   test('a new record saved is no unsaved draft afterwards', async ({ page, request }, testInfo) => {
     const scope = new FaultScope(request, testInfo);
     await signInToScope(page, scope);

@@ -26,7 +26,14 @@ export async function resolveConflicts(state: WalkState, phone: Phone, sheet: Lo
     const open = entry.getByRole('button', { name: /^Open / });
     const title = ((await open.getAttribute('aria-label')) ?? '').replace(/^Open /, '');
     const record = state.records.find((candidate) => candidate.title === title);
-    await open.tap();
+    // Sent or settled in another tab meanwhile, it is gone from the list.
+    if (
+      !(await open.tap({ timeout: 2_000 }).then(
+        () => true,
+        () => false,
+      ))
+    )
+      continue;
     const panel = sheet.getByRole('region', { name: `Conflict in ${title}` });
     await expect(panel.getByRole('heading', { name: 'Changed on the server too' })).toBeVisible();
     const shown = await panel.getByRole('listitem').evaluateAll((items) =>
@@ -44,6 +51,9 @@ export async function resolveConflicts(state: WalkState, phone: Phone, sheet: Lo
       return;
     }
     state.log(`  conflict ${record.key}: ${JSON.stringify(shown)}`);
+    const stored = (await phone.storedOutbox()).find((entry) => entry.title === title);
+    const { changes, base, sent, attempts } = stored ?? {};
+    state.log(`  as stored: ${JSON.stringify({ changes, base, sent, attempts })}`);
     for (const { label, mine, server } of shown as ShownConflict[]) {
       const field = WALK_FIELDS[record.kind].find((candidate) => candidate.label === label);
       if (!field) {

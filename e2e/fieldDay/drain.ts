@@ -1,8 +1,7 @@
 import { resolveConflicts } from './conflicts';
-import { Phone } from './phone';
 import type { WalkState } from './walkState';
 import { openPhones, setFaults } from './walkState';
-import { serverBack } from './walkSteps';
+import { openTab, serverBack } from './walkSteps';
 
 const ALL_SENT_TEXT = 'Every change has been sent.';
 
@@ -17,15 +16,9 @@ export async function drainOutbox(state: WalkState, capMs: number): Promise<void
   await setFaults(state, []);
   state.online = true;
   await state.context.setOffline(false);
-  if (openPhones(state).length === 0) {
-    state.tabsOpened += 1;
-    const phone = await Phone.open(state.context, `tab ${state.tabsOpened}`, state.address);
-    state.phones.push(phone);
-    await phone.shellShown();
-  }
+  if (openPhones(state).length === 0) await openTab(state);
   for (const phone of openPhones(state)) {
     await phone.focus();
-    if (await phone.draftOffered()) checks.note(`a draft was offered at the end (${phone.tab})`);
     await phone.closeDocuments();
   }
   const [main, ...others] = openPhones(state);
@@ -37,11 +30,7 @@ export async function drainOutbox(state: WalkState, capMs: number): Promise<void
   const until = Date.now() + capMs;
   while (Date.now() < until && !(await empty.isVisible())) {
     await resolveConflicts(state, main, sheet);
-    const sendNow = sheet.getByRole('button', { name: 'Send Now' });
-    if (await sendNow.isEnabled()) {
-      state.log('  "Send Now"');
-      await sendNow.tap();
-    }
+    if (await main.sendNow(sheet)) state.log('  "Send Now"');
     try {
       await empty.waitFor({ timeout: 6_000 });
     } catch {
@@ -55,12 +44,12 @@ export async function drainOutbox(state: WalkState, capMs: number): Promise<void
   for (const other of others) {
     await other.focus();
     const theirs = await other.openWaitingToSend();
-    try {
-      await theirs.getByText(ALL_SENT_TEXT).waitFor({ timeout: 10_000 });
-      checks.check(true, '');
-    } catch {
-      checks.check(false, `${other.tab} shows the same empty "Waiting to Send" as ${main.tab}`);
-    }
+    const same = await theirs
+      .getByText(ALL_SENT_TEXT)
+      .waitFor({ timeout: 10_000 })
+      .then(() => true)
+      .catch(() => false);
+    checks.check(same, `${other.tab} shows the same empty "Waiting to Send" as ${main.tab}`);
     await other.closeSheet(theirs);
   }
 }

@@ -28,12 +28,15 @@ export const documentOf = (record: WalkRecord): OpenDocument => ({
 const RECORD_PATH = /\/(company|person)\/id\/([^/?#]+)/;
 /** How long after a request given up by the browser the server may still act on it. */
 const SERVER_MAY_STILL_ACT_MS = 6_000;
+const COPY_WRITTEN_AFTER_MS = 1_600;
 
 /** One tab of the app, driven as a person would: taps, typing, what is on screen. */
 export class Phone {
   doc: OpenDocument | undefined;
   private readonly inFlight = new Map<string, number>();
   private readonly quietFrom = new Map<string, number>();
+  /** When a record request of this tab was last answered. */
+  private answeredAt = 0;
 
   private constructor(
     readonly page: Page,
@@ -48,9 +51,23 @@ export class Phone {
     });
   }
 
-  /** A new tab showing the app at its address. */
-  static async open(context: BrowserContext, tab: string, address: string): Promise<Phone> {
+  /**
+   * A new tab showing the app at its address. "Restore unsaved changes?", whenever it comes,
+   * is answered "Discard": the walk leaves no edits unsaved, so a draft offered is one left
+   * behind by the app (told through `offered`).
+   */
+  static async open(
+    context: BrowserContext,
+    tab: string,
+    address: string,
+    offered: (tab: string) => void,
+  ): Promise<Phone> {
     const phone = new Phone(await context.newPage(), tab);
+    const question = phone.page.getByRole('dialog', { name: 'Restore unsaved changes?' });
+    await phone.page.addLocatorHandler(question, async () => {
+      offered(tab);
+      await question.getByRole('button', { name: 'Discard' }).tap();
+    });
     await phone.page.goto(address);
     return phone;
   }
@@ -67,6 +84,7 @@ export class Phone {
   private ended(request: Request, failed: boolean): void {
     const id = this.recordIdOf(request);
     if (!id) return;
+    if (!failed) this.answeredAt = Date.now();
     const left = (this.inFlight.get(id) ?? 1) - 1;
     if (left > 0) this.inFlight.set(id, left);
     else this.inFlight.delete(id);
@@ -124,7 +142,17 @@ export class Phone {
     );
   }
 
+  /**
+   * Waits until the last answer is kept as a saved copy, which happens a second after it came:
+   * a tab closed sooner loses it (see savedMeansSaved.test.ts), which the walk leaves alone.
+   */
+  async answersKept(): Promise<void> {
+    const wait = this.answeredAt + COPY_WRITTEN_AFTER_MS - Date.now();
+    if (wait > 0) await this.page.waitForTimeout(wait);
+  }
+
   async reload(): Promise<void> {
+    await this.answersKept();
     this.doc = undefined;
     await this.page.reload();
     await this.shellShown();
@@ -136,15 +164,6 @@ export class Phone {
 
   toasts(): Promise<Toast[]> {
     return toastsShown(this.page);
-  }
-
-  /** "Restore unsaved changes?" after a start: the walk never leaves edits unsaved, so none. */
-  async draftOffered(): Promise<boolean> {
-    const question = this.page.getByRole('dialog', { name: 'Restore unsaved changes?' });
-    if (!(await question.isVisible())) return false;
-    await question.getByRole('button', { name: 'Discard' }).tap();
-    await expect(question).toBeHidden();
-    return true;
   }
 
   /** Back to the module screens: every document closed, edits cancelled. */
@@ -210,7 +229,12 @@ export class Phone {
     }
     try {
       await expect(heading).toBeVisible({ timeout: 10_000 });
-      await expect(doc.getByRole('button', { name: 'Edit' })).toBeVisible({ timeout: 10_000 });
+      // A record whose waiting change the server refused opens ready to be corrected.
+      await expect(
+        doc
+          .getByRole('button', { name: 'Edit' })
+          .or(doc.getByRole('button', { name: 'Save', exact: true })),
+      ).toBeVisible({ timeout: 10_000 });
     } catch {
       await this.closeDocuments();
       return false;
@@ -222,7 +246,8 @@ export class Phone {
   /** Types the values into the open document by label, and taps "Save". */
   async editAndSave(values: Readonly<Record<string, string>>): Promise<SaveOutcome> {
     const doc = this.topDocument;
-    await doc.getByRole('button', { name: 'Edit' }).tap();
+    const edit = doc.getByRole('button', { name: 'Edit' });
+    if (await edit.isVisible()) await edit.tap();
     for (const [label, value] of Object.entries(values)) {
       await doc.getByLabel(label, { exact: true }).fill(value);
     }
@@ -297,9 +322,48 @@ export class Phone {
     return sheet;
   }
 
+  /**
+   * "Send Now", unless there is nothing left to send: the button is disabled once every
+   * change has gone, which may happen as it is reached for.
+   */
+  async sendNow(sheet: Locator): Promise<boolean> {
+    const button = sheet.getByRole('button', { name: 'Send Now' });
+    if (!(await button.isEnabled())) return false;
+    return button
+      .tap({ timeout: 2_000 })
+      .then(() => true)
+      .catch(() => false);
+  }
+
   async closeSheet(sheet: Locator): Promise<void> {
     await sheet.getByRole('button', { name: 'Close', exact: true }).tap();
     await expect(sheet).toBeHidden();
+  }
+
+  /** The outbox as this browser stores it (unsealed in a browser), for the walk's log. */
+  storedOutbox(): Promise<Record<string, unknown>[]> {
+    return this.page.evaluate(
+      () =>
+        new Promise<Record<string, unknown>[]>((resolve) => {
+          const opening = indexedDB.open('zv-outbox');
+          opening.onupgradeneeded = () => opening.result.createObjectStore('entries');
+          opening.onsuccess = () => {
+            const db = opening.result;
+            const all = db.transaction('entries').objectStore('entries').getAll();
+            all.onsuccess = () => {
+              db.close();
+              // Each entry is kept as its JSON text.
+              resolve(
+                (all.result as unknown[]).map((kept) =>
+                  typeof kept === 'string'
+                    ? (JSON.parse(kept) as Record<string, unknown>)
+                    : (kept as Record<string, unknown>),
+                ),
+              );
+            };
+          };
+        }),
+    );
   }
 
   async close(): Promise<void> {

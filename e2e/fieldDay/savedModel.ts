@@ -79,8 +79,11 @@ export class SavedModel {
   settled(record: string, field: string, choice: Settlement): void {
     const held = this.pending.get(record);
     if (held) this.told(record, held);
+    const history = this.history(record, field);
     if (choice.keep === 'mine') this.userWrote(record, field, choice.mine);
-    else this.history(record, field).user = undefined;
+    else if (history.colleagueValues.has(choice.server)) history.user = undefined;
+    // The server's value was no colleague's: it is what stands now.
+    else this.userWrote(record, field, choice.server);
   }
 
   /** Whether the colleague wrote this value to the field at some time. */

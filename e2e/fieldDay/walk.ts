@@ -13,7 +13,7 @@ import { WalkServer } from './walkServer';
 import type { WalkState } from './walkState';
 import { Checks, WALK_SCOPE, openPhones } from './walkState';
 import type { StepKind } from './walkSteps';
-import { STEP_WEIGHTS, STEPS, serverBack } from './walkSteps';
+import { STEP_WEIGHTS, STEPS, openTab, serverBack } from './walkSteps';
 
 export interface WalkOptions {
   seed: number;
@@ -98,7 +98,9 @@ export async function runWalk(options: WalkOptions): Promise<WalkSummary> {
     await watchToasts(options.context);
     // Nothing a step waits for takes longer when all is well.
     options.context.setDefaultTimeout(15_000);
-    const first = await Phone.open(options.context, 'tab 1', state.address);
+    const first = await Phone.open(options.context, 'tab 1', state.address, (tab) =>
+      state.checks.note(`a draft was offered (${tab})`),
+    );
     state.phones.push(first);
     await first.signIn(state.host, PASSWORD);
     await first.offlineWorkerRuns();
@@ -160,12 +162,7 @@ async function stepFailed(state: WalkState, kind: StepKind, error: unknown): Pro
       await phone.close().catch(() => undefined);
     }
   }
-  if (openPhones(state).length === 0) {
-    state.tabsOpened += 1;
-    const phone = await Phone.open(state.context, `tab ${state.tabsOpened}`, state.address);
-    state.phones.push(phone);
-    await phone.shellShown();
-  }
+  if (openPhones(state).length === 0) await openTab(state);
 }
 
 /** The walk's result in a few lines. */

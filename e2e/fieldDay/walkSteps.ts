@@ -35,6 +35,7 @@ export const STEP_WEIGHTS: readonly (readonly [StepKind, number])[] = [
   ['pause', 4],
 ];
 
+/** The tab the step is done in, brought to the front. */
 const pickPhone = (state: WalkState) => state.prng.pick(openPhones(state)).focus();
 
 /** The server has the record: its id, learnt from the server for one the app created. */
@@ -171,7 +172,6 @@ async function reload(state: WalkState): Promise<void> {
   const phone = await pickPhone(state);
   state.log(`  ${phone.tab} reloads`);
   await phone.reload();
-  if (await phone.draftOffered()) state.checks.note(`a draft was offered after a reload`);
 }
 
 /** A second tab opens, or one closes (now and then while it sends), or the app starts anew. */
@@ -183,6 +183,7 @@ async function tabs(state: WalkState): Promise<void> {
     return;
   }
   const phone = prng.pick(open);
+  await phone.answersKept();
   if (prng.chance(0.5)) {
     // Closed in the middle of a send, if one comes soon.
     const until = Date.now() + 2_500;
@@ -193,13 +194,19 @@ async function tabs(state: WalkState): Promise<void> {
   if (openPhones(state).length === 0) await openTab(state);
 }
 
-async function openTab(state: WalkState): Promise<void> {
+/**
+ * Another tab of the app, signed in already. The drafts a new record's save leaves behind
+ * (see savedMeansSaved.test.ts) are offered at its start, and discarded.
+ */
+export async function openTab(state: WalkState): Promise<Phone> {
   state.tabsOpened += 1;
-  const phone = await Phone.open(state.context, `tab ${state.tabsOpened}`, state.address);
+  const phone = await Phone.open(state.context, `tab ${state.tabsOpened}`, state.address, (tab) =>
+    state.checks.note(`a draft was offered (${tab})`),
+  );
   state.phones.push(phone);
   state.log(`  ${phone.tab} opens`);
   await phone.shellShown();
-  if (await phone.draftOffered()) state.checks.note(`a draft was offered in a new tab`);
+  return phone;
 }
 
 /** "Send Now" in "Waiting to Send", settling any conflict there. */
@@ -209,8 +216,7 @@ async function sendNow(state: WalkState): Promise<void> {
   const changes = sheet.getByRole('listitem');
   state.log(`  ${phone.tab}: ${(await changes.allInnerTexts()).join(' | ').replace(/\s+/g, ' ')}`);
   if (state.online) {
-    const button = sheet.getByRole('button', { name: 'Send Now' });
-    if (await button.isEnabled()) await button.tap();
+    await phone.sendNow(sheet);
     await phone.page.waitForTimeout(state.prng.int(500, 2_500));
     await resolveConflicts(state, phone, sheet);
   }

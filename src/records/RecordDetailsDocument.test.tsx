@@ -254,6 +254,8 @@ describe('RecordDetailsDocument saving', () => {
     expect(heading()).toHaveTextContent('Acme');
     expect(queryClient.getQueryState(['companies', 'list'])?.isInvalidated).toBe(true);
     expect(given).toEqual([{ id: 'c9', companyname: 'Acme' }]);
+    // No entry is left behind for a later opening offline to wait on.
+    expect(queryClient.getQueryData(['formValues', 'company', 'c9', null, null])).toBeUndefined();
 
     await userEvent.click(screen.getByRole('button', { name: 'Edit' }));
     await userEvent.type(field('Company Name'), ' AS');
