@@ -106,7 +106,7 @@ export async function runWalk(options: WalkOptions): Promise<WalkSummary> {
     await first.offlineWorkerRuns();
     // The morning: the day's records looked at once, so they are at hand offline too.
     for (const record of state.records) {
-      checks(state).check(await first.openRecord(record, true), `${record.key} opens at the start`);
+      state.checks.check(await first.openRecord(record, true), `${record.key} opens at the start`);
     }
     await first.closeDocuments();
 
@@ -143,8 +143,6 @@ export async function runWalk(options: WalkOptions): Promise<WalkSummary> {
     kinds,
   };
 }
-
-const checks = (state: WalkState) => state.checks;
 
 /**
  * A step that could not be done (something on screen did not come) is a failure of its own;
