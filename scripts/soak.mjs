@@ -1,6 +1,7 @@
 // `npm run soak -- --seed N --steps N [--runs N] [--minutes N]`: the field day walked long
 // (e2e/fieldDay.test.ts), for `--runs` seeds in a row from `--seed`, each walk with a dev
-// server of its own that it starts, kills, restarts and stops. Prints each walk's summary.
+// server of its own that it starts, kills, restarts and stops. Prints each walk's summary;
+// each walk's log (walk.log) and pictures of failures are kept in .tmp/field-day/seed-N.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
@@ -38,9 +39,11 @@ const summaries = '.tmp/field-day-summaries.txt';
 rmSync(summaries, { force: true });
 let failed = 0;
 for (let run = 0; run < runs; run += 1) {
+  // Each walk keeps its log and pictures of failures apart.
+  const output = `.tmp/field-day/seed-${seed + run}`;
   const result = spawnSync(
     'npx',
-    ['playwright', 'test', '--config', 'e2e/fieldDay/soak.config.ts'],
+    ['playwright', 'test', '--config', 'e2e/fieldDay/soak.config.ts', '--output', output],
     {
       stdio: 'inherit',
       env: {

@@ -65,8 +65,12 @@ export class Phone {
     const phone = new Phone(await context.newPage(), tab);
     const question = phone.page.getByRole('dialog', { name: 'Restore unsaved changes?' });
     await phone.page.addLocatorHandler(question, async () => {
-      offered(tab);
-      await question.getByRole('button', { name: 'Discard' }).tap();
+      // One draft after another, newest first.
+      for (let left = 20; left > 0 && (await question.isVisible()); left -= 1) {
+        offered(tab);
+        await question.getByRole('button', { name: 'Discard' }).tap();
+        await phone.page.waitForTimeout(500);
+      }
     });
     await phone.page.goto(address);
     return phone;
@@ -247,7 +251,11 @@ export class Phone {
   async editAndSave(values: Readonly<Record<string, string>>): Promise<SaveOutcome> {
     const doc = this.topDocument;
     const edit = doc.getByRole('button', { name: 'Edit' });
+    const save = doc.getByRole('button', { name: 'Save', exact: true });
+    // In view mode, or in edit mode already (a refused change opens ready to be corrected).
+    await expect(edit.or(save)).toBeVisible();
     if (await edit.isVisible()) await edit.tap();
+    await expect(save).toBeVisible();
     for (const [label, value] of Object.entries(values)) {
       await doc.getByLabel(label, { exact: true }).fill(value);
     }
