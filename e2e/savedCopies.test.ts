@@ -9,7 +9,7 @@ import {
   signInToScope,
   watchPage,
 } from './faults/faultKit';
-import { openModule, topDocument, uniqueName } from './support';
+import { openModule, storedCopies, topDocument, uniqueName } from './support';
 
 const BAR = /^Offline: showing the copy saved at \d{1,2}:\d{2} (am|pm)$/;
 
@@ -18,28 +18,6 @@ async function offlineWorkerRuns(page: Page) {
     await navigator.serviceWorker.ready;
     return navigator.serviceWorker.controller !== null;
   });
-}
-
-/** Every saved copy's JSON text as stored in this browser (a browser keeps them unsealed). */
-function storedCopies(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const opening = indexedDB.open('zv-saved-copies');
-        opening.onupgradeneeded = () => opening.result.createObjectStore('copies');
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const all = db.transaction('copies').objectStore('copies').getAll();
-          all.onsuccess = () => {
-            db.close();
-            const copies = (all.result as { sealed?: unknown }[])
-              .map((entry) => entry?.sealed)
-              .filter((sealed): sealed is string => typeof sealed === 'string');
-            resolve(copies);
-          };
-        };
-      }),
-  );
 }
 
 /** Every draft as stored in this browser (unsealed here), as text. */

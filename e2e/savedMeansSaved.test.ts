@@ -11,7 +11,7 @@ import {
   signInToScope,
 } from './faults/faultKit';
 import { IN_CONFLICT, toastsShown, watchToasts } from './fieldDay/toasts';
-import { openModule, topDocument, uniqueName } from './support';
+import { openModule, storedCopies, topDocument, uniqueName } from './support';
 
 const SAVED = 'Changes Saved!';
 const NO_ROOM = 'There is no room on this phone to keep this change.';
@@ -50,29 +50,6 @@ async function storedCompany(request: APIRequestContext, name: string) {
   const found = await recordsNamed(request, 'company', 'companyname', name);
   expect(found).toHaveLength(1);
   return found[0] ?? {};
-}
-
-/** Every saved copy's text as this browser keeps it (unsealed in a browser). */
-function storedCopies(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const opening = indexedDB.open('zv-saved-copies');
-        opening.onupgradeneeded = () => opening.result.createObjectStore('copies');
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const all = db.transaction('copies').objectStore('copies').getAll();
-          all.onsuccess = () => {
-            db.close();
-            resolve(
-              (all.result as { sealed?: unknown }[])
-                .map((entry) => entry?.sealed)
-                .filter((sealed): sealed is string => typeof sealed === 'string'),
-            );
-          };
-        };
-      }),
-  );
 }
 
 async function copyKept(page: Page, text: string) {

@@ -1,25 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { catchExternalLinks, openModule, SHORT_TTL_PORT, signIn } from './support';
-
-/** The keys of the saved copies this browser holds. */
-function copiesKept(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const opening = indexedDB.open('zv-saved-copies');
-        opening.onupgradeneeded = () => opening.result.createObjectStore('copies');
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const all = db.transaction('copies').objectStore('copies').getAllKeys();
-          all.onsuccess = () => {
-            db.close();
-            resolve(all.result.map(String).filter((key) => key.startsWith('copy:')));
-          };
-        };
-      }),
-  );
-}
+import { catchExternalLinks, openModule, SHORT_TTL_PORT, signIn, storedCopies } from './support';
 
 const loggedCalls = (page: Page) =>
   page.evaluate(
@@ -36,7 +17,7 @@ test('a session ended by an expired token leaves none of its records or calls re
   await signIn(page, { port: SHORT_TTL_PORT });
   await openModule(page, 'Companies');
   await expect
-    .poll(async () => (await copiesKept(page)).length, { timeout: 10_000 })
+    .poll(async () => (await storedCopies(page)).length, { timeout: 10_000 })
     .toBeGreaterThan(0);
   // A call placed from the app is logged, with whose it is.
   await openModule(page, 'Call Logs');
@@ -54,6 +35,6 @@ test('a session ended by an expired token leaves none of its records or calls re
   await openModule(page, 'Contacts');
   await expect(page.getByLabel('Username')).toBeVisible({ timeout: 15_000 });
 
-  await expect.poll(() => copiesKept(page)).toEqual([]);
+  await expect.poll(() => storedCopies(page)).toEqual([]);
   expect(await loggedCalls(page)).toEqual([]);
 });

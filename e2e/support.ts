@@ -97,29 +97,49 @@ export async function openModule(page: Page, label: string) {
     .tap();
 }
 
-/**
- * Whether this browser holds a saved copy of each of these queries, by their keys (a
- * browser keeps the copies unsealed, under "copy:" and the key's JSON).
- */
-export function savedCopiesKept(page: Page, queryKeys: readonly unknown[][]): Promise<boolean> {
-  const wanted = queryKeys.map((key) => `copy:${JSON.stringify(key)}`);
+/** The saved copies this browser holds: each key and its text (a browser keeps them unsealed). */
+function savedCopyEntries(page: Page): Promise<{ key: string; text: unknown }[]> {
   return page.evaluate(
-    (keys) =>
-      new Promise<boolean>((resolve) => {
+    () =>
+      new Promise<{ key: string; text: unknown }[]>((resolve) => {
         const opening = indexedDB.open('zv-saved-copies');
         opening.onupgradeneeded = () => opening.result.createObjectStore('copies');
         opening.onsuccess = () => {
           const db = opening.result;
-          const all = db.transaction('copies').objectStore('copies').getAllKeys();
-          all.onsuccess = () => {
+          const store = db.transaction('copies').objectStore('copies');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
             db.close();
-            const stored = new Set(all.result.map(String));
-            resolve(keys.every((key) => stored.has(key)));
+            resolve(
+              keys.result.map((key, at) => ({
+                key: typeof key === 'string' ? key : JSON.stringify(key),
+                text: (values.result[at] as { sealed?: unknown } | undefined)?.sealed,
+              })),
+            );
           };
         };
       }),
-    wanted,
   );
+}
+
+/** Every saved copy's JSON text as stored in this browser. */
+export async function storedCopies(page: Page): Promise<string[]> {
+  return (await savedCopyEntries(page)).flatMap(({ key, text }) =>
+    key.startsWith('copy:') && typeof text === 'string' ? [text] : [],
+  );
+}
+
+/**
+ * Whether this browser holds a saved copy of each of these queries, by their keys (kept
+ * under "copy:" and the key's JSON).
+ */
+export async function savedCopiesKept(
+  page: Page,
+  queryKeys: readonly unknown[][],
+): Promise<boolean> {
+  const stored = new Set((await savedCopyEntries(page)).map(({ key }) => key));
+  return queryKeys.every((key) => stored.has(`copy:${JSON.stringify(key)}`));
 }
 
 /** The queries a new blank record of a kind opens with: the server's blank one, its form. */
