@@ -1,4 +1,5 @@
 import type { OutboxState } from '../offline/outbox';
+import { CONFLICT_MESSAGE } from '../offline/outbox';
 
 export const WAITING_TO_SEND = 'Waiting to send';
 
@@ -14,7 +15,7 @@ export function outboxStatusText(
     case 'failed':
       return message ? `Not sent: ${message}` : 'Not sent';
     case 'conflict':
-      return 'Not sent: changed on the server too';
+      return CONFLICT_MESSAGE;
     default:
       return undefined;
   }
