@@ -16,8 +16,11 @@ export const APP_PLUGIN_PACKAGES = [
   '@capacitor/browser',
   '@capacitor/camera',
   '@capacitor/filesystem',
+  '@capacitor/geolocation',
   '@capacitor/network',
+  '@capacitor/share',
   '@pantrist/capacitor-plugin-ml-kit-text-recognition',
+  'send-intent',
 ] as const;
 
 const CAPACITOR_ANDROID =
