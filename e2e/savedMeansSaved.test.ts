@@ -483,7 +483,7 @@ test.describe('saved means saved', () => {
   });
 
   // Kept by the app: a save's answer is written as the saved copy a second later, or not at all.
-  test.fixme('a change saved just before the app closes is what the record shows offline later', async ({
+  test('a change saved just before the app closes is what the record shows offline later', async ({
     page,
     context,
     request,

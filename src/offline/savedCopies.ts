@@ -49,6 +49,19 @@ export interface OtherOwnerHooks {
   place?: () => string | undefined;
 }
 
+/** Calls `leaving` when the page is hidden or put away, the last moment a write may start. */
+function onPageLeaving(leaving: () => void): () => void {
+  const onVisibility = () => {
+    if (document.visibilityState === 'hidden') leaving();
+  };
+  window.addEventListener('pagehide', leaving);
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => {
+    window.removeEventListener('pagehide', leaving);
+    document.removeEventListener('visibilitychange', onVisibility);
+  };
+}
+
 export function createSavedCopies(
   queryClient: QueryClient,
   store: SavedCopiesStore,
@@ -81,6 +94,7 @@ export function createSavedCopies(
         owner.subscribe(() => check.adopt(owner.current(), whenIdle())),
         watchCopyQueries(queryClient, watchers),
         ...watchComebacks(queryClient),
+        onPageLeaving(writes.writeNow),
       ];
       return () => {
         for (const stop of stops) stop();

@@ -4,8 +4,8 @@ import { savedAtOf, unmarkSavedCopy } from '../shared/savedCopy';
 
 /** What the watch of the cache does with the queries kept as copies. */
 export interface CopyQueryWatchers {
-  /** A fresh answer came: it is to be written. */
-  keep: (query: Query) => void;
+  /** A fresh answer came (`atOnce`: a change the server took): it is to be written. */
+  keep: (query: Query, atOnce?: boolean) => void;
   /** A read is held offline with nothing to show: its copy is wanted. */
   restore: (query: Query) => Promise<void>;
   /** The queries whose last read was answered with their saved copy, not by the server. */
@@ -25,7 +25,8 @@ export function watchCopyQueries(queryClient: QueryClient, watchers: CopyQueryWa
       if (!action.manual && !watchers.servedFromCopy.has(query.queryHash)) {
         unmarkSavedCopy(query.state.data);
       }
-      if (savedAtOf(query.state.data) === undefined) watchers.keep(query);
+      // Set by hand, it is a change the server took: kept at once, not with a screen's reads.
+      if (savedAtOf(query.state.data) === undefined) watchers.keep(query, action.manual === true);
     } else if (
       (action.type === 'pause' || action.type === 'fetch') &&
       query.state.fetchStatus === 'paused' &&

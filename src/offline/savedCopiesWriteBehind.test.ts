@@ -65,4 +65,28 @@ describe('the write-behind of answers', () => {
     await vi.advanceTimersByTimeAsync(2 * WRITE_DELAY_MS);
     expect(write).not.toHaveBeenCalled();
   });
+
+  it('writes a change the server took at once, with what was waiting, and when the page hides', async () => {
+    const client = new QueryClient();
+    const write = vi.fn(() => Promise.resolve());
+    const writes = createWriteBehind(
+      client,
+      { write } as unknown as SavedCopiesStore,
+      ann,
+      checkedAnn,
+      () => undefined,
+    );
+
+    writes.keep(answered(client, 'c1'));
+    writes.keep(answered(client, 'c2'), true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(write.mock.calls.map(([hash]) => hash)).toEqual(['["record","c1"]', '["record","c2"]']);
+
+    writes.keep(answered(client, 'c3'));
+    writes.writeNow();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(write).toHaveBeenCalledTimes(3);
+    await vi.advanceTimersByTimeAsync(2 * WRITE_DELAY_MS);
+    expect(write).toHaveBeenCalledTimes(3);
+  });
 });

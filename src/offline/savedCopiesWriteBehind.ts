@@ -7,8 +7,13 @@ export const WRITE_DELAY_MS = 1000;
 
 /** The answers waiting to be written as copies. */
 export interface WriteBehind {
-  /** Writes the query's answer soon, with whatever else came meanwhile. */
-  keep: (query: Query) => void;
+  /**
+   * Writes the query's answer soon, with whatever else came meanwhile; `atOnce` (a change
+   * the server took) without waiting for neighbours, so a close right after it keeps it.
+   */
+  keep: (query: Query, atOnce?: boolean) => void;
+  /** Writes what is waiting now, not after the delay: the page is going away. */
+  writeNow: () => void;
   /** Nothing waiting is written any more, and a batch under way stops. */
   drop: () => void;
 }
@@ -92,9 +97,16 @@ export function createWriteBehind(
   }
 
   return {
-    keep: (query) => {
+    keep: (query, atOnce = false) => {
       pending.set(query.queryHash, query);
-      timer ??= setTimeout(flush, WRITE_DELAY_MS);
+      if (atOnce) clearTimeout(timer);
+      else if (timer !== undefined) return;
+      timer = setTimeout(flush, atOnce ? 0 : WRITE_DELAY_MS);
+    },
+    writeNow: () => {
+      if (timer === undefined) return;
+      clearTimeout(timer);
+      flush();
     },
     drop: () => {
       generation += 1;
