@@ -1,4 +1,4 @@
-import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import {
   FAULT_PORT,
@@ -156,6 +156,33 @@ async function lookAt(page: Page, name: string) {
   await doc.getByRole('button', { name: 'Back' }).tap();
 }
 
+/** A company in Peoria, made on the server; its name. */
+async function companyInPeoria(request: APIRequestContext, label: string) {
+  const name = uniqueName(label);
+  await createRecord(request, 'company', { companyname: name, status: 'Active', pacity: 'Peoria' });
+  return name;
+}
+
+/** Signed in for offline use, the company looked at and "Recent Items" read with it. */
+async function seenOnThisPhone(page: Page, scope: FaultScope, name: string) {
+  await signInForOffline(page, scope);
+  await lookAt(page, name);
+  await openModule(page, 'Recent Items');
+  await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+}
+
+/** The waiting change went, with nothing said to be in conflict, and the server holds it. */
+async function sentWithoutConflict(
+  page: Page,
+  doc: Locator,
+  { request, name, city }: { request: APIRequestContext; name: string; city: string },
+) {
+  await expectTold(page, ALL_SENT);
+  await expect(doc.getByRole('status')).toHaveCount(0);
+  expect(await toldTimes(page, IN_CONFLICT)).toBe(0);
+  expect(await storedCompany(request, name)).toMatchObject({ pacity: city });
+}
+
 test.describe('saved means saved', () => {
   test('two tabs offline: each keeps its changes, both list the same, and the server gets all', async ({
     page,
@@ -256,12 +283,7 @@ test.describe('saved means saved', () => {
     request,
   }, testInfo) => {
     const scope = new FaultScope(request, testInfo);
-    const name = uniqueName('Full Phone Co');
-    await createRecord(request, 'company', {
-      companyname: name,
-      status: 'Active',
-      pacity: 'Peoria',
-    });
+    const name = await companyInPeoria(request, 'Full Phone Co');
     // The phone is full: the app's storage gets no room at all (set before it opens any).
     const devtools = await context.newCDPSession(page);
     const origin = `http://localhost:${FAULT_PORT}`;
@@ -363,12 +385,7 @@ test.describe('saved means saved', () => {
   }, testInfo) => {
     const scope = new FaultScope(request, testInfo);
     await watchToasts(context);
-    const name = uniqueName('Own Values Co');
-    await createRecord(request, 'company', {
-      companyname: name,
-      status: 'Active',
-      pacity: 'Peoria',
-    });
+    const name = await companyInPeoria(request, 'Own Values Co');
     await signInToScope(page, scope);
     const doc = await openCompanyDetails(page, name);
     await context.setOffline(true);
@@ -388,10 +405,7 @@ test.describe('saved means saved', () => {
     await editAndSave(page, { City: 'Moline' });
     await expectTold(page, QUEUED_MESSAGE, 2);
     await context.setOffline(false);
-    await expectTold(page, ALL_SENT);
-    await expect(doc.getByRole('status')).toHaveCount(0);
-    expect(await toldTimes(page, IN_CONFLICT)).toBe(0);
-    expect(await storedCompany(request, name)).toMatchObject({ pacity: 'Moline' });
+    await sentWithoutConflict(page, doc, { request, name, city: 'Moline' });
   });
 
   test('own values: a change sent from a tab that closed before the answer, edited again, is no conflict', async ({
@@ -401,16 +415,8 @@ test.describe('saved means saved', () => {
   }, testInfo) => {
     const scope = new FaultScope(request, testInfo);
     await watchToasts(context);
-    const name = uniqueName('Closed Tab Co');
-    await createRecord(request, 'company', {
-      companyname: name,
-      status: 'Active',
-      pacity: 'Peoria',
-    });
-    await signInForOffline(page, scope);
-    await lookAt(page, name);
-    await openModule(page, 'Recent Items');
-    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    const name = await companyInPeoria(request, 'Closed Tab Co');
+    await seenOnThisPhone(page, scope, name);
     await openCompanyDetails(page, name);
     await context.setOffline(true);
     await editAndSave(page, { City: 'Galesburg' });
@@ -433,10 +439,7 @@ test.describe('saved means saved', () => {
     await editAndSave(page, { City: 'Moline' });
     await expectTold(page, QUEUED_MESSAGE);
     await context.setOffline(false);
-    await expectTold(page, ALL_SENT);
-    await expect(doc.getByRole('status')).toHaveCount(0);
-    expect(await toldTimes(page, IN_CONFLICT)).toBe(0);
-    expect(await storedCompany(request, name)).toMatchObject({ pacity: 'Moline' });
+    await sentWithoutConflict(page, doc, { request, name, city: 'Moline' });
   });
 
   test('a change sent by a tab as it starts is what the record shows offline later', async ({
@@ -446,16 +449,8 @@ test.describe('saved means saved', () => {
   }, testInfo) => {
     const scope = new FaultScope(request, testInfo);
     await watchToasts(context);
-    const name = uniqueName('Start Copy Co');
-    await createRecord(request, 'company', {
-      companyname: name,
-      status: 'Active',
-      pacity: 'Peoria',
-    });
-    await signInForOffline(page, scope);
-    await lookAt(page, name);
-    await openModule(page, 'Recent Items');
-    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    const name = await companyInPeoria(request, 'Start Copy Co');
+    await seenOnThisPhone(page, scope, name);
     await context.setOffline(true);
     await openRecent(page, name);
     await editAndSave(page, { City: 'Galesburg' });
@@ -482,23 +477,14 @@ test.describe('saved means saved', () => {
     expect(await storedCompany(request, name)).toMatchObject({ pacity: 'Moline' });
   });
 
-  // Kept by the app: a save's answer is written as the saved copy a second later, or not at all.
   test('a change saved just before the app closes is what the record shows offline later', async ({
     page,
     context,
     request,
   }, testInfo) => {
     const scope = new FaultScope(request, testInfo);
-    const name = uniqueName('Quick Close Co');
-    await createRecord(request, 'company', {
-      companyname: name,
-      status: 'Active',
-      pacity: 'Peoria',
-    });
-    await signInForOffline(page, scope);
-    await lookAt(page, name);
-    await openModule(page, 'Recent Items');
-    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    const name = await companyInPeoria(request, 'Quick Close Co');
+    await seenOnThisPhone(page, scope, name);
     await recentItemsKept(page, name);
     await openCompanyDetails(page, name);
     await editAndSave(page, { City: 'Galesburg' });
