@@ -1,3 +1,5 @@
+import type { RecordModuleKey } from '../kinds/recordKinds';
+import { recordKinds } from '../kinds/recordKinds';
 import type { ModuleKey } from './moduleKeys';
 
 /** A record the user opened lately, as a document to open again. */
@@ -16,7 +18,7 @@ export interface RecentItem {
  * the server's own entry of it is not shown either.
  */
 export interface PhoneRecentItem {
-  type: ModuleKey;
+  type: RecordModuleKey;
   id: string;
   title: string;
   /** ms since the epoch. */
@@ -29,3 +31,8 @@ export const RECENT_KEPT = 50;
 
 /** One record, whichever list it comes from. */
 export const recentItemKey = (type: string, id: string) => `${type} ${id}`;
+
+const recordModules: ReadonlySet<string> = new Set(recordKinds.map((kind) => kind.moduleKey));
+
+/** Only records are opened as documents of their own, and kept as opened. */
+export const isRecordModuleKey = (type: string): type is RecordModuleKey => recordModules.has(type);

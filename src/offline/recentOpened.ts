@@ -1,9 +1,8 @@
 import type { UseStore } from 'idb-keyval';
 import { promisifyRequest } from 'idb-keyval';
 import { isRecord } from '../base/typeGuards';
-import { isModuleKey } from '../nav/moduleKeys';
 import type { PhoneRecentItem } from '../nav/recentItem';
-import { RECENT_KEPT, recentItemKey } from '../nav/recentItem';
+import { isRecordModuleKey, RECENT_KEPT, recentItemKey } from '../nav/recentItem';
 import type { SavedCopiesCipher, Sealed } from './savedCopiesCipher';
 import { RECENT_PREFIX } from './savedCopiesLayout';
 
@@ -67,7 +66,7 @@ async function opened(
   }
   if (!isRecord(shown)) return undefined;
   const { type, id, title, gone } = shown;
-  if (typeof type !== 'string' || !isModuleKey(type) || typeof id !== 'string' || id === '') {
+  if (typeof type !== 'string' || !isRecordModuleKey(type) || typeof id !== 'string' || id === '') {
     return undefined;
   }
   if (keyOf({ type, id }) !== key) return undefined;

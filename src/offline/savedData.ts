@@ -1,8 +1,8 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { useDocumentStack } from '../nav/documentStack';
-import { isModuleKey } from '../nav/moduleKeys';
 import { phoneRecentKey, setPhoneRecentSource } from '../nav/phoneRecentItems';
 import type { PhoneRecentItem } from '../nav/recentItem';
+import { isRecordModuleKey } from '../nav/recentItem';
 import { bridge } from '../platform/bridge';
 import { clearCallLog } from '../state/callLog';
 import { forgetKeyUnlessStored, setOutboxRoomMaker } from './outboxStore';
@@ -107,6 +107,13 @@ export function onSavedDataCleared(listener: () => Promise<void>): () => void {
   return () => clearedListeners.delete(listener);
 }
 
+// Two openings within a millisecond still keep their order.
+let lastOpenedAt = 0;
+const openingTime = () => {
+  lastOpenedAt = Math.max(Date.now(), lastOpenedAt + 1);
+  return lastOpenedAt;
+};
+
 async function noteOpening(item: PhoneRecentItem): Promise<void> {
   if (!installed) return;
   const { copies, queryClient } = installed;
@@ -119,8 +126,8 @@ async function noteOpening(item: PhoneRecentItem): Promise<void> {
  * phone's recent items, with the title its tile shows. Documents of no module are ignored.
  */
 export function noteRecordOpened(type: string, id: string, title: string): Promise<void> {
-  if (!isModuleKey(type) || id === '') return Promise.resolve();
-  return noteOpening({ type, id, title, openedAt: Date.now() });
+  if (!isRecordModuleKey(type) || id === '') return Promise.resolve();
+  return noteOpening({ type, id, title, openedAt: openingTime() });
 }
 
 /**
@@ -128,6 +135,6 @@ export function noteRecordOpened(type: string, id: string, title: string): Promi
  * server's entry of it is not shown either until the server lists it as opened again.
  */
 export function noteRecordGone(type: string, id: string): Promise<void> {
-  if (!isModuleKey(type) || id === '') return Promise.resolve();
-  return noteOpening({ type, id, title: '', openedAt: Date.now(), gone: true });
+  if (!isRecordModuleKey(type) || id === '') return Promise.resolve();
+  return noteOpening({ type, id, title: '', openedAt: openingTime(), gone: true });
 }
