@@ -29,8 +29,13 @@ export interface PhoneRecentItem {
 /** How many records the phone keeps (marks of gone ones among them), and the screen shows. */
 export const RECENT_KEPT = 50;
 
-/** One record, whichever list it comes from. */
-export const recentItemKey = (type: string, id: string) => `${type} ${id}`;
+// The record's resource names it: a prospect and a contact of the same id are one person.
+const resourceOf: ReadonlyMap<string, string> = new Map(
+  recordKinds.map((kind) => [kind.moduleKey, kind.record.resource]),
+);
+
+/** One record, whichever list it comes from and whichever module opened it. */
+export const recentItemKey = (type: string, id: string) => `${resourceOf.get(type) ?? type} ${id}`;
 
 const recordModules: ReadonlySet<string> = new Set(recordKinds.map((kind) => kind.moduleKey));
 

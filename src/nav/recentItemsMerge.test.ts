@@ -86,4 +86,12 @@ describe('mergeRecentItems', () => {
     );
     expect(merged.map((item) => item.type)).toEqual(['zvcompany', 'zvperson']);
   });
+
+  it('takes a prospect and a contact of the same id for one person', () => {
+    const merged = mergeRecentItems(
+      [{ type: 'zvperson', id: 'p1', description: 'Ada', accessedAt: 10 }],
+      [{ type: 'zvprospect', id: 'p1', title: 'Ada L.', openedAt: 20 }],
+    );
+    expect(merged).toEqual([{ type: 'zvperson', id: 'p1', description: 'Ada', accessedAt: 10 }]);
+  });
 });
