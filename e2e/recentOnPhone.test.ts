@@ -116,3 +116,23 @@ test('a record the server no longer has leaves "Recent Items"', async ({
   await expect(tiles(page).filter({ hasText: name })).toHaveCount(0);
   await expectNoCrash(page, watch);
 });
+
+test("offline, a phone that never read the server's list shows its own", async ({
+  page,
+  context,
+  request,
+}, testInfo) => {
+  const scope = new FaultScope(request, testInfo);
+  const watch = watchPage(page, scope);
+  const name = uniqueName('Recent Phone Only Co');
+  await createRecord(request, 'company', { companyname: name, status: 'Active' });
+  await signInToScope(page, scope);
+  await openAndClose(page, name);
+
+  await context.setOffline(true);
+  await openModule(page, 'Recent Items');
+  await expect(offlineBar(page)).toHaveText(BAR);
+  await expect(tiles(page)).toHaveText([name]);
+  await expect(page.getByText('No Internet Connection Found')).toHaveCount(0);
+  await expectNoCrash(page, watch);
+});

@@ -1,5 +1,7 @@
 import 'fake-indexeddb/auto';
+import { onlineManager, QueryObserver } from '@tanstack/react-query';
 import { phoneRecentQueryOptions } from '../nav/phoneRecentItems';
+import { oldestShownCopy } from '../offline/savedCopyTime';
 import { clearSavedData, noteRecordGone, noteRecordOpened } from '../offline/savedData';
 import { useAuthStore } from '../state/authStore';
 import { useUserStore } from '../state/userStore';
@@ -7,7 +9,10 @@ import { signIn, startTestServer } from '../test/testServer';
 import { createQueryClient } from './queryClient';
 
 startTestServer();
-afterEach(() => clearSavedData());
+afterEach(async () => {
+  onlineManager.setOnline(true);
+  await clearSavedData();
+});
 
 /** The phone's list as the recent items screen reads it, in a fresh cache (another tab). */
 async function readInAnotherTab() {
@@ -61,5 +66,28 @@ describe("the phone's recent items", () => {
     expect(await readInAnotherTab()).toEqual([]);
     signIn({ user: { id: 'u2', name: 'Bo' } });
     await vi.waitFor(async () => expect(await readInAnotherTab()).toEqual([]));
+  });
+
+  it('offline, date the offline bar by the newest opening, online not at all', async () => {
+    signIn();
+    const cache = createQueryClient();
+    cache.mount();
+    const screen = new QueryObserver(cache, phoneRecentQueryOptions);
+    const stop = screen.subscribe(() => {});
+    await noteRecordOpened('zvcompany', 'c1', 'Acme');
+    onlineManager.setOnline(false);
+    await vi.waitFor(() => expect(screen.getCurrentResult().data).toHaveLength(1));
+    const first = screen.getCurrentResult().data?.[0]?.openedAt;
+    expect(oldestShownCopy(cache)).toBe(first);
+
+    await noteRecordOpened('zvtask', 't1', 'Call back');
+    await vi.waitFor(() => expect(screen.getCurrentResult().data).toHaveLength(2));
+    const newest = screen.getCurrentResult().data?.[0]?.openedAt ?? 0;
+    expect(newest).toBeGreaterThan(first ?? Infinity);
+    expect(oldestShownCopy(cache)).toBe(newest);
+
+    onlineManager.setOnline(true);
+    expect(oldestShownCopy(cache)).toBe(0);
+    stop();
   });
 });

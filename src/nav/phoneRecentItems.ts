@@ -38,6 +38,8 @@ export const phoneRecentQueryOptions = queryOptions({
   networkMode: 'always',
   staleTime: 0,
   retry: false,
+  // The list read is the data, as read: its date for the offline bar is held by the object.
+  structuralSharing: false,
   meta: { keptOnPhone: true },
 });
 
