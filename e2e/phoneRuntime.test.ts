@@ -308,14 +308,13 @@ function storedCopies(page: Page): Promise<{ sealed: SealedCopy[]; readable: str
           all.onsuccess = () => {
             db.close();
             const copies = (all.result as { sealed?: unknown }[]).map((entry) => entry?.sealed);
+            const keyAt = (at: number) => {
+              const key = keys.result[at];
+              return typeof key === 'string' ? key : '';
+            };
             const sealed = copies.flatMap((copy, at) =>
               copy instanceof Object && 'iv' in copy && 'bytes' in copy
-                ? [
-                    {
-                      key: String(keys.result[at]),
-                      ...(copy as { iv: Uint8Array; bytes: ArrayBuffer }),
-                    },
-                  ]
+                ? [{ key: keyAt(at), ...(copy as { iv: Uint8Array; bytes: ArrayBuffer }) }]
                 : [],
             );
             resolve({
