@@ -287,6 +287,8 @@ test('offline as the phone says, a save waits on the phone and is sent once it i
 });
 
 interface SealedCopy {
+  /** Where it lies: "copy:..." for a saved copy, "recent:..." for a record opened. */
+  key: string;
   iv: number[];
   bytes: number[];
 }
@@ -300,16 +302,24 @@ function storedCopies(page: Page): Promise<{ sealed: SealedCopy[]; readable: str
         opening.onupgradeneeded = () => opening.result.createObjectStore('copies');
         opening.onsuccess = () => {
           const db = opening.result;
-          const all = db.transaction('copies').objectStore('copies').getAll();
+          const store = db.transaction('copies').objectStore('copies');
+          const keys = store.getAllKeys();
+          const all = store.getAll();
           all.onsuccess = () => {
             db.close();
             const copies = (all.result as { sealed?: unknown }[]).map((entry) => entry?.sealed);
-            const sealed = copies.filter(
-              (copy): copy is { iv: Uint8Array; bytes: ArrayBuffer } =>
-                copy instanceof Object && 'iv' in copy && 'bytes' in copy,
+            const keyAt = (at: number) => {
+              const key = keys.result[at];
+              return typeof key === 'string' ? key : '';
+            };
+            const sealed = copies.flatMap((copy, at) =>
+              copy instanceof Object && 'iv' in copy && 'bytes' in copy
+                ? [{ key: keyAt(at), ...(copy as { iv: Uint8Array; bytes: ArrayBuffer }) }]
+                : [],
             );
             resolve({
-              sealed: sealed.map(({ iv, bytes }) => ({
+              sealed: sealed.map(({ key, iv, bytes }) => ({
+                key,
                 iv: [...iv],
                 bytes: [...new Uint8Array(bytes)],
               })),
@@ -321,11 +331,15 @@ function storedCopies(page: Page): Promise<{ sealed: SealedCopy[]; readable: str
   );
 }
 
-/** A sealed copy opened with a raw AES-GCM key (base64), as WebCrypto sealed it. */
-function openCopy(key: string, { iv, bytes }: SealedCopy): string {
+/**
+ * A sealed copy opened with a raw AES-GCM key (base64), as WebCrypto sealed it; `slot` is the
+ * additional data it was sealed with, if any.
+ */
+function openCopy(key: string, { iv, bytes }: SealedCopy, slot?: string): string {
   const sealed = Buffer.from(bytes);
   const decipher = createDecipheriv('aes-256-gcm', Buffer.from(key, 'base64'), Buffer.from(iv));
   decipher.setAuthTag(sealed.subarray(-16));
+  if (slot !== undefined) decipher.setAAD(Buffer.from(slot));
   return Buffer.concat([decipher.update(sealed.subarray(0, -16)), decipher.final()]).toString();
 }
 
@@ -344,8 +358,16 @@ test('a restart without a network shows the copies sealed under the key in the k
   // Sealed under the key the keystore holds, nothing readable beside them.
   const key = phone.kept(SAVED_COPIES_KEY) ?? '';
   const copiesNamingIt = async () =>
-    (await storedCopies(page)).sealed.filter((copy) => openCopy(key, copy).includes(name));
+    (await storedCopies(page)).sealed.filter(
+      (copy) => copy.key.startsWith('copy:') && openCopy(key, copy).includes(name),
+    );
   await expect.poll(async () => (await copiesNamingIt()).length).toBeGreaterThanOrEqual(2);
+  // The phone's own recent items too, each under its own key.
+  const openedNamingIt = async () =>
+    (await storedCopies(page)).sealed.filter(
+      (copy) => copy.key.startsWith('recent:') && openCopy(key, copy, copy.key).includes(name),
+    );
+  await expect.poll(async () => (await openedNamingIt()).length).toBe(1);
   expect((await storedCopies(page)).readable).toEqual([]);
 
   await phone.setNetwork(false, { requestsToo: true });

@@ -7,6 +7,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { useAuthStore } from '../state/authStore';
 import { showToast } from '../ui/showToast';
 import { useDocumentStack } from './documentStack';
+import { setPhoneRecentSource } from './phoneRecentItems';
+import type { PhoneRecentItem } from './recentItem';
 import { RecentItemsScreen } from './RecentItemsScreen';
 
 vi.mock('../ui/showToast', () => ({ showToast: vi.fn() }));
@@ -50,7 +52,11 @@ afterEach(async () => {
   onlineManager.setOnline(true);
   vi.mocked(showToast).mockClear();
   vi.restoreAllMocks();
+  setPhoneRecentSource(undefined);
 });
+
+const openedOnPhone = (items: PhoneRecentItem[]) =>
+  setPhoneRecentSource({ read: () => Promise.resolve(items) });
 
 describe('RecentItemsScreen', () => {
   it('keeps the classes of modules, in order, and opens a tapped record', async () => {
@@ -155,5 +161,60 @@ describe('RecentItemsScreen', () => {
       expect.objectContaining({ path: '/lastaccessed' }),
     );
     expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+  });
+
+  it("merges the phone's openings with the server's list, newest first, each once", async () => {
+    server.use(
+      http.get(`${BASE}/lastaccessed`, () =>
+        HttpResponse.json({
+          data: [
+            {
+              accessedclass: 'ZvCompany',
+              accessedunid: 'c1',
+              description: 'Acme Inc.',
+              accessed: '2027-01-04T10:00:00.000Z',
+            },
+            {
+              accessedclass: 'ZvCompany',
+              accessedunid: 'c2',
+              description: 'Globex',
+              accessed: '2027-01-04T08:00:00.000Z',
+            },
+          ],
+        }),
+      ),
+    );
+    openedOnPhone([
+      { type: 'zvperson', id: 'p1', title: 'Ada Lovelace', openedAt: Date.UTC(2027, 0, 4, 9) },
+      { type: 'zvcompany', id: 'c2', title: 'Globex (old)', openedAt: Date.UTC(2027, 0, 4, 7) },
+    ]);
+    renderScreen();
+    expect((await tiles()).map((tile) => tile.textContent)).toEqual([
+      'Acme Inc.',
+      'Ada Lovelace',
+      'Globex',
+    ]);
+  });
+
+  it("offline, shows the phone's openings and opens one", async () => {
+    answerWith([]);
+    openedOnPhone([{ type: 'zvticket', id: 'k1', title: 'Broken pump', openedAt: 5 }]);
+    onlineManager.setOnline(false);
+    const user = userEvent.setup();
+    renderScreen();
+    expect((await tiles()).map((tile) => tile.textContent)).toEqual(['Broken pump']);
+    expect(screen.queryByText('No Internet Connection Found')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Broken pump' }));
+    expect(useDocumentStack.getState().documents).toMatchObject([
+      { type: 'zvticket', params: { id: 'k1' } },
+    ]);
+  });
+
+  it("when the server cannot be reached, shows the phone's openings", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    server.use(http.get(`${BASE}/lastaccessed`, () => HttpResponse.error()));
+    openedOnPhone([{ type: 'zvticket', id: 'k1', title: 'Broken pump', openedAt: 5 }]);
+    renderScreen();
+    expect((await tiles()).map((tile) => tile.textContent)).toEqual(['Broken pump']);
   });
 });

@@ -1,18 +1,13 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { readDateValue } from '../base/dateTexts';
 import { isRecord } from '../base/typeGuards';
 import { api } from '../net/apiClient';
 import { unreadableAnswer } from '../net/logFailure';
 import { keptAsScreen } from '../shared/savedCopy';
-import type { ModuleKey } from './moduleKeys';
 import { isModuleKey } from './moduleKeys';
+import type { RecentItem } from './recentItem';
 
-/** A record the user opened lately, as a document to open again. */
-export interface RecentItem {
-  description: string;
-  id: string;
-  /** Also the document type; a tool module opens nothing. */
-  type: ModuleKey;
-}
+export type { RecentItem };
 
 const RECENT_ITEMS_PATH = '/lastaccessed';
 
@@ -29,12 +24,19 @@ function textOf(value: unknown): string | undefined {
 
 function toRecentItem(entry: unknown): RecentItem | undefined {
   if (!isRecord(entry)) return undefined;
-  const { accessedclass, accessedunid, description } = entry;
+  const { accessedclass, accessedunid, description, accessed } = entry;
   const className = textOf(accessedclass)?.toLowerCase();
   if (className === undefined) return undefined;
   const type = taskClasses.has(className) ? 'zvtask' : className;
   if (!isModuleKey(type)) return undefined;
-  return { description: textOf(description) ?? '', id: textOf(accessedunid) ?? '', type };
+  const item: RecentItem = {
+    description: textOf(description) ?? '',
+    id: textOf(accessedunid) ?? '',
+    type,
+  };
+  // When it was opened, where the server says so: the phone's own openings are placed by it.
+  const accessedAt = readDateValue(accessed)?.getTime();
+  return accessedAt === undefined ? item : { ...item, accessedAt };
 }
 
 /** The server's entries as recent items, in its order; entries of no module are dropped. */

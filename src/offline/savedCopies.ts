@@ -1,5 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { whenIdle } from '../shared/afterNextPaint';
+import type { OwnOpenings } from './ownOpenings';
+import { createOwnOpenings } from './ownOpenings';
 import type { AheadCopies, AheadRead } from './savedCopiesAhead';
 import { createAheadCopies } from './savedCopiesAhead';
 import type { OwnerSource } from './savedCopiesOwnerCheck';
@@ -34,6 +36,8 @@ export interface SavedCopies extends AheadCopies {
   restoreStartCopies(start: StartCopies): void;
   /** Every saved copy on this phone and every read of the cache in memory. */
   clear(): Promise<void>;
+  /** The records opened on this phone, kept and cleared with the copies. */
+  openings: OwnOpenings;
 }
 
 /** What else goes when another user (or another server) takes over. */
@@ -102,6 +106,7 @@ export function createSavedCopies(
       };
     },
     restoreStartCopies: (start) => putStartCopies(queryClient, owner.current(), start),
+    openings: createOwnOpenings(store, owner, check),
     async clear() {
       writes.drop();
       queryClient.clear();

@@ -1,10 +1,15 @@
-/** How the saved copies lie in IndexedDB: one object store of copies, the index and notes. */
+/**
+ * How the saved copies lie in IndexedDB: one object store of copies, the index, notes and the
+ * records opened on this phone (so they go wherever the copies go).
+ */
 export const SAVED_COPIES_DB = 'zv-saved-copies';
 export const COPIES_STORE = 'copies';
 export const INDEX_KEY = 'index';
 export const OWNER_KEY = 'owner';
 export const copyKey = (hash: string) => `copy:${hash}`;
 export const placeKey = (place: string) => `place:${place}`;
+/** The records opened on this phone, one entry each (`recentItemKey` after the prefix). */
+export const RECENT_PREFIX = 'recent:';
 
 /** A copy as stored, by the hash of its query; still sealed. */
 export type StoredEntry = readonly [hash: string, stored: unknown];

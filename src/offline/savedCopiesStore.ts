@@ -1,4 +1,6 @@
+import type { PhoneRecentItem } from '../nav/recentItem';
 import type { SavedCopyKind } from '../shared/savedCopy';
+import { putOpening, readOpenings } from './recentOpened';
 import type { SavedCopiesCipher } from './savedCopiesCipher';
 import type { CopiesAccess } from './savedCopiesDb';
 import { lazyCopiesStore } from './savedCopiesDb';
@@ -31,6 +33,10 @@ export interface SavedCopiesStore {
   notePlace(place: string, hashes: readonly string[]): Promise<void>;
   /** Stored copies read elsewhere (`readPlaceEarly`), opened and parsed, by hash. */
   openEntries(entries: readonly StoredEntry[]): Promise<Map<string, SavedCopy>>;
+  /** The records opened on this phone, newest first (gone ones' marks among them). */
+  openings(): Promise<PhoneRecentItem[]>;
+  /** Notes a record opened (or found gone), dropping the oldest past the list's size. */
+  noteOpening(item: PhoneRecentItem): Promise<void>;
 }
 
 /**
@@ -70,5 +76,7 @@ export function createSavedCopiesStore(
       quietly(() => putValue(db, [...hashes], placeKey(place)), undefined),
     openEntries: (entries) =>
       quietly(() => openEntries(access, entries), new Map<string, SavedCopy>()),
+    openings: () => quietly(() => readOpenings(db, cipher), []),
+    noteOpening: (item) => quietly(() => putOpening(db, cipher, item), undefined),
   };
 }

@@ -1,5 +1,8 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { useDocumentStack } from '../nav/documentStack';
+import { phoneRecentKey, setPhoneRecentSource } from '../nav/phoneRecentItems';
+import type { PhoneRecentItem } from '../nav/recentItem';
+import { isRecordModuleKey } from '../nav/recentItem';
 import { bridge } from '../platform/bridge';
 import { clearCallLog } from '../state/callLog';
 import { forgetKeyUnlessStored, setOutboxRoomMaker } from './outboxStore';
@@ -12,7 +15,8 @@ import type { SavedCopiesStore } from './savedCopiesStore';
 import { createSavedCopiesStore } from './savedCopiesStore';
 import { storageCipher } from './sealedStorage';
 
-let installed: { copies: SavedCopies; store: SavedCopiesStore } | undefined;
+let installed:
+  { copies: SavedCopies; store: SavedCopiesStore; queryClient: QueryClient } | undefined;
 let stopWatchingSessions = () => {};
 const clearedListeners = new Set<() => Promise<void>>();
 
@@ -49,7 +53,9 @@ export function installSavedCopies(
   });
   // A waiting change must be kept; a copy can be read again.
   setOutboxRoomMaker(() => store.dropOlder());
-  installed = { copies, store };
+  // The recent items screen reads the records opened on this phone from here.
+  setPhoneRecentSource({ read: () => copies.openings.read() });
+  installed = { copies, store, queryClient };
   return copies;
 }
 
@@ -99,4 +105,36 @@ async function tellCleared(): Promise<void> {
 export function onSavedDataCleared(listener: () => Promise<void>): () => void {
   clearedListeners.add(listener);
   return () => clearedListeners.delete(listener);
+}
+
+// Two openings within a millisecond still keep their order.
+let lastOpenedAt = 0;
+const openingTime = () => {
+  lastOpenedAt = Math.max(Date.now(), lastOpenedAt + 1);
+  return lastOpenedAt;
+};
+
+async function noteOpening(item: PhoneRecentItem): Promise<void> {
+  if (!installed) return;
+  const { copies, queryClient } = installed;
+  await copies.openings.note(item);
+  await queryClient.invalidateQueries({ queryKey: phoneRecentKey });
+}
+
+/**
+ * A record was opened (from the server or its saved copy): it goes to the top of the
+ * phone's recent items, with the title its tile shows. Documents of no module are ignored.
+ */
+export function noteRecordOpened(type: string, id: string, title: string): Promise<void> {
+  if (!isRecordModuleKey(type) || id === '') return Promise.resolve();
+  return noteOpening({ type, id, title, openedAt: openingTime() });
+}
+
+/**
+ * The server answered that the record is gone: it leaves the phone's recent items, and the
+ * server's entry of it is not shown either until the server lists it as opened again.
+ */
+export function noteRecordGone(type: string, id: string): Promise<void> {
+  if (!isRecordModuleKey(type) || id === '') return Promise.resolve();
+  return noteOpening({ type, id, title: '', openedAt: openingTime(), gone: true });
 }

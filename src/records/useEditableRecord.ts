@@ -8,6 +8,7 @@ import { findRecordEntry, recordSentAt, useRecordOutboxEntry } from '../offline/
 import { recordIdText } from '../shared/recordId';
 import { isRecordNotFound } from './adapters/recordRequests';
 import type { RecordLoader, RecordOpening } from './adapters/recordTypeAdapter';
+import { useRecentOpening } from './editing/useRecentOpening';
 import { useRecordBase } from './editing/useRecordBase';
 import { useRecordDraft } from './editing/useRecordDraft';
 import type { RecordDescription, SaveRefusal } from './editing/useRecordSave';
@@ -179,6 +180,16 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
   );
 
   const { savedAway } = save;
+  const recordNotFound =
+    savedAway === 'gone' || (savedAway === undefined && loaded && isRecordNotFound(record.error));
+  useRecentOpening({
+    moduleKey,
+    id,
+    settled: loaded,
+    hasRecord: record.data !== undefined,
+    notFound: recordNotFound,
+    title: titleOf(holder.initialValues),
+  });
   return {
     id,
     editMode,
@@ -196,8 +207,7 @@ export function useEditableRecord(options: EditableRecordOptions): EditableRecor
     draftOffered: draft.draftOffered,
     restoreDraft: draft.restoreDraft,
     discardDraft: draft.discardDraft,
-    recordNotFound:
-      savedAway === 'gone' || (savedAway === undefined && loaded && isRecordNotFound(record.error)),
+    recordNotFound,
     saveAsNew,
   };
 }

@@ -10,6 +10,11 @@ export type SavedCopyKind =
 
 export interface SavedCopyMeta extends Record<string, unknown> {
   savedCopy?: SavedCopyKind;
+  /**
+   * The data is the phone's own, never the server's (the records opened on it): offline it
+   * is shown under the offline bar, dated by its `markSavedCopy` time, and it is not saved.
+   */
+  keptOnPhone?: boolean;
 }
 
 declare module '@tanstack/react-query' {
