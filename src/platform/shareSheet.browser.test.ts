@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserFileOpener } from './fileOpener.browser';
 import { browserShareSheet } from './shareSheet.browser';
@@ -5,7 +6,7 @@ import { browserShareSheet } from './shareSheet.browser';
 const card = 'BEGIN:VCARD\r\nVERSION:4.0\r\nFN:Zoë Lee\r\nEND:VCARD\r\n';
 const file = { fileName: 'Zoë Lee.vcf', contentType: 'text/vcard', text: card, title: 'Zoë Lee' };
 
-let download: ReturnType<typeof vi.spyOn<typeof browserFileOpener, 'open'>>;
+let download: MockInstance<typeof browserFileOpener.open>;
 
 /** A browser with a share sheet that takes files when `takesFiles`, and answers `share` so. */
 function withShareSheet(takesFiles: boolean, share: () => Promise<void>) {
