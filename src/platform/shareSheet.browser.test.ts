@@ -54,7 +54,10 @@ describe('browserShareSheet', () => {
 
   it.each([
     ['no share sheet', () => undefined],
-    ['a share sheet that takes no such file', () => withShareSheet(false, () => Promise.reject())],
+    [
+      'a share sheet that takes no such file',
+      () => withShareSheet(false, () => Promise.reject(new Error('not reached'))),
+    ],
     [
       'a share sheet the browser refuses to open',
       () => withShareSheet(true, () => Promise.reject(failure('NotAllowedError'))),
