@@ -58,6 +58,30 @@ async function createCompany(request: APIRequestContext, name: string) {
   return { server, token: access_token.token };
 }
 
+/** A seeded contact as the main server holds it. */
+async function serverContact(request: APIRequestContext, firstname: string, lastname: string) {
+  const server = `http://127.0.0.1:${MAIN_PORT}`;
+  const signedIn = await request.post(`${server}/authenticate`, {
+    data: { auth: { username: 'demo', password: DEMO_PASSWORD } },
+  });
+  const { access_token } = (await signedIn.json()) as { access_token: { token: string } };
+  const answer = await request.post(`${server}/person/list`, {
+    headers: { Authorization: access_token.token },
+    data: {
+      filter: {
+        type: 'and',
+        conditions: [
+          { name: 'firstname', comparator: 'is equal to', values: [firstname] },
+          { name: 'lastname', comparator: 'is equal to', values: [lastname] },
+        ],
+      },
+    },
+  });
+  const [contact] = ((await answer.json()) as { data: Record<string, unknown>[] }).data;
+  expect(contact).toBeDefined();
+  return contact ?? {};
+}
+
 async function openCompanyMenu(page: Page, name: string) {
   await footer(page).getByRole('button', { name: 'Companies' }).tap();
   await page.getByRole('textbox', { name: 'Search Companies' }).fill(name);
@@ -435,4 +459,58 @@ test('a call goes to the dialer, directions to the maps app, and the return asks
   const maps = new URL(phone.device.launched[1] ?? '');
   expect(maps.pathname).toBe('/maps');
   expect(maps.searchParams.get('daddr')).toContain('100 Commerce Street');
+});
+
+test('"Save to Phone" writes the contact\'s vCard to the cache and hands it to the share sheet', async ({
+  page,
+  phone,
+  request,
+}) => {
+  await signIn(page);
+  await footer(page).getByRole('button', { name: 'Contacts' }).tap();
+  await page.getByPlaceholder('Search Contacts').fill('Whitaker');
+  await page.getByRole('button', { name: 'Grace Whitaker' }).first().tap();
+  await page
+    .getByRole('dialog', { name: 'Choose Action' })
+    .getByRole('button', { name: 'View Details' })
+    .tap();
+  const doc = topDocument(page);
+  await expect(doc.getByRole('heading', { name: 'Grace Whitaker' })).toBeVisible();
+  const save = doc.getByRole('button', { name: 'Save to Phone' });
+
+  await save.tap();
+  await expect.poll(() => phone.device.shared).toHaveLength(1);
+  const cardFile = 'file:///data/user/0/app.zvmobile.crm/cache/shared/Grace Whitaker.vcf';
+  const [handed] = phone.device.shared;
+  expect(handed).toMatchObject({ title: 'Grace Whitaker', dialogTitle: 'Grace Whitaker' });
+  expect(handed?.files.map((file) => file.uri)).toEqual([cardFile]);
+  const card = Buffer.from(handed?.files[0]?.bytes ?? '', 'base64').toString('utf8');
+  // The card of the record as the server holds it.
+  const grace = await serverContact(request, 'Grace', 'Whitaker');
+  const lines = card.split('\r\n');
+  expect(lines.slice(0, 4)).toEqual([
+    'BEGIN:VCARD',
+    'VERSION:4.0',
+    'FN:Grace Whitaker',
+    'N:Whitaker;Grace;;;',
+  ]);
+  expect(lines).toContain(`ORG:${String(grace.companyname)};${String(grace.department)}`);
+  expect(lines).toContain(`EMAIL:${String(grace.email1)}`);
+  expect(lines).toContain(`TEL;TYPE=work,voice:${String(grace.personphonenumber)}`);
+  expect(lines).toContain(`TEL;TYPE=cell:${String(grace.mobilephonenumber)}`);
+  expect(lines).toContain(
+    `ADR;TYPE=work:;;${String(grace.physicaladdress)};${String(grace.pacity)};` +
+      `${String(grace.pastate)};${String(grace.papostalcode)};`,
+  );
+  expect(lines.slice(-2)).toEqual(['END:VCARD', '']);
+  await expect(save).toBeEnabled();
+
+  // Closed without choosing an app: no failure, and only the latest card stays in the cache.
+  phone.device.shareChoice = 'close';
+  await save.tap();
+  await expect.poll(() => phone.device.shared).toHaveLength(2);
+  await expect(save).toBeEnabled();
+  await expect(page.getByText('The contact could not be saved to the phone.')).toHaveCount(0);
+  const cached = [...phone.device.files.files.keys()].filter((uri) => uri.includes('/cache/'));
+  expect(cached).toEqual([cardFile]);
 });

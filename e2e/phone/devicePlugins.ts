@@ -17,6 +17,10 @@ export interface DeviceState {
   /** Addresses handed to other apps (dialer, maps) and to the in-app browser. */
   launched: string[];
   browsed: string[];
+  /** What the share sheet was handed: each file with its bytes (base64) as it was then. */
+  shared: { title?: string; dialogTitle?: string; files: { uri: string; bytes?: string }[] }[];
+  /** What the user does in the share sheet next: pick an app, or close it. */
+  shareChoice: 'pick' | 'close';
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -90,6 +94,40 @@ function recognitionPlugin(device: DeviceState): PluginImplementation {
   };
 }
 
+/**
+ * The share plugin as on Android: files by `file:` URI only, each under a folder the app's
+ * file provider serves (its cache and the shared storage, as Capacitor's template sets it),
+ * and "Share canceled" when the user closes the chooser.
+ */
+function sharePlugin(device: DeviceState): PluginImplementation {
+  const providerRoots = [DeviceFiles.uriOf('', 'CACHE'), DeviceFiles.uriOf('', 'EXTERNAL_STORAGE')];
+  return {
+    canShare: () => ({ value: true }),
+    share: ({ title, text: message, url, files, dialogTitle }) => {
+      const uris = Array.isArray(files) ? files.map(text) : [];
+      if (message === undefined && url === undefined && uris.length === 0) {
+        throw new PluginRejection('Must provide a URL or Message or files');
+      }
+      for (const uri of uris) {
+        if (!uri.startsWith('file:')) throw new PluginRejection('only file urls are supported');
+        if (!providerRoots.some((root) => uri.startsWith(root))) {
+          throw new PluginRejection(`Failed to find configured root that contains ${uri}`);
+        }
+      }
+      device.shared.push({
+        ...(typeof title === 'string' ? { title } : {}),
+        ...(typeof dialogTitle === 'string' ? { dialogTitle } : {}),
+        files: uris.map((uri) => {
+          const bytes = device.files.files.get(uri);
+          return bytes === undefined ? { uri } : { uri, bytes };
+        }),
+      });
+      if (device.shareChoice === 'close') throw new PluginRejection('Share canceled');
+      return { activityType: 'com.android.contacts' };
+    },
+  };
+}
+
 /** Every plugin of the app, answering as it does on an Android phone. */
 export function devicePlugins(device: DeviceState): Record<string, PluginImplementation> {
   return {
@@ -117,6 +155,7 @@ export function devicePlugins(device: DeviceState): Record<string, PluginImpleme
       },
       close: () => undefined,
     },
+    Share: sharePlugin(device),
     FileOpener: {
       open: ({ filePath, contentType }) => {
         const bytes = device.files.files.get(text(filePath));

@@ -59,6 +59,8 @@ export async function openPhone(page: Page): Promise<Phone> {
     opened: [],
     launched: [],
     browsed: [],
+    shared: [],
+    shareChoice: 'pick',
   };
   const native = new NativeSide(page, devicePlugins(device));
   await native.install();

@@ -49,6 +49,7 @@ export function installSavedCopies(
   stopWatchingSessions = onSessionEnded((owner) => {
     clearCallLog(owner);
     void bridge.fileOpener.forget();
+    void bridge.shareSheet.forget();
     void clearSavedData();
   });
   // A waiting change must be kept; a copy can be read again.

@@ -17,8 +17,10 @@ describe('bridge', () => {
     const { phoneCamera } = await import('./camera.phone');
     const { phoneSecureStorage } = await import('./secureStorage.phone');
     const { phoneTextRecognition } = await import('./textRecognition.phone');
+    const { phoneShareSheet } = await import('./shareSheet.phone');
 
     expect(bridge.camera).toBe(phoneCamera);
+    expect(bridge.shareSheet).toBe(phoneShareSheet);
     expect(bridge.secureStorage).toBe(phoneSecureStorage);
     expect(bridge.textRecognition).toBe(phoneTextRecognition);
   });
@@ -27,8 +29,10 @@ describe('bridge', () => {
     const bridge = await bridgeOn(false);
     const { browserCamera } = await import('./camera.browser');
     const { browserTextRecognition } = await import('./textRecognition.browser');
+    const { browserShareSheet } = await import('./shareSheet.browser');
 
     expect(bridge.camera).toBe(browserCamera);
+    expect(bridge.shareSheet).toBe(browserShareSheet);
     expect(bridge.textRecognition).toBe(browserTextRecognition);
   });
 });

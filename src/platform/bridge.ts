@@ -17,6 +17,8 @@ import { browserNetwork } from './network.browser';
 import { createPhoneNetwork } from './network.phone';
 import { createMemorySecureStorage } from './secureStorage.browser';
 import { phoneSecureStorage } from './secureStorage.phone';
+import { browserShareSheet } from './shareSheet.browser';
+import { phoneShareSheet } from './shareSheet.phone';
 import type { TextRecognitionPort } from './textRecognition';
 import { browserTextRecognition } from './textRecognition.browser';
 import { phoneTextRecognition } from './textRecognition.phone';
@@ -30,6 +32,7 @@ import type {
   NavigationLauncherPort,
   NetworkPort,
   SecureStoragePort,
+  ShareSheetPort,
 } from './types';
 
 /** The phone bridge the app runs on: the phone's plugins in the phone app, else the browser's. */
@@ -47,6 +50,8 @@ export interface Bridge {
   textRecognition: TextRecognitionPort;
   /** The app coming back to the front after the user left it. */
   foreground: ForegroundPort;
+  /** Files handed to other apps through the share sheet (a download where there is none). */
+  shareSheet: ShareSheetPort;
 }
 
 function createBrowserBridge(): Bridge {
@@ -61,6 +66,7 @@ function createBrowserBridge(): Bridge {
     navigationLauncher: browserNavigationLauncher,
     textRecognition: browserTextRecognition,
     foreground: browserForeground,
+    shareSheet: browserShareSheet,
   };
 }
 
@@ -77,6 +83,7 @@ function createPhoneBridge(): Bridge {
     navigationLauncher: phoneNavigationLauncher,
     textRecognition: phoneTextRecognition,
     foreground: phoneForeground,
+    shareSheet: phoneShareSheet,
   };
 }
 

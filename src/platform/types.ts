@@ -103,3 +103,28 @@ export interface NavigationLauncherPort {
   /** Hands the trip to the phone's navigation app. */
   navigate(trip: LauncherTrip): void;
 }
+
+/** A text file made on the phone, to hand to another app. */
+export interface SharedFile {
+  fileName: string;
+  contentType: string;
+  text: string;
+  /** What the share sheet is titled with (and a mail's subject). */
+  title: string;
+}
+
+/**
+ * How a hand-over ended: the share sheet took the file, the file was saved as a download
+ * (no share sheet here), or the user closed the sheet without choosing anything.
+ */
+export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled';
+
+export interface ShareSheetPort {
+  /**
+   * Hands the file to the phone's share sheet, or saves it where there is none. Rejects
+   * only when it could not be handed over; the user cancelling is an outcome, not a failure.
+   */
+  shareFile(file: SharedFile): Promise<ShareOutcome>;
+  /** Deletes what was written on the way to the share sheet. */
+  forget(): Promise<void>;
+}

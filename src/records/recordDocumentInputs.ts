@@ -4,6 +4,7 @@ import { recordKindOf } from '../kinds/recordKinds';
 import type { DocumentParams } from '../nav/documentTypes';
 import { recordTypeLabel } from '../nav/moduleLabels';
 import type { RecordOpening, RecordTypeAdapter } from './adapters/recordTypeAdapter';
+import { documentActionsFor } from './documentActions/documentActions';
 import type { RecordDetailsDocumentProps } from './RecordDetailsDocument';
 
 /** The kind of record a type shows, in the singular ("Company"). */
@@ -24,6 +25,7 @@ export type AdapterDocumentInputs = Pick<
   | 'customTab'
   | 'detailType'
   | 'kindText'
+  | 'documentActions'
 >;
 
 export function adapterDocumentInputs(
@@ -38,6 +40,7 @@ export function adapterDocumentInputs(
     customTab: adapter.customTab,
     detailType: adapter.detailType,
     kindText: kindText(adapter.moduleKey),
+    documentActions: documentActionsFor(adapter.moduleKey),
   };
 }
 
