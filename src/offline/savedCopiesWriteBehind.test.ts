@@ -80,7 +80,10 @@ describe('the write-behind of answers', () => {
     writes.keep(answered(client, 'c1'));
     writes.keep(answered(client, 'c2'), true);
     await vi.advanceTimersByTimeAsync(0);
-    expect(write.mock.calls.map(([hash]) => hash)).toEqual(['["record","c1"]', '["record","c2"]']);
+    expect((write.mock.calls as unknown[][]).map(([hash]) => hash)).toEqual([
+      '["record","c1"]',
+      '["record","c2"]',
+    ]);
 
     writes.keep(answered(client, 'c3'));
     writes.writeNow();
