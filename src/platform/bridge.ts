@@ -9,6 +9,8 @@ import { browserFileOpener } from './fileOpener.browser';
 import { phoneFileOpener } from './fileOpener.phone';
 import { browserForeground } from './foreground.browser';
 import { phoneForeground } from './foreground.phone';
+import { browserGeolocation } from './geolocation.browser';
+import { phoneGeolocation } from './geolocation.phone';
 import { browserLinks } from './links.browser';
 import { phoneLinks } from './links.phone';
 import { browserNavigationLauncher } from './navigationLauncher.browser';
@@ -26,6 +28,7 @@ import type {
   DirectionsPort,
   FileOpenerPort,
   ForegroundPort,
+  GeolocationPort,
   LinksPort,
   NavigationLauncherPort,
   NetworkPort,
@@ -47,6 +50,8 @@ export interface Bridge {
   textRecognition: TextRecognitionPort;
   /** The app coming back to the front after the user left it. */
   foreground: ForegroundPort;
+  /** Where the phone is (a visit's check-in). */
+  geolocation: GeolocationPort;
 }
 
 function createBrowserBridge(): Bridge {
@@ -61,6 +66,7 @@ function createBrowserBridge(): Bridge {
     navigationLauncher: browserNavigationLauncher,
     textRecognition: browserTextRecognition,
     foreground: browserForeground,
+    geolocation: browserGeolocation,
   };
 }
 
@@ -77,6 +83,7 @@ function createPhoneBridge(): Bridge {
     navigationLauncher: phoneNavigationLauncher,
     textRecognition: phoneTextRecognition,
     foreground: phoneForeground,
+    geolocation: phoneGeolocation,
   };
 }
 

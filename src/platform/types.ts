@@ -103,3 +103,27 @@ export interface NavigationLauncherPort {
   /** Hands the trip to the phone's navigation app. */
   navigate(trip: LauncherTrip): void;
 }
+
+/** Where the phone is, as its location service tells it. */
+export interface DevicePosition {
+  /** Degrees, -90 to 90. */
+  latitude: number;
+  /** Degrees, -180 to 180. */
+  longitude: number;
+  /** Metres: the true place is within this distance. */
+  accuracy: number;
+}
+
+/** Why no position came: the user refused, the phone has none to give, or it took too long. */
+export type NoPositionReason = 'denied' | 'unavailable' | 'timeout';
+
+export type PositionAnswer =
+  { kind: 'position'; position: DevicePosition } | { kind: 'none'; reason: NoPositionReason };
+
+export interface GeolocationPort {
+  /**
+   * The phone's position now, asking for permission where it was never given. A fix that
+   * has not come within `timeoutMs` counts as none. Never rejects.
+   */
+  currentPosition(timeoutMs: number): Promise<PositionAnswer>;
+}

@@ -10,6 +10,7 @@ import { usePageTitle } from '../ui/pageTitle';
 import { QuestionSheet } from '../ui/QuestionSheet';
 import { Spinner } from '../ui/Spinner';
 import type { DetailType, RelatedReaders } from './adapters/recordTypeAdapter';
+import { DocumentActionBar } from './DocumentActionBar';
 import { outboxStatusText } from './outboxStatusText';
 import styles from './RecordDetailsDocument.module.css';
 import { RecordDocumentBody } from './RecordDocumentBody';
@@ -33,6 +34,8 @@ export interface RecordDetailsDocumentProps extends RecordDocumentControls {
   customTab: string | undefined;
   /** The kind of record in the singular ("Company"), for the page title and an empty title. */
   kindText?: string | undefined;
+  /** The document type, whose own actions a saved record offers under its title. */
+  moduleKey?: string | undefined;
   /** The top document: only it answers back and shows its Clear and back-arrow controls. */
   active: boolean;
   position: DocumentPosition;
@@ -116,6 +119,15 @@ export function RecordDetailsDocument(props: RecordDetailsDocumentProps) {
               onRelatedPress={() => setSheetOpen(true)}
             />
           )}
+          {chrome.buttons &&
+            !editMode &&
+            tab === DETAILS_TAB &&
+            props.moduleKey &&
+            props.id &&
+            !props.recordNotFound &&
+            props.recordFailure === undefined && (
+              <DocumentActionBar moduleKey={props.moduleKey} recordId={props.id} title={title} />
+            )}
           {/* Keyed by tab: each showing starts scrolled to the top. Focusable, so a keyboard
               can scroll a tab that holds no control. */}
           <div key={tab} className={styles.body} tabIndex={0}>

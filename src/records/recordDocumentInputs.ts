@@ -24,6 +24,7 @@ export type AdapterDocumentInputs = Pick<
   | 'customTab'
   | 'detailType'
   | 'kindText'
+  | 'moduleKey'
 >;
 
 export function adapterDocumentInputs(
@@ -38,6 +39,7 @@ export function adapterDocumentInputs(
     customTab: adapter.customTab,
     detailType: adapter.detailType,
     kindText: kindText(adapter.moduleKey),
+    moduleKey: adapter.moduleKey,
   };
 }
 
