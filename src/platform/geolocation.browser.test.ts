@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PROMPT_WAIT_MS } from './devicePosition';
 import { browserGeolocation } from './geolocation.browser';
 
-type Answer = (success: PositionCallback, failure: PositionErrorCallback) => void;
+type Answer = (
+  success: PositionCallback,
+  failure: PositionErrorCallback,
+  options?: PositionOptions,
+) => void;
 
 /** A browser whose location service answers as `answer` does, with `state` as its permission. */
 function stubBrowser(answer: Answer, state: PermissionState = 'granted') {

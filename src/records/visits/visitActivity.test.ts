@@ -58,7 +58,11 @@ describe('checkInActivity', () => {
 });
 
 describe('checkOutActivity', () => {
-  const made = { ...checkInActivity(fromCompany, visit), id: '900', subject: 'Visit (renamed)' };
+  const made: Record<string, unknown> = {
+    ...checkInActivity(fromCompany, visit),
+    id: '900',
+    subject: 'Visit (renamed)',
+  };
 
   it("adds the end to the activity as the server has it, keeping the server's fields", () => {
     const ended = checkOutActivity(made, visit, at('2027-01-05T12:00:00'));

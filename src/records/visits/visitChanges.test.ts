@@ -72,6 +72,6 @@ describe('a check-out kept in the outbox', () => {
     ['a check-in without its visit', { ...checkIn(), visit: { key: 'x' } }, checkInKind],
     ['a check-out without its end', { ...checkOut(), endedAt: 'soon' }, checkOutKind],
   ] as const)('%s read back from storage is not sent', (_case, entry, kind) => {
-    expect(kind.isEntry(entry as unknown as OutboxEntry)).toBe(false);
+    expect(kind.isEntry(entry)).toBe(false);
   });
 });
