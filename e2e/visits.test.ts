@@ -186,3 +186,48 @@ test('a check-out after the activity was deleted on the server says so and ends 
   // The session goes on.
   await expect(page.getByRole('navigation', { name: 'Modules' })).toBeVisible();
 });
+
+/** How many values this browser keeps per owner (the open visits among them). */
+function keptValueCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const opening = indexedDB.open('zv-kept');
+        opening.onupgradeneeded = () => opening.result.createObjectStore('values');
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const counting = db.transaction('values').objectStore('values').count();
+          counting.onsuccess = () => {
+            db.close();
+            resolve(counting.result);
+          };
+        };
+      }),
+  );
+}
+
+test('a visit under way ends with the session: after Logout the record offers Check In again', async ({
+  page,
+  context,
+  request,
+}, testInfo) => {
+  const scope = new FaultScope(request, testInfo);
+  const name = uniqueName('Left Open');
+  await createRecord(request, 'company', { companyname: name, status: 'Active' });
+  await grantPosition(context);
+  await signInToScope(page, scope);
+  await openRecord(page, 'Companies', name);
+  await actions(page).getByRole('button', { name: 'Check In' }).tap();
+  await expect(actions(page).getByRole('button', { name: 'Check Out' })).toBeVisible();
+  await expect.poll(() => keptValueCount(page)).toBe(1);
+
+  await topDocument(page).getByRole('button', { name: 'Back' }).tap();
+  await openModule(page, 'Settings');
+  await page.getByRole('button', { name: 'Logout' }).tap();
+  await expect(page.getByLabel('Password')).toHaveValue('');
+  await expect.poll(() => keptValueCount(page)).toBe(0);
+
+  await signInToScope(page, scope);
+  await openRecord(page, 'Companies', name);
+  await expect(actions(page).getByRole('button', { name: 'Check In' })).toBeVisible();
+});
