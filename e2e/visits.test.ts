@@ -164,6 +164,38 @@ test('offline and without a position: the check-in and its check-out wait as one
   expect(errors).toEqual([]);
 });
 
+test('a check-in kept offline is sent when the network returns, and its check-out after a reload ends that activity', async ({
+  page,
+  context,
+  request,
+}, testInfo) => {
+  const errors = watchPageErrors(page);
+  const scope = new FaultScope(request, testInfo);
+  const name = uniqueName('Basement Depot');
+  const company = await createRecord(request, 'company', { companyname: name, status: 'Active' });
+  await grantPosition(context);
+  await signInToScope(page, scope);
+  await openRecord(page, 'Companies', name);
+
+  await context.setOffline(true);
+  await actions(page).getByRole('button', { name: 'Check In' }).tap();
+  await expect(page.getByText(QUEUED_MESSAGE)).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByText('All changes sent.')).toBeVisible({ timeout: 20_000 });
+  const [made] = await visitsOf(request, 'companyid', company.id);
+  expect(String(made?.description)).toContain('Position: 40.693611, -89.588889');
+
+  await page.reload();
+  await openRecord(page, 'Companies', name);
+  await actions(page).getByRole('button', { name: 'Check Out' }).tap();
+  await expect(page.getByText('Changes Saved!')).toBeVisible();
+  const visits = await visitsOf(request, 'companyid', company.id);
+  expect(visits).toHaveLength(1);
+  expect(visits[0]?.id).toBe(made?.id);
+  expect(String(visits[0]?.description)).toMatch(/^Checked out at .+\. Visit length: .+\.$/m);
+  expect(errors).toEqual([]);
+});
+
 test('a check-out after the activity was deleted on the server says so and ends the visit', async ({
   page,
   context,
