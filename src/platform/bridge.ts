@@ -9,8 +9,7 @@ import { browserFileOpener } from './fileOpener.browser';
 import { phoneFileOpener } from './fileOpener.phone';
 import { browserForeground } from './foreground.browser';
 import { phoneForeground } from './foreground.phone';
-import { browserGeolocation } from './geolocation.browser';
-import { phoneGeolocation } from './geolocation.phone';
+import { lazyGeolocation } from './geolocation';
 import { browserLinks } from './links.browser';
 import { phoneLinks } from './links.phone';
 import { browserNavigationLauncher } from './navigationLauncher.browser';
@@ -66,7 +65,9 @@ function createBrowserBridge(): Bridge {
     navigationLauncher: browserNavigationLauncher,
     textRecognition: browserTextRecognition,
     foreground: browserForeground,
-    geolocation: browserGeolocation,
+    geolocation: lazyGeolocation(() =>
+      import('./geolocation.browser').then((port) => port.browserGeolocation),
+    ),
   };
 }
 
@@ -83,7 +84,9 @@ function createPhoneBridge(): Bridge {
     navigationLauncher: phoneNavigationLauncher,
     textRecognition: phoneTextRecognition,
     foreground: phoneForeground,
-    geolocation: phoneGeolocation,
+    geolocation: lazyGeolocation(() =>
+      import('./geolocation.phone').then((port) => port.phoneGeolocation),
+    ),
   };
 }
 
