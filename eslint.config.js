@@ -62,9 +62,16 @@ const featureExports = {
     './actions/directionsFromStops.ts',
     './actions/openDirections.ts',
     './adapters/recordTypeAdapters.ts',
+    './visits/visitChanges.ts',
   ],
   screens: ['./callLogs/callOutcomeChange.ts'],
-  offline: ['./outbox.ts', './WaitingToSendSheet.tsx', './drafts.ts', './savedData.ts'],
+  offline: [
+    './outbox.ts',
+    './WaitingToSendSheet.tsx',
+    './drafts.ts',
+    './savedData.ts',
+    './keptValues.ts',
+  ],
 };
 const featureZones = Object.entries(featureExports).flatMap(([owner, except]) =>
   Object.keys(featureExports)

@@ -55,7 +55,8 @@ async function createCompany(request: APIRequestContext, name: string) {
     data: { company: { companyname: name, status: 'Active', city: 'Peoria' } },
   });
   expect(answer.status(), await answer.text()).toBe(200);
-  return { server, token: access_token.token };
+  const { company } = (await answer.json()) as { company: { id: unknown } };
+  return { server, token: access_token.token, id: company.id };
 }
 
 /** A seeded contact as the main server holds it. */
@@ -514,3 +515,72 @@ test('"Save to Phone" writes the contact\'s vCard to the cache and hands it to t
   const cached = [...phone.device.files.files.keys()].filter((uri) => uri.includes('/cache/'));
   expect(cached).toEqual([cardFile]);
 });
+
+/** The activities the main server holds for a company, read with the API. */
+async function activitiesOf(
+  request: APIRequestContext,
+  server: string,
+  token: string,
+  id: unknown,
+) {
+  const answer = await request.post(`${server}/task/list`, {
+    headers: { Authorization: token },
+    data: {
+      filter: {
+        type: 'and',
+        conditions: [{ name: 'companyid', comparator: 'is equal to', values: [String(id)] }],
+      },
+    },
+  });
+  expect(answer.status()).toBe(200);
+  return ((await answer.json()) as { data: Record<string, unknown>[] }).data;
+}
+
+for (const { answer, asked, said, position } of [
+  {
+    answer: 'granted',
+    asked: ['checkPermissions', 'requestPermissions', 'getCurrentPosition'],
+    said: 'Changes Saved!',
+    position: 'Position: 46.786700, -92.100500 (within 9 m)',
+  },
+  {
+    answer: 'denied',
+    asked: ['checkPermissions', 'requestPermissions'],
+    said: 'Checked in without a position.',
+    position: 'without a position.',
+  },
+] as const) {
+  test(`a check-in asks the geolocation plugin for the permission (${answer}) and the position`, async ({
+    page,
+    phone,
+    request,
+  }) => {
+    const name = uniqueName('Phone Visit');
+    const { server, token, id } = await createCompany(request, name);
+    const { location } = phone.device;
+    Object.assign(location, {
+      permission: 'prompt',
+      answer,
+      fix: { latitude: 46.7867, longitude: -92.1005, accuracy: 9.2 },
+    });
+    await signIn(page);
+    const doc = await openCompanyDetails(page, name);
+    await doc.getByRole('button', { name: 'Check In' }).tap();
+    await expect(page.getByText(said)).toBeVisible();
+    await expect(doc.getByRole('button', { name: 'Check Out' })).toBeVisible();
+
+    expect(phone.native.callsTo('Geolocation').map((call) => call.methodName)).toEqual(asked);
+    expect(phone.native.callsTo('Geolocation', 'requestPermissions')[0]?.options).toEqual({
+      permissions: ['location'],
+    });
+    if (answer === 'granted') {
+      expect(phone.native.callsTo('Geolocation', 'getCurrentPosition')[0]?.options).toMatchObject({
+        enableHighAccuracy: true,
+        timeout: 10_000,
+      });
+    }
+    const [visit] = await activitiesOf(request, server, token, id);
+    expect(visit).toMatchObject({ subject: `Visit: ${name}`, status: 'Completed' });
+    expect(String(visit?.description)).toContain(position);
+  });
+}

@@ -21,6 +21,19 @@ export interface DeviceState {
   shared: { title?: string; dialogTitle?: string; files: { uri: string; bytes?: string }[] }[];
   /** What the user does in the share sheet next: pick an app, or close it. */
   shareChoice: 'pick' | 'close';
+  location: DeviceLocation;
+}
+
+/** The phone's location service and the app's permission to use it. */
+export interface DeviceLocation {
+  /** Location switched on in the phone's settings. */
+  enabled: boolean;
+  /** As the user left it; "prompt" until the app first asks. */
+  permission: 'granted' | 'denied' | 'prompt';
+  /** What the user answers when the app asks. */
+  answer: 'granted' | 'denied';
+  /** Where the phone is; undefined: no fix comes within the time asked for. */
+  fix: { latitude: number; longitude: number; accuracy: number } | undefined;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -128,6 +141,50 @@ function sharePlugin(device: DeviceState): PluginImplementation {
   };
 }
 
+/** The geolocation plugin's answers and refusals, with the codes its Android side sends. */
+function geolocationPlugin(device: DeviceState): PluginImplementation {
+  const { location } = device;
+  const servicesOn = () => {
+    if (!location.enabled) {
+      throw new PluginRejection('Location services are not enabled.', 'OS-PLUG-GLOC-0007');
+    }
+  };
+  // One state for both aliases: the emulated user allows fine and coarse together.
+  const status = () => ({ location: location.permission, coarseLocation: location.permission });
+  const ask = () => {
+    if (location.permission === 'prompt') location.permission = location.answer;
+  };
+  return {
+    checkPermissions: () => {
+      servicesOn();
+      return status();
+    },
+    requestPermissions: () => {
+      servicesOn();
+      ask();
+      return status();
+    },
+    getCurrentPosition: () => {
+      // Asked for here too when not granted yet, as the plugin does.
+      ask();
+      if (location.permission !== 'granted') {
+        throw new PluginRejection('Location permission request was denied.', 'OS-PLUG-GLOC-0003');
+      }
+      const { fix } = location;
+      if (!fix) {
+        throw new PluginRejection(
+          'Could not obtain location in time. Try with a higher timeout.',
+          'OS-PLUG-GLOC-0010',
+        );
+      }
+      return {
+        timestamp: Date.now(),
+        coords: { ...fix, altitude: 180.5, speed: 0, heading: 0 },
+      };
+    },
+  };
+}
+
 /** Every plugin of the app, answering as it does on an Android phone. */
 export function devicePlugins(device: DeviceState): Record<string, PluginImplementation> {
   return {
@@ -136,6 +193,7 @@ export function devicePlugins(device: DeviceState): Record<string, PluginImpleme
     Filesystem: device.files.plugin(),
     CapacitorPluginMlKitTextRecognition: recognitionPlugin(device),
     Network: { getStatus: () => ({ ...device.network }) },
+    Geolocation: geolocationPlugin(device),
     App: {
       getInfo: () => ({ name: 'Zv Mobile', id: 'app.zvmobile.crm', build: '1', version: '4.3.0' }),
       getState: () => ({ isActive: true }),

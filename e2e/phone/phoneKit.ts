@@ -61,6 +61,7 @@ export async function openPhone(page: Page): Promise<Phone> {
     browsed: [],
     shared: [],
     shareChoice: 'pick',
+    location: { enabled: true, permission: 'prompt', answer: 'granted', fix: undefined },
   };
   const native = new NativeSide(page, devicePlugins(device));
   await native.install();

@@ -1,6 +1,7 @@
 import { registerChangeKind } from '../offline/outbox';
 import { pictureUploadKind } from '../records/attachments/pictureUploadChange';
 import { recordSaveKind } from '../records/recordSaveChange';
+import { checkInKind, checkOutKind } from '../records/visits/visitChanges';
 import { callOutcomeKind } from '../screens/callLogs/callOutcomeChange';
 
 /** The kinds of change the outbox keeps and sends, each from the feature that makes it. */
@@ -8,4 +9,6 @@ export function registerChangeKinds(): void {
   registerChangeKind(recordSaveKind);
   registerChangeKind(pictureUploadKind);
   registerChangeKind(callOutcomeKind);
+  registerChangeKind(checkInKind);
+  registerChangeKind(checkOutKind);
 }

@@ -35,6 +35,8 @@ export interface ChangeKind<Entry extends OutboxEntry = OutboxEntry> {
   readonly sentMessage: string;
   /** How "Waiting to Send" names the kind of change; the record's kind when absent. */
   readonly kindText?: string | undefined;
+  /** The same for one entry, where the kind's entries differ in what they are. */
+  kindTextOf?(entry: Entry): string;
   /** Opens what the change belongs to; undefined when there is nothing to open. */
   opener(entry: Entry): (() => void) | undefined;
   /**

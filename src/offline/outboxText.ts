@@ -21,7 +21,8 @@ export function recordKindText(documentType: string): string {
 
 /** What kind of change it is: the record's kind, or what its kind calls itself ("Picture"). */
 export function entryKindText(entry: OutboxEntry): string {
-  return changeKindOf(entry)?.kindText ?? recordKindText(entry.moduleKey);
+  const kind = changeKindOf(entry);
+  return kind?.kindTextOf?.(entry) ?? kind?.kindText ?? recordKindText(entry.moduleKey);
 }
 
 /** The time it was queued: the time of day today, the date and time on another day. */

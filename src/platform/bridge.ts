@@ -9,6 +9,7 @@ import { browserFileOpener } from './fileOpener.browser';
 import { phoneFileOpener } from './fileOpener.phone';
 import { browserForeground } from './foreground.browser';
 import { phoneForeground } from './foreground.phone';
+import { lazyGeolocation } from './geolocation';
 import { browserLinks } from './links.browser';
 import { phoneLinks } from './links.phone';
 import { browserNavigationLauncher } from './navigationLauncher.browser';
@@ -28,6 +29,7 @@ import type {
   DirectionsPort,
   FileOpenerPort,
   ForegroundPort,
+  GeolocationPort,
   LinksPort,
   NavigationLauncherPort,
   NetworkPort,
@@ -52,6 +54,8 @@ export interface Bridge {
   foreground: ForegroundPort;
   /** Files handed to other apps through the share sheet (a download where there is none). */
   shareSheet: ShareSheetPort;
+  /** Where the phone is (a visit's check-in). */
+  geolocation: GeolocationPort;
 }
 
 function createBrowserBridge(): Bridge {
@@ -67,6 +71,9 @@ function createBrowserBridge(): Bridge {
     textRecognition: browserTextRecognition,
     foreground: browserForeground,
     shareSheet: browserShareSheet,
+    geolocation: lazyGeolocation(() =>
+      import('./geolocation.browser').then((port) => port.browserGeolocation),
+    ),
   };
 }
 
@@ -84,6 +91,9 @@ function createPhoneBridge(): Bridge {
     textRecognition: phoneTextRecognition,
     foreground: phoneForeground,
     shareSheet: phoneShareSheet,
+    geolocation: lazyGeolocation(() =>
+      import('./geolocation.phone').then((port) => port.phoneGeolocation),
+    ),
   };
 }
 

@@ -128,3 +128,27 @@ export interface ShareSheetPort {
   /** Deletes what was written on the way to the share sheet. */
   forget(): Promise<void>;
 }
+
+/** Where the phone is, as its location service tells it. */
+export interface DevicePosition {
+  /** Degrees, -90 to 90. */
+  latitude: number;
+  /** Degrees, -180 to 180. */
+  longitude: number;
+  /** Metres: the true place is within this distance. */
+  accuracy: number;
+}
+
+/** Why no position came: the user refused, the phone has none to give, or it took too long. */
+export type NoPositionReason = 'denied' | 'unavailable' | 'timeout';
+
+export type PositionAnswer =
+  { kind: 'position'; position: DevicePosition } | { kind: 'none'; reason: NoPositionReason };
+
+export interface GeolocationPort {
+  /**
+   * The phone's position now, asking for permission where it was never given. A fix that
+   * has not come within `timeoutMs` counts as none. Never rejects.
+   */
+  currentPosition(timeoutMs: number): Promise<PositionAnswer>;
+}

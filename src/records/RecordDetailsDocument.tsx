@@ -10,7 +10,6 @@ import { usePageTitle } from '../ui/pageTitle';
 import { QuestionSheet } from '../ui/QuestionSheet';
 import { Spinner } from '../ui/Spinner';
 import type { DetailType, RelatedReaders } from './adapters/recordTypeAdapter';
-import type { DocumentAction } from './documentActions/documentAction';
 import { DocumentActionBar } from './documentActions/DocumentActionBar';
 import { outboxStatusText } from './outboxStatusText';
 import styles from './RecordDetailsDocument.module.css';
@@ -33,10 +32,10 @@ export interface RecordDetailsDocumentProps extends RecordDocumentControls {
   relatedOptions: readonly string[];
   fetches: RelatedReaders;
   customTab: string | undefined;
-  /** What the document does with a saved record it shows ("Save to Phone"), on its Details tab. */
-  documentActions?: readonly DocumentAction[] | undefined;
   /** The kind of record in the singular ("Company"), for the page title and an empty title. */
   kindText?: string | undefined;
+  /** The document type, whose own actions a saved record offers under its title. */
+  moduleKey?: string | undefined;
   /** The top document: only it answers back and shows its Clear and back-arrow controls. */
   active: boolean;
   position: DocumentPosition;
@@ -85,13 +84,13 @@ export function RecordDetailsDocument(props: RecordDetailsDocumentProps) {
   // empty values would overwrite it.
   const canEdit = !props.isReadOnly && !(props.id && props.recordFailure !== undefined);
   // Only a record that is there to act on: saved, read, and not being edited.
-  const actions = props.documentActions ?? [];
   const showActions =
     active &&
-    actions.length > 0 &&
+    chrome.buttons &&
     !editMode &&
     tab === DETAILS_TAB &&
     Boolean(props.id) &&
+    !props.recordNotFound &&
     props.recordFailure === undefined;
   const chooseOption = (option: string) => {
     setRelatedOption(option);
@@ -129,7 +128,14 @@ export function RecordDetailsDocument(props: RecordDetailsDocumentProps) {
               onRelatedPress={() => setSheetOpen(true)}
             />
           )}
-          {showActions && <DocumentActionBar actions={actions} values={props.currentValues} />}
+          {showActions && props.moduleKey && props.id && (
+            <DocumentActionBar
+              moduleKey={props.moduleKey}
+              recordId={props.id}
+              title={title}
+              values={props.currentValues}
+            />
+          )}
           {/* Keyed by tab: each showing starts scrolled to the top. Focusable, so a keyboard
               can scroll a tab that holds no control. */}
           <div key={tab} className={styles.body} tabIndex={0}>

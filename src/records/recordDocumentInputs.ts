@@ -4,7 +4,6 @@ import { recordKindOf } from '../kinds/recordKinds';
 import type { DocumentParams } from '../nav/documentTypes';
 import { recordTypeLabel } from '../nav/moduleLabels';
 import type { RecordOpening, RecordTypeAdapter } from './adapters/recordTypeAdapter';
-import { documentActionsFor } from './documentActions/documentActions';
 import type { RecordDetailsDocumentProps } from './RecordDetailsDocument';
 
 /** The kind of record a type shows, in the singular ("Company"). */
@@ -25,7 +24,7 @@ export type AdapterDocumentInputs = Pick<
   | 'customTab'
   | 'detailType'
   | 'kindText'
-  | 'documentActions'
+  | 'moduleKey'
 >;
 
 export function adapterDocumentInputs(
@@ -40,7 +39,7 @@ export function adapterDocumentInputs(
     customTab: adapter.customTab,
     detailType: adapter.detailType,
     kindText: kindText(adapter.moduleKey),
-    documentActions: documentActionsFor(adapter.moduleKey),
+    moduleKey: adapter.moduleKey,
   };
 }
 

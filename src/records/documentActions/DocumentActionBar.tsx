@@ -1,36 +1,15 @@
-import { useState } from 'react';
-import type { FormValues } from '../../forms/formValues';
-import { Glyph } from '../../ui/glyphs';
-import type { DocumentAction } from './documentAction';
 import styles from './DocumentActionBar.module.css';
+import { documentActionsFor } from './documentActions';
+import type { DocumentActionProps } from './documentActionTypes';
 
-interface DocumentActionBarProps {
-  actions: readonly DocumentAction[];
-  values: FormValues;
-}
-
-/** The document's own actions, a row of buttons above its Details. */
-export function DocumentActionBar({ actions, values }: DocumentActionBarProps) {
-  // One at a time: a second tap while the share sheet opens would only be refused by it.
-  const [running, setRunning] = useState<string | null>(null);
-  const run = (action: DocumentAction) => {
-    setRunning(action.text);
-    void action.perform(values).finally(() => setRunning(null));
-  };
+/** The record's own actions ("Check In", "Save to Phone"), in a row above its Details. */
+export function DocumentActionBar(props: DocumentActionProps) {
+  const actions = documentActionsFor(props.moduleKey);
+  if (actions.length === 0) return null;
   return (
-    <div className={styles.bar} role="toolbar" aria-label="Actions">
-      {actions.map((action) => (
-        <button
-          key={action.text}
-          type="button"
-          className={styles.action}
-          disabled={running !== null}
-          aria-busy={running === action.text}
-          onClick={() => run(action)}
-        >
-          <Glyph name={action.Icon} size={18} color="var(--zv-blue-text)" />
-          {action.text}
-        </button>
+    <div className={styles.bar} role="group" aria-label="Record actions">
+      {actions.map((Action, at) => (
+        <Action key={at} {...props} />
       ))}
     </div>
   );

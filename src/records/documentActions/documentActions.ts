@@ -1,20 +1,22 @@
-import type { DocumentAction } from './documentAction';
-import { SAVE_TO_PHONE, saveContactToPhone } from './saveToPhone';
+import type { ComponentType } from 'react';
+import { VisitButton } from '../visits/VisitButton';
+import type { DocumentActionProps } from './documentActionTypes';
+import { SaveToPhoneButton } from './SaveToPhoneButton';
 
-const saveToPhone: DocumentAction = {
-  text: SAVE_TO_PHONE,
-  Icon: 'BusinessCard',
-  perform: saveContactToPhone,
+/**
+ * The actions a saved record's document offers above its Details, by document type, in
+ * order. A kind without a row offers none.
+ */
+export const documentActions: Readonly<
+  Partial<Record<string, readonly ComponentType<DocumentActionProps>[]>>
+> = {
+  zvcompany: [VisitButton],
+  zvperson: [VisitButton, SaveToPhoneButton],
+  zvprospect: [SaveToPhoneButton],
 };
 
-/** Each document type's actions, in the order its Details tab offers them. */
-const DOCUMENT_ACTIONS: Readonly<Record<string, readonly DocumentAction[]>> = {
-  zvperson: [saveToPhone],
-  zvprospect: [saveToPhone],
-};
-
-const none: readonly DocumentAction[] = [];
-
-export function documentActionsFor(moduleKey: string): readonly DocumentAction[] {
-  return Object.hasOwn(DOCUMENT_ACTIONS, moduleKey) ? (DOCUMENT_ACTIONS[moduleKey] ?? none) : none;
+export function documentActionsFor(
+  moduleKey: string,
+): readonly ComponentType<DocumentActionProps>[] {
+  return Object.hasOwn(documentActions, moduleKey) ? (documentActions[moduleKey] ?? []) : [];
 }
