@@ -4,6 +4,8 @@ import type { AheadCopies, AheadRead } from './savedCopiesAhead';
 import { createAheadCopies } from './savedCopiesAhead';
 import type { OwnerSource } from './savedCopiesOwnerCheck';
 import { createOwnerCheck } from './savedCopiesOwnerCheck';
+import { createPhoneSearcher, storeTellingSearcher } from './phoneSearch';
+import { watchHeldSearches } from './phoneSearchWatch';
 import type { CopiesPersister } from './savedCopiesPersister';
 import { createCopiesPersister } from './savedCopiesPersister';
 import type { StartCopies } from './savedCopiesRestore';
@@ -51,11 +53,23 @@ export interface OtherOwnerHooks {
 
 export function createSavedCopies(
   queryClient: QueryClient,
-  store: SavedCopiesStore,
+  storedCopies: SavedCopiesStore,
   owner: OwnerSource,
   hooks: OtherOwnerHooks = {},
 ): SavedCopies {
   const { inMemory = () => {}, cleared = () => Promise.resolve(), place = () => undefined } = hooks;
+  // Searched only once the copies are checked to be the signed-in user's.
+  const searcher = createPhoneSearcher(async () => {
+    const wanted = owner.current();
+    if (wanted === undefined || (await check.checked()) !== wanted) return undefined;
+    return {
+      owner: wanted,
+      isCurrent: () => owner.current() === wanted,
+      catalogue: () => store.catalogue(),
+      open: (hashes) => store.readMany(hashes),
+    };
+  });
+  const store = storeTellingSearcher(storedCopies, searcher);
   const check = createOwnerCheck(store, owner, {
     otherInMemory: () => {
       writes.drop();
@@ -66,6 +80,7 @@ export function createSavedCopies(
   });
   const writes = createWriteBehind(queryClient, store, owner, check, place);
   const servedFromCopy = new Set<string>();
+  const servedFromPhone = new Set<string>();
   const watchers: CopyQueryWatchers = {
     keep: writes.keep,
     restore: createHeldRestore(queryClient, check.readOwn),
@@ -74,12 +89,16 @@ export function createSavedCopies(
 
   return {
     ...createAheadCopies(queryClient, store, owner, check),
-    persister: createCopiesPersister(store, check.readOwn, servedFromCopy),
+    persister: createCopiesPersister(store, check.readOwn, servedFromCopy, {
+      search: searcher.search,
+      servedFromPhone,
+    }),
     start() {
       check.adopt(check.inMemory());
       const stops = [
         owner.subscribe(() => check.adopt(owner.current(), whenIdle())),
         watchCopyQueries(queryClient, watchers),
+        watchHeldSearches(queryClient, { search: searcher.search, servedFromPhone }),
         ...watchComebacks(queryClient),
       ];
       return () => {

@@ -1,3 +1,5 @@
+import type { PhoneSearch } from './phoneSearch';
+
 /**
  * Which cached reads stay readable without a network, as saved copies on the phone. A query
  * says so in its `meta`; src/offline keeps and restores them.
@@ -10,6 +12,8 @@ export type SavedCopyKind =
 
 export interface SavedCopyMeta extends Record<string, unknown> {
   savedCopy?: SavedCopyKind;
+  /** A search answered from the saved copies when the server cannot answer it. */
+  phoneSearch?: PhoneSearch;
 }
 
 declare module '@tanstack/react-query' {
@@ -17,6 +21,9 @@ declare module '@tanstack/react-query' {
     queryMeta: SavedCopyMeta;
   }
 }
+
+/** First element of every query holding one record of a document (its copy's key too). */
+export const RECORD_VALUES_KEY = 'formValues';
 
 export const keptAsScreen: SavedCopyMeta = { savedCopy: 'screen' };
 export const keptAsRecord: SavedCopyMeta = { savedCopy: 'record' };
