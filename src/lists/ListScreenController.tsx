@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ListStatus, SearchField } from '../shared/filterExpression';
-import { isFoundOnPhone } from '../shared/phoneSearch';
 import type { ListRecord } from '../shared/listRecord';
+import { isFoundOnPhone } from '../shared/phoneSearch';
 import { useDebouncedValue } from '../shared/useDebouncedValue';
 import { useFailureReport } from '../shared/useFailureReport';
 import { useUserStore } from '../state/userStore';

@@ -15,11 +15,11 @@ export interface OwnCopies extends IndexedCopies {
 /** Searches of the saved copies, and word of what changes among them. */
 export interface PhoneSearcher {
   /** The records of the search's kind that match it, as a list answer; none on any failure. */
-  search(search: PhoneSearch): Promise<ListAnswer>;
-  written(hash: string, savedAt: number, data: unknown): void;
-  removed(hash: string): void;
+  search: (search: PhoneSearch) => Promise<ListAnswer>;
+  written: (hash: string, savedAt: number, data: unknown) => void;
+  removed: (hash: string) => void;
   /** The copies are gone: so is everything indexed of them. */
-  forget(): void;
+  forget: () => void;
 }
 
 /** An answer of the phone's own: noted as such, and dated as the copies it comes from. */

@@ -1,11 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { whenIdle } from '../shared/afterNextPaint';
+import { createPhoneSearcher, storeTellingSearcher } from './phoneSearch';
+import { watchHeldSearches } from './phoneSearchWatch';
 import type { AheadCopies, AheadRead } from './savedCopiesAhead';
 import { createAheadCopies } from './savedCopiesAhead';
 import type { OwnerSource } from './savedCopiesOwnerCheck';
 import { createOwnerCheck } from './savedCopiesOwnerCheck';
-import { createPhoneSearcher, storeTellingSearcher } from './phoneSearch';
-import { watchHeldSearches } from './phoneSearchWatch';
 import type { CopiesPersister } from './savedCopiesPersister';
 import { createCopiesPersister } from './savedCopiesPersister';
 import type { StartCopies } from './savedCopiesRestore';

@@ -44,6 +44,12 @@ export interface SavedRecordsIndex {
   search(search: PhoneSearch): FoundRecords;
 }
 
+/** A record as one copy holds it. */
+interface Version {
+  savedAt: number;
+  record: ListRecord;
+}
+
 const recordKey = (listKey: string, id: string) => `${listKey}\n${id}`;
 
 export function createSavedRecordsIndex(owner: string): SavedRecordsIndex {
@@ -57,14 +63,14 @@ export function createSavedRecordsIndex(owner: string): SavedRecordsIndex {
   /** Each copy indexed, when it was saved and the records it holds. */
   const copies = new Map<string, { savedAt: number; keys: readonly string[] }>();
   /** Per record, every copy holding it, with its version there. */
-  const holders = new Map<string, Map<string, { savedAt: number; record: ListRecord }>>();
+  const holders = new Map<string, Map<string, Version>>();
   /** Per record, the version in the index. */
   const indexed = new Map<string, IndexedRecord & { savedAt: number }>();
 
   /** The newest copy of a record wins; a record no copy holds any more leaves the index. */
   function settle(key: string, listKey: string) {
     const held = holders.get(key);
-    let newest: { savedAt: number; record: ListRecord } | undefined;
+    let newest: Version | undefined;
     for (const version of held?.values() ?? []) {
       if (!newest || version.savedAt >= newest.savedAt) newest = version;
     }
@@ -100,11 +106,23 @@ export function createSavedRecordsIndex(owner: string): SavedRecordsIndex {
       const key = recordKey(listKey, id);
       keys.set(key, listKey);
       let held = holders.get(key);
-      if (!held) holders.set(key, (held = new Map()));
+      if (!held) holders.set(key, (held = new Map<string, Version>()));
       held.set(hash, { savedAt, record });
     }
     copies.set(hash, { savedAt, keys: [...keys.keys()] });
     for (const [key, listKey] of keys) settle(key, listKey);
+  }
+
+  /** The oldest copy among those found; with none found, the newest of the kind looked in. */
+  function ageOf(found: readonly { savedAt: number }[], listKey: string): number | undefined {
+    if (found.length > 0) return Math.min(...found.map((entry) => entry.savedAt));
+    let newest: number | undefined;
+    for (const entry of indexed.values()) {
+      if (entry.listKey === listKey && (newest === undefined || entry.savedAt > newest)) {
+        newest = entry.savedAt;
+      }
+    }
+    return newest;
   }
 
   return {
@@ -142,16 +160,7 @@ export function createSavedRecordsIndex(owner: string): SavedRecordsIndex {
           .flatMap((result) => indexed.get(String(result.id)) ?? []);
       }
       const matches = candidates.filter((entry) => holdsBesideSearch(filter, entry.record));
-      const times = (matches.length > 0 ? matches : [...indexed.values()]).map(
-        (entry) => entry.savedAt,
-      );
-      const savedAt =
-        times.length === 0
-          ? undefined
-          : matches.length > 0
-            ? Math.min(...times)
-            : Math.max(...times);
-      return { records: matches.map((entry) => entry.record), savedAt };
+      return { records: matches.map((entry) => entry.record), savedAt: ageOf(matches, listKey) };
     },
   };
 }
