@@ -89,6 +89,19 @@ test.describe('searching the records saved on this phone', () => {
     await expect(page.getByText(FOUND_ON_PHONE)).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('list-search-offline.png') });
 
+    // The fields chosen in "Search Filters" are the fields searched on the phone too.
+    const chooseFields = async (...texts: string[]) => {
+      await page.getByRole('button', { name: 'Search Filters' }).tap();
+      const sheet = page.getByRole('dialog', { name: 'Search Filters' });
+      for (const text of texts) await sheet.getByRole('button', { name: text }).tap();
+      await sheet.getByRole('button', { name: 'SET FILTERS' }).tap();
+    };
+    await chooseFields('Organization Name', 'Phone Number');
+    await expect(page.getByText('No Records Found', { exact: true }).first()).toBeVisible();
+    await expect(rows.getByRole('button', { name })).toHaveCount(0);
+    await chooseFields('Organization Name', 'Phone Number');
+    await expect(rows.getByRole('button', { name })).toBeVisible();
+
     // Back online the server answers the same search, and the line goes.
     await context.setOffline(false);
     await page.getByRole('textbox', { name: 'Search Companies' }).fill(name);
