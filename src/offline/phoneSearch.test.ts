@@ -5,7 +5,9 @@ import { isFoundOnPhone } from '../shared/phoneSearch';
 import { savedAtOf } from '../shared/savedCopy';
 import type { OwnCopies } from './phoneSearch';
 import { createPhoneSearcher, storeTellingSearcher } from './phoneSearch';
-import { plainCipher } from './savedCopiesCipher';
+import { createMemorySecureStorage } from '../platform/secureStorage.browser';
+import type { SavedCopiesCipher } from './savedCopiesCipher';
+import { aesGcmCipher, plainCipher } from './savedCopiesCipher';
 import { createSavedCopiesStore } from './savedCopiesStore';
 
 const search = {
@@ -24,8 +26,8 @@ const acme = { id: 'c1', companyname: 'Acme Works', status: 'Active' };
 const acmeTwo = { id: 'c2', companyname: 'Acme Two', status: 'Active' };
 
 /** A phone's copies with a searcher over them, of whoever `signedIn.owner` is. */
-function phoneOf() {
-  const raw = createSavedCopiesStore(plainCipher);
+function phoneOf(cipher: SavedCopiesCipher = plainCipher) {
+  const raw = createSavedCopiesStore(cipher);
   const signedIn = { owner: 'ann' as string | undefined };
   const searcher = createPhoneSearcher(() => {
     const owner = signedIn.owner;
@@ -59,6 +61,14 @@ describe('searching the copies saved on this phone', () => {
     expect((await found()).sort()).toEqual(['c1', 'c2']);
     await store.remove(recordHash);
     expect(await found()).toEqual(['c1']);
+  });
+
+  it("on a phone, finds the records of copies sealed under the keychain's key", async () => {
+    const { store, found } = phoneOf(aesGcmCipher(createMemorySecureStorage()));
+    await store.write(listHash, 'screen', { data: [acme] }, now + 1000);
+    expect(await found()).toEqual(['c1']);
+    await store.clear();
+    expect(await found()).toEqual([]);
   });
 
   it('notices copies dropped behind its back (room made, another tab)', async () => {
