@@ -1,11 +1,11 @@
 import 'fake-indexeddb/auto';
 import { hashKey } from '@tanstack/react-query';
+import { createMemorySecureStorage } from '../platform/secureStorage.browser';
 import { listFilter } from '../shared/filterExpression';
 import { isFoundOnPhone } from '../shared/phoneSearch';
 import { savedAtOf } from '../shared/savedCopy';
 import type { OwnCopies } from './phoneSearch';
 import { createPhoneSearcher, storeTellingSearcher } from './phoneSearch';
-import { createMemorySecureStorage } from '../platform/secureStorage.browser';
 import type { SavedCopiesCipher } from './savedCopiesCipher';
 import { aesGcmCipher, plainCipher } from './savedCopiesCipher';
 import { createSavedCopiesStore } from './savedCopiesStore';
