@@ -2,12 +2,14 @@ import type { ReactNode } from 'react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ListStatus, SearchField } from '../shared/filterExpression';
 import type { ListRecord } from '../shared/listRecord';
+import { isFoundOnPhone } from '../shared/phoneSearch';
 import { useDebouncedValue } from '../shared/useDebouncedValue';
 import { useFailureReport } from '../shared/useFailureReport';
 import { useUserStore } from '../state/userStore';
 import { foundText } from '../ui/foundText';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { SearchCount } from '../ui/SearchCount';
+import { FoundOnPhoneNote } from './FoundOnPhoneNote';
 import { ListBody } from './ListBody';
 import { useListQuery } from './listQuery';
 import styles from './ListScreen.module.css';
@@ -89,6 +91,7 @@ export function ListScreenController({
         onStatusChange={config.statusFilter === 'shown' ? setStatus : undefined}
         meta={list.answer?.meta}
       />
+      {isFoundOnPhone(list.answer) && <FoundOnPhoneNote />}
       <PullToRefresh className={styles.body} ref={body} onRefresh={list.refresh}>
         <ListBody
           scrollArea={body}

@@ -73,8 +73,9 @@ export function listQueryOptions(input: ListQueryInput) {
         ? fetcher(filter, collectionFilter, userId, context.signal)
         : fetcher(filter, collectionFilter, userId);
     },
-    // The first page as the screen opens is kept to read offline; a search's answer is not.
-    meta: holdsSearch(filter) ? undefined : keptAsScreen,
+    // The first page as the screen opens is kept to read offline; a search's answer is not,
+    // but without the server a search looks through the records saved on the phone.
+    meta: holdsSearch(filter) ? { phoneSearch: { listKey, filter } } : keptAsScreen,
   });
 }
 

@@ -2,6 +2,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import { whenIdle } from '../shared/afterNextPaint';
 import type { OwnOpenings } from './ownOpenings';
 import { createOwnOpenings } from './ownOpenings';
+import { createPhoneSearcher, storeTellingSearcher } from './phoneSearch';
+import { watchHeldSearches } from './phoneSearchWatch';
 import type { AheadCopies, AheadRead } from './savedCopiesAhead';
 import { createAheadCopies } from './savedCopiesAhead';
 import type { OwnerSource } from './savedCopiesOwnerCheck';
@@ -68,11 +70,23 @@ function onPageLeaving(leaving: () => void): () => void {
 
 export function createSavedCopies(
   queryClient: QueryClient,
-  store: SavedCopiesStore,
+  storedCopies: SavedCopiesStore,
   owner: OwnerSource,
   hooks: OtherOwnerHooks = {},
 ): SavedCopies {
   const { inMemory = () => {}, cleared = () => Promise.resolve(), place = () => undefined } = hooks;
+  // Searched only once the copies are checked to be the signed-in user's.
+  const searcher = createPhoneSearcher(async () => {
+    const wanted = owner.current();
+    if (wanted === undefined || (await check.checked()) !== wanted) return undefined;
+    return {
+      owner: wanted,
+      isCurrent: () => owner.current() === wanted,
+      catalogue: () => store.catalogue(),
+      open: (hashes) => store.readMany(hashes),
+    };
+  });
+  const store = storeTellingSearcher(storedCopies, searcher);
   const check = createOwnerCheck(store, owner, {
     otherInMemory: () => {
       writes.drop();
@@ -83,6 +97,7 @@ export function createSavedCopies(
   });
   const writes = createWriteBehind(queryClient, store, owner, check, place);
   const servedFromCopy = new Set<string>();
+  const servedFromPhone = new Set<string>();
   const watchers: CopyQueryWatchers = {
     keep: writes.keep,
     restore: createHeldRestore(queryClient, check.readOwn),
@@ -91,12 +106,16 @@ export function createSavedCopies(
 
   return {
     ...createAheadCopies(queryClient, store, owner, check),
-    persister: createCopiesPersister(store, check.readOwn, servedFromCopy),
+    persister: createCopiesPersister(store, check.readOwn, servedFromCopy, {
+      search: searcher.search,
+      servedFromPhone,
+    }),
     start() {
       check.adopt(check.inMemory());
       const stops = [
         owner.subscribe(() => check.adopt(owner.current(), whenIdle())),
         watchCopyQueries(queryClient, watchers),
+        watchHeldSearches(queryClient, { search: searcher.search, servedFromPhone }),
         ...watchComebacks(queryClient),
         onPageLeaving(writes.writeNow),
       ];

@@ -1,6 +1,9 @@
 import type { Query, QueryFunctionContext, QueryKey } from '@tanstack/react-query';
 import { statusOf } from '../net/failure';
 import { isConnectionFailure } from '../net/readRetry';
+import type { ListAnswer } from '../shared/listAnswer';
+import type { PhoneSearch } from '../shared/phoneSearch';
+import { isFoundOnPhone } from '../shared/phoneSearch';
 import { markSavedCopy } from '../shared/savedCopy';
 import type { SavedCopiesStore, SavedCopy } from './savedCopiesStore';
 
@@ -20,17 +23,52 @@ function willRetry(query: Query, failure: unknown): boolean {
   return retry === true;
 }
 
+/** A search the server could not answer: the phone's copies are searched instead. */
+export interface SearchFallback {
+  search: (search: PhoneSearch) => Promise<ListAnswer>;
+  /** The searches answered on the phone, until the server answers them again. */
+  servedFromPhone: Set<string>;
+}
+
+/**
+ * A search whose read could not reach the server, with no repeat to come, is answered from
+ * the saved copies; an answer of the server's shown already stays, with the failure told.
+ */
+async function searchOrPhone<T>(
+  read: () => T | Promise<T>,
+  query: Query,
+  search: PhoneSearch,
+  { search: searchPhone, servedFromPhone }: SearchFallback,
+): Promise<T> {
+  try {
+    const answer = await read();
+    servedFromPhone.delete(query.queryHash);
+    return answer;
+  } catch (failure) {
+    if (!isConnectionFailure(failure) || willRetry(query, failure)) throw failure;
+    const shown = query.state.data;
+    if (shown !== undefined && !isFoundOnPhone(shown)) throw failure;
+    const answer = await searchPhone(search);
+    servedFromPhone.add(query.queryHash);
+    return answer as T;
+  }
+}
+
 /**
  * Reads of queries kept as copies: a read the server could not reach, with nothing in the
  * cache and no repeat to come, is answered with the query's own copy (`readOwn`), and noted
- * in `servedFromCopy` until the server answers it again.
+ * in `servedFromCopy` until the server answers it again. A search falls back on the phone's
+ * copies (`fallback`).
  */
 export function createCopiesPersister(
   store: SavedCopiesStore,
   readOwn: (hash: string) => Promise<SavedCopy | undefined>,
   servedFromCopy: Set<string>,
+  fallback: SearchFallback,
 ): CopiesPersister {
   return async (queryFn, context, query) => {
+    const search = query.meta?.phoneSearch;
+    if (search) return searchOrPhone(() => queryFn(context), query, search, fallback);
     if (!query.meta?.savedCopy) return queryFn(context);
     try {
       const answer = await queryFn(context);

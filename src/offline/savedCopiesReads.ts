@@ -1,5 +1,6 @@
 import type { UseStore } from 'idb-keyval';
 import { promisifyRequest } from 'idb-keyval';
+import { KeyUnavailable } from './savedCopiesCipher';
 import type { CopiesAccess } from './savedCopiesDb';
 import { isStoredCopy } from './savedCopiesDb';
 import type { StoredEntry } from './savedCopiesLayout';
@@ -63,4 +64,44 @@ export async function readSavedTimes(
     if (typeof entry?.at === 'number') times.set(hash, entry.at);
   }
   return times;
+}
+
+/** Every copy there is that can still be read, with when it was saved: the index alone is read. */
+export async function readCatalogue({
+  db,
+  limits,
+  now,
+}: CopiesAccess): Promise<Map<string, number>> {
+  const stored: unknown = await db('readonly', (store) => promisifyRequest(store.get(INDEX_KEY)));
+  const index = (typeof stored === 'object' && stored !== null ? stored : {}) as SavedCopiesIndex;
+  const catalogue = new Map<string, number>();
+  const at = now();
+  for (const [hash, entry] of Object.entries(index)) {
+    if (typeof entry?.at === 'number' && !isExpired(entry, at, limits))
+      catalogue.set(hash, entry.at);
+  }
+  return catalogue;
+}
+
+/** These copies, read in one transaction and opened; one that cannot be read is left out. */
+export async function readCopies(
+  access: CopiesAccess,
+  hashes: readonly string[],
+): Promise<Map<string, SavedCopy>> {
+  const stored: unknown[] = await access.db('readonly', (store) =>
+    Promise.all(hashes.map((hash) => promisifyRequest(store.get(copyKey(hash))))),
+  );
+  const copies = new Map<string, SavedCopy>();
+  await Promise.all(
+    hashes.map(async (hash, index) => {
+      try {
+        const copy = await opened(access, stored[index]);
+        if (copy) copies.set(hash, copy);
+      } catch (failure) {
+        // The key cannot be read now: none of them opens, and the search finds nothing.
+        if (failure instanceof KeyUnavailable) throw failure;
+      }
+    }),
+  );
+  return copies;
 }

@@ -9,7 +9,14 @@ import { OWNER_KEY, placeKey, SAVED_COPIES_DB } from './savedCopiesLayout';
 import type { SavedCopiesLimits } from './savedCopiesLimits';
 import { SAVED_COPIES_LIMITS } from './savedCopiesLimits';
 import type { SavedCopy } from './savedCopiesReads';
-import { openEntries, readCopy, readOwner, readSavedTimes } from './savedCopiesReads';
+import {
+  openEntries,
+  readCatalogue,
+  readCopies,
+  readCopy,
+  readOwner,
+  readSavedTimes,
+} from './savedCopiesReads';
 import { clearCopies, dropOlderCopies, putValue, removeCopy, writeCopy } from './savedCopiesWrites';
 
 export { SAVED_COPIES_DB };
@@ -20,6 +27,10 @@ export interface SavedCopiesStore {
   read(hash: string): Promise<SavedCopy | undefined>;
   /** When each of these copies was saved, for those there are; none of them is opened. */
   savedTimes(hashes: readonly string[]): Promise<Map<string, number>>;
+  /** Every copy that can still be read, by hash, with when it was saved; none is opened. */
+  catalogue(): Promise<Map<string, number>>;
+  /** These copies, opened, for those that can be read. */
+  readMany(hashes: readonly string[]): Promise<Map<string, SavedCopy>>;
   write(hash: string, kind: SavedCopyKind, data: unknown, savedAt: number): Promise<void>;
   remove(hash: string): Promise<void>;
   /** Every copy and the key that sealed them. */
@@ -62,6 +73,8 @@ export function createSavedCopiesStore(
   return {
     read: (hash) => quietly(() => readCopy(access, hash), undefined),
     savedTimes: (hashes) => quietly(() => readSavedTimes(db, hashes), new Map<string, number>()),
+    catalogue: () => quietly(() => readCatalogue(access), new Map<string, number>()),
+    readMany: (hashes) => quietly(() => readCopies(access, hashes), new Map<string, SavedCopy>()),
     write: (hash, kind, data, savedAt) =>
       quietly(() => writeCopy(access, hash, kind, data, savedAt), undefined),
     remove: (hash) => quietly(() => removeCopy(db, hash), undefined),

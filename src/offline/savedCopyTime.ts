@@ -7,15 +7,19 @@ import { savedAtOf } from '../shared/savedCopy';
 
 /**
  * When the data a shown query holds was saved, if it is being shown as a copy: the phone is
- * offline, the data came back from a saved copy, or its latest read could not reach the
- * server. Undefined for a fresh answer. What the phone keeps of its own counts offline only.
+ * offline, the data came back from a saved copy (or a search of them), or its latest read
+ * could not reach the server. Undefined for a fresh answer. What the phone keeps of its own
+ * counts offline only.
  */
 export function copyTimeOf(query: Query, online: boolean): number | undefined {
   const { data, dataUpdatedAt, error, status } = query.state;
   if (query.meta?.keptOnPhone) return !online && query.isActive() ? savedAtOf(data) : undefined;
-  if (!query.meta?.savedCopy || data === undefined || !query.isActive()) return undefined;
+  const { savedCopy, phoneSearch } = query.meta ?? {};
+  if ((!savedCopy && !phoneSearch) || data === undefined || !query.isActive()) return undefined;
+  // A search answered on the phone is as old as the copies it found its records in.
   const restoredAt = savedAtOf(data);
   if (restoredAt !== undefined) return restoredAt;
+  if (!savedCopy) return undefined;
   if (!online || (status === 'error' && isConnectionFailure(error))) return dataUpdatedAt;
   return undefined;
 }

@@ -4,14 +4,13 @@ import type { FormSchema } from '../forms/formSchema';
 import { api } from '../net/apiClient';
 import { unreadableAnswer } from '../net/logFailure';
 import { recordIdText } from '../shared/recordId';
-import { keptAsRecord, keptAsScreen } from '../shared/savedCopy';
+import { keptAsRecord, keptAsScreen, RECORD_VALUES_KEY } from '../shared/savedCopy';
 import { readCallOptions } from './adapters/recordRequests';
 import type { ReadOptions, RecordLoader, RecordOpening } from './adapters/recordTypeAdapter';
 
 /** First element of every query holding a form read by name. */
 export const FORM_KEY = 'form';
-/** First element of every query holding one record of a document. */
-export const RECORD_VALUES_KEY = 'formValues';
+export { RECORD_VALUES_KEY };
 
 /** One entry per form name, shared by every document that uses the form. */
 export const formKey = (formName: string) => [FORM_KEY, formName] as const;

@@ -1,3 +1,5 @@
+import type { PhoneSearch } from './phoneSearch';
+
 /**
  * Which cached reads stay readable without a network, as saved copies on the phone. A query
  * says so in its `meta`; src/offline keeps and restores them.
@@ -15,6 +17,8 @@ export interface SavedCopyMeta extends Record<string, unknown> {
    * is shown under the offline bar, dated by its `markSavedCopy` time, and it is not saved.
    */
   keptOnPhone?: boolean;
+  /** A search answered from the saved copies when the server cannot answer it. */
+  phoneSearch?: PhoneSearch;
 }
 
 declare module '@tanstack/react-query' {
@@ -22,6 +26,9 @@ declare module '@tanstack/react-query' {
     queryMeta: SavedCopyMeta;
   }
 }
+
+/** First element of every query holding one record of a document (its copy's key too). */
+export const RECORD_VALUES_KEY = 'formValues';
 
 export const keptAsScreen: SavedCopyMeta = { savedCopy: 'screen' };
 export const keptAsRecord: SavedCopyMeta = { savedCopy: 'record' };

@@ -141,13 +141,15 @@ describe('SearchEverythingDocument', () => {
     ]);
   });
 
-  it('says so while the device is offline, and asks nothing', async () => {
+  it('offline, asks the server nothing: the phone searches its saved copies instead', async () => {
     onlineManager.setOnline(false);
     const { user } = renderSearch(['COMPANY']);
-    expect(screen.getByText('No Internet Connection Found')).toBeInTheDocument();
+    // Where it will look, as online: the search still works (src/app/phoneSearch.test.tsx).
+    expect(screen.getByText('Finds records in Companies.')).toBeInTheDocument();
     await user.type(field(), 'Aaronson');
     await new Promise((settle) => setTimeout(settle, 700));
-    expect(screen.getByText('No Internet Connection Found')).toBeInTheDocument();
+    expect(screen.queryByText('No Internet Connection Found')).toBeNull();
+    expect(await group('Companies')).toBeTruthy();
     expect(requests).toEqual([]);
   });
 });

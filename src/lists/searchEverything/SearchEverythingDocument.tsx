@@ -5,18 +5,20 @@ import { useDocumentStack } from '../../nav/documentStack';
 import { DocumentTitle } from '../../nav/DocumentTitle';
 import type { DocumentViewProps } from '../../nav/documentViews';
 import { useDocumentBack } from '../../nav/useDocumentBack';
+import { isFoundOnPhone } from '../../shared/phoneSearch';
 import { useDebouncedValue } from '../../shared/useDebouncedValue';
 import { useUserStore } from '../../state/userStore';
 import { foundText } from '../../ui/foundText';
 import { NotFoundPanel } from '../../ui/NotFoundPanel';
 import { SearchCount } from '../../ui/SearchCount';
+import { FoundOnPhoneNote } from '../FoundOnPhoneNote';
 import { listSearchState } from '../listSearchState';
 import { SearchBar } from '../SearchBar';
 import { KindResultsGroup } from './KindResultsGroup';
 import { kindLabel, searchedKinds } from './searchedKinds';
 import styles from './SearchEverythingDocument.module.css';
 import type { KindResults } from './searchEverythingQueries';
-import { useQueryCacheOnline, useSearchEverything } from './searchEverythingQueries';
+import { useSearchEverything } from './searchEverythingQueries';
 
 const SEARCH_EVERYTHING = 'Search Everything';
 
@@ -33,30 +35,37 @@ function SearchedModules() {
   );
 }
 
-/** What shows under the field: the kinds' groups, or the one state that stands for all. */
+/**
+ * What shows under the field: the kinds' groups, or the one state that stands for all.
+ * Without the server, the kinds answer from the records saved on this phone, and say so.
+ */
 function ResultsBody({
   text,
   groups,
-  online,
   onShowAll,
 }: {
   text: string;
   groups: readonly KindResults[];
-  online: boolean;
   onShowAll: (route: string) => void;
 }) {
-  if (!online || groups.some((group) => group.isPaused)) {
-    return <NotFoundPanel text="No Internet Connection Found" />;
-  }
   if (text === '') return <SearchedModules />;
+  const onPhone = groups.some((group) => isFoundOnPhone(group.answer));
   // A kind with nothing found takes no room; one still asking or failing does.
   const shown = groups.filter(
     (group) => group.error || !group.answer || group.answer.data.length > 0,
   );
-  if (shown.length === 0) return <NotFoundPanel text="No Records Found" />;
-  return shown.map((group) => (
-    <KindResultsGroup key={group.moduleKey} results={group} onShowAll={onShowAll} />
-  ));
+  return (
+    <>
+      {onPhone && <FoundOnPhoneNote />}
+      {shown.length === 0 ? (
+        <NotFoundPanel text="No Records Found" />
+      ) : (
+        shown.map((group) => (
+          <KindResultsGroup key={group.moduleKey} results={group} onShowAll={onShowAll} />
+        ))
+      )}
+    </>
+  );
 }
 
 /**
@@ -67,7 +76,6 @@ export function SearchEverythingDocument({ active, position }: DocumentViewProps
   const [text, setText] = useState('');
   const searched = useDebouncedValue(text);
   const groups = useSearchEverything(searched);
-  const online = useQueryCacheOnline();
   const navigate = useNavigate();
   useDocumentBack(active, goBack);
 
@@ -101,7 +109,7 @@ export function SearchEverythingDocument({ active, position }: DocumentViewProps
         )}
       />
       <div className={styles.results}>
-        <ResultsBody text={searched} groups={groups} online={online} onShowAll={onShowAll} />
+        <ResultsBody text={searched} groups={groups} onShowAll={onShowAll} />
       </div>
       {active && <DocumentBackButton onPress={goBack} />}
     </div>

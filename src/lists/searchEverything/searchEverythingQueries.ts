@@ -1,5 +1,5 @@
-import { onlineManager, useQueries } from '@tanstack/react-query';
-import { useMemo, useSyncExternalStore } from 'react';
+import { useQueries } from '@tanstack/react-query';
+import { useMemo } from 'react';
 import type { ListModuleKey } from '../../kinds/recordKinds';
 import { moduleRoute } from '../../nav/moduleRoutes';
 import type { ListAnswer } from '../../shared/listAnswer';
@@ -21,8 +21,6 @@ export interface KindResults {
   /** Undefined until this kind has answered. */
   answer: ListAnswer | undefined;
   error: Error | null;
-  /** Held until the device is online again. */
-  isPaused: boolean;
 }
 
 /**
@@ -57,17 +55,8 @@ export function useSearchEverything(text: string): readonly KindResults[] {
       config: moduleListConfigs[kind.moduleKey],
       answer: result?.data,
       error: result?.error ?? null,
-      isPaused: result?.fetchStatus === 'paused',
     };
   });
-}
-
-const subscribeOnline = (listener: () => void) => onlineManager.subscribe(listener);
-const isOnline = () => onlineManager.isOnline();
-
-/** Whether the query cache takes the device to be online (it holds reads while not). */
-export function useQueryCacheOnline(): boolean {
-  return useSyncExternalStore(subscribeOnline, isOnline);
 }
 
 /**
