@@ -1,5 +1,6 @@
 import { registerChangeKind } from '../offline/outbox';
 import { pictureUploadKind } from '../records/attachments/pictureUploadChange';
+import { sharedFileUploadKind } from '../records/attachments/sharedFileUpload';
 import { recordSaveKind } from '../records/recordSaveChange';
 import { callOutcomeKind } from '../screens/callLogs/callOutcomeChange';
 
@@ -7,5 +8,6 @@ import { callOutcomeKind } from '../screens/callLogs/callOutcomeChange';
 export function registerChangeKinds(): void {
   registerChangeKind(recordSaveKind);
   registerChangeKind(pictureUploadKind);
+  registerChangeKind(sharedFileUploadKind);
   registerChangeKind(callOutcomeKind);
 }

@@ -17,6 +17,9 @@ import { browserNetwork } from './network.browser';
 import { createPhoneNetwork } from './network.phone';
 import { createMemorySecureStorage } from './secureStorage.browser';
 import { phoneSecureStorage } from './secureStorage.phone';
+import type { ShareIntentPort } from './shareIntent';
+import { browserShareIntent } from './shareIntent.browser';
+import { phoneShareIntent } from './shareIntent.phone';
 import type { TextRecognitionPort } from './textRecognition';
 import { browserTextRecognition } from './textRecognition.browser';
 import { phoneTextRecognition } from './textRecognition.phone';
@@ -47,6 +50,8 @@ export interface Bridge {
   textRecognition: TextRecognitionPort;
   /** The app coming back to the front after the user left it. */
   foreground: ForegroundPort;
+  /** Files other apps share with this one (on a phone; a browser's come to the worker). */
+  shareIntent: ShareIntentPort;
 }
 
 function createBrowserBridge(): Bridge {
@@ -61,6 +66,7 @@ function createBrowserBridge(): Bridge {
     navigationLauncher: browserNavigationLauncher,
     textRecognition: browserTextRecognition,
     foreground: browserForeground,
+    shareIntent: browserShareIntent,
   };
 }
 
@@ -77,6 +83,7 @@ function createPhoneBridge(): Bridge {
     navigationLauncher: phoneNavigationLauncher,
     textRecognition: phoneTextRecognition,
     foreground: phoneForeground,
+    shareIntent: phoneShareIntent,
   };
 }
 

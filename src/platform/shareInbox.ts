@@ -56,8 +56,3 @@ export async function readShare(key: string): Promise<Share | undefined> {
 export function dropShare(key: string): Promise<void> {
   return del(key, store());
 }
-
-/** Keys are made by `keepShare`: anything else in an address is not one. */
-export function isShareKey(text: string): boolean {
-  return /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(text);
-}

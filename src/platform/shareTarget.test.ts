@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Share } from './shareInbox';
 import { MOST_ATTACHED_BYTES, MOST_SHARED_FILES } from './sharedFileRules';
+import type { Share } from './shareInbox';
 import {
   answerSharePost,
   isShareTargetPost,
@@ -94,9 +94,8 @@ describe('the share target', () => {
   });
 
   it(`takes at most ${MOST_SHARED_FILES} files`, async () => {
-    const pictures = Array.from(
-      { length: MOST_SHARED_FILES + 1 },
-      (_, index) => file(`p${index}.jpg`, 'image/jpeg'),
+    const pictures = Array.from({ length: MOST_SHARED_FILES + 1 }, (_, index) =>
+      file(`p${index}.jpg`, 'image/jpeg'),
     );
     const share = await readSharePost(sharePost(pictures));
     expect(share.files).toHaveLength(MOST_SHARED_FILES);
@@ -126,10 +125,8 @@ describe('the share target', () => {
     expect(kept?.files).toHaveLength(1);
 
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const failing = await answerSharePost(
-      sharePost([file('site.jpg', 'image/jpeg')]),
-      SCOPE,
-      () => Promise.reject(new Error('QuotaExceededError')),
+    const failing = await answerSharePost(sharePost([file('site.jpg', 'image/jpeg')]), SCOPE, () =>
+      Promise.reject(new Error('QuotaExceededError')),
     );
     expect(failing.headers.get('Location')).toBe(`${SCOPE}#/shared/unkept`);
     expect(logged).toHaveBeenCalledOnce();

@@ -1,15 +1,13 @@
-import type { Share, SharedFile } from './shareInbox';
+import { sharedAddress, UNKEPT_SHARE } from './shareAddress';
 import { sharedFileKind, sortOffered } from './sharedFileRules';
+import type { Share, SharedFile } from './shareInbox';
 
 /** Where the installed app's share target posts, under the worker's scope (the manifest's). */
 export const SHARE_TARGET_PATH = 'share-target';
-/** The app's address for a kept share: the key only, never anything of the files. */
-export const sharedAddress = (key: string) => `#/shared/${key}`;
-/** The address when the share could not be kept on this device at all. */
-export const UNKEPT_SHARE = 'unkept';
 
 export const UNREADABLE_SHARE = 'The shared files could not be read.';
-export const NOTHING_SHARED = 'Nothing was shared: only pictures, PDFs and contact cards are taken.';
+export const NOTHING_SHARED =
+  'Nothing was shared: only pictures, PDFs and contact cards are taken.';
 
 /** The share target's POST, as the manifest declares it. */
 export function isShareTargetPost(request: { method: string; url: string }, scope: string) {
@@ -41,7 +39,8 @@ export async function readSharePost(request: Request, now = Date.now()): Promise
   const files: SharedFile[] = [];
   for (const file of taken) {
     const kind = sharedFileKind(file);
-    if (kind) files.push({ name: file.name, type: file.type, kind, bytes: await file.arrayBuffer() });
+    if (kind)
+      files.push({ name: file.name, type: file.type, kind, bytes: await file.arrayBuffer() });
   }
   if (files.length === 0 && refused.length === 0) refused.push(NOTHING_SHARED);
   return { receivedAt: now, files, refused };

@@ -31,7 +31,13 @@ const extensionOf = (name: string) => {
 export function sharedFileKind({ name, type }: Pick<OfferedFile, 'name' | 'type'>) {
   const declared = type.split(';')[0]?.trim().toLowerCase() ?? '';
   const extension = extensionOf(name);
-  const generic = declared === '' || declared === 'application/octet-stream';
+  // No type, a generic one, a wildcard ("image/*" from several files) or one made from the
+  // extension ("image/jpg", "application/vcf" from a phone's share sheet): the name tells.
+  const generic =
+    declared === '' ||
+    declared === 'application/octet-stream' ||
+    declared.endsWith('/*') ||
+    (extension !== '' && declared.endsWith(`/${extension}`));
   if (PICTURE_TYPES.has(declared) || (generic && PICTURE_EXTENSIONS.has(extension))) {
     return 'picture' as const;
   }

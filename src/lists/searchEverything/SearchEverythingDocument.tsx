@@ -12,6 +12,7 @@ import { NotFoundPanel } from '../../ui/NotFoundPanel';
 import { SearchCount } from '../../ui/SearchCount';
 import { listSearchState } from '../listSearchState';
 import { SearchBar } from '../SearchBar';
+import type { PickRecord } from './KindResultsGroup';
 import { KindResultsGroup } from './KindResultsGroup';
 import { kindLabel, searchedKinds } from './searchedKinds';
 import styles from './SearchEverythingDocument.module.css';
@@ -39,11 +40,13 @@ function ResultsBody({
   groups,
   online,
   onShowAll,
+  onPick,
 }: {
   text: string;
   groups: readonly KindResults[];
   online: boolean;
-  onShowAll: (route: string) => void;
+  onShowAll?: ((route: string) => void) | undefined;
+  onPick?: PickRecord | undefined;
 }) {
   if (!online || groups.some((group) => group.isPaused)) {
     return <NotFoundPanel text="No Internet Connection Found" />;
@@ -55,23 +58,33 @@ function ResultsBody({
   );
   if (shown.length === 0) return <NotFoundPanel text="No Records Found" />;
   return shown.map((group) => (
-    <KindResultsGroup key={group.moduleKey} results={group} onShowAll={onShowAll} />
+    <KindResultsGroup key={group.moduleKey} results={group} onShowAll={onShowAll} onPick={onPick} />
   ));
 }
 
+interface SearchEverythingSearchProps {
+  /** Given, a tile picks its record (no "Show All"); else it opens as from its list. */
+  onPick?: PickRecord | undefined;
+  /** What the field says it searches. */
+  title?: string;
+}
+
 /**
- * The "searchEverything" document: one search over every module the user may see, each
- * kind's first records under its label as it answers.
+ * One search over every module the user may see, each kind's first records under its label
+ * as it answers: the field, the count and the groups. Search Everything's own document, and
+ * wherever a record is to be chosen from all of them.
  */
-export function SearchEverythingDocument({ active, position }: DocumentViewProps) {
+export function SearchEverythingSearch({
+  onPick,
+  title = 'all records',
+}: SearchEverythingSearchProps) {
   const [text, setText] = useState('');
   const searched = useDebouncedValue(text);
   const groups = useSearchEverything(searched);
   const online = useQueryCacheOnline();
   const navigate = useNavigate();
-  useDocumentBack(active, goBack);
 
-  // The reason the screen was opened is to type: the field takes the focus at once.
+  // The reason the search is shown is to type: the field takes the focus at once.
   const area = useRef<HTMLDivElement>(null);
   useEffect(() => {
     area.current?.querySelector('input')?.focus();
@@ -87,10 +100,9 @@ export function SearchEverythingDocument({ active, position }: DocumentViewProps
   );
 
   return (
-    <div className={styles.document}>
-      <DocumentTitle text={SEARCH_EVERYTHING} position={position} />
+    <>
       <div className={styles.search} ref={area}>
-        <SearchBar text={text} onTextChange={setText} title="all records" />
+        <SearchBar text={text} onTextChange={setText} title={title} />
       </div>
       <SearchCount
         text={foundText(
@@ -101,8 +113,25 @@ export function SearchEverythingDocument({ active, position }: DocumentViewProps
         )}
       />
       <div className={styles.results}>
-        <ResultsBody text={searched} groups={groups} online={online} onShowAll={onShowAll} />
+        <ResultsBody
+          text={searched}
+          groups={groups}
+          online={online}
+          onShowAll={onPick ? undefined : onShowAll}
+          onPick={onPick}
+        />
       </div>
+    </>
+  );
+}
+
+/** The "searchEverything" document: the search across all modules, on its own. */
+export function SearchEverythingDocument({ active, position }: DocumentViewProps) {
+  useDocumentBack(active, goBack);
+  return (
+    <div className={styles.document}>
+      <DocumentTitle text={SEARCH_EVERYTHING} position={position} />
+      <SearchEverythingSearch />
       {active && <DocumentBackButton onPress={goBack} />}
     </div>
   );
