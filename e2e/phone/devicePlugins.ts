@@ -17,7 +17,16 @@ export interface DeviceState {
   /** Addresses handed to other apps (dialer, maps) and to the in-app browser. */
   launched: string[];
   browsed: string[];
+  /**
+   * What another app shared as the app was started (Android's share intent, as the
+   * send-intent plugin reads it: the first item, further ones in `additionalItems`, each
+   * file copied into the app's files folder); undefined: started without a share.
+   */
+  sharedIntent: Record<string, unknown> | undefined;
 }
+
+/** The folder the send-intent plugin copies shared files into (the app's files folder). */
+export const SHARED_COPIES = 'file:///data/user/0/app.zvmobile.crm/files';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -116,6 +125,14 @@ export function devicePlugins(device: DeviceState): Record<string, PluginImpleme
         device.browsed.push(text(url));
       },
       close: () => undefined,
+    },
+    // Android keeps the activity's intent: every call answers the same share.
+    SendIntent: {
+      checkSendIntentReceived: () => {
+        if (!device.sharedIntent) throw new PluginRejection('No processing needed');
+        return device.sharedIntent;
+      },
+      finish: () => undefined,
     },
     FileOpener: {
       open: ({ filePath, contentType }) => {

@@ -59,6 +59,7 @@ export async function openPhone(page: Page): Promise<Phone> {
     opened: [],
     launched: [],
     browsed: [],
+    sharedIntent: undefined,
   };
   const native = new NativeSide(page, devicePlugins(device));
   await native.install();
