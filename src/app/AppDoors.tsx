@@ -46,8 +46,9 @@ export function AppDoors() {
   useEffect(() => {
     const door = appDoorOf(pathname);
     if (!door) return;
-    // Documents of an earlier visit would cover what the door opens.
-    useDocumentStack.getState().clearQueue();
+    // A shortcut starts afresh: documents of an earlier visit would cover what it opens. A
+    // share opens over what is open, so nothing being edited is put away for it.
+    if (door.door !== 'shared') useDocumentStack.getState().clearQueue();
     enter(door, navigate, defaultRoute(useUserStore.getState().menuOrder));
   }, [pathname, navigate]);
   return null;
