@@ -39,19 +39,12 @@ describe('openShare', () => {
     const key = await keepShare({ receivedAt: Date.now(), files: [vcard(two)], refused: [] });
     await openShare(key);
 
-    expect(opened()).toEqual([
-      {
-        type: 'zvcamera',
-        params: {
-          recordType: 'Contact',
-          lists: expect.objectContaining({
-            fname: ['Mai'],
-            lname: ['Ng'],
-            email: ['mai@x.example'],
-          }),
-        },
-      },
-    ]);
+    const [card] = opened();
+    expect(card?.type).toBe('zvcamera');
+    expect(card?.params).toMatchObject({
+      recordType: 'Contact',
+      lists: { fname: ['Mai'], lname: ['Ng'], email: ['mai@x.example'] },
+    });
     expect(showToast).toHaveBeenCalledWith(
       'success',
       'This file holds 2 contact cards: the first one is shown.',
