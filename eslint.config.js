@@ -52,7 +52,13 @@ const layerZones = [
  * Paths are relative to the folder.
  */
 const featureExports = {
-  lists: ['./ListBody.tsx', './SearchBar.tsx', './tileTable.ts'],
+  lists: [
+    './ListBody.tsx',
+    './SearchBar.tsx',
+    './tileTable.ts',
+    './searchEverything/SearchEverythingDocument.tsx',
+    './searchEverything/KindResultsGroup.tsx',
+  ],
   records: [
     './recordSaveChange.ts',
     './attachments/pictureUploadChange.ts',

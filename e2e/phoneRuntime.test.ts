@@ -1,6 +1,7 @@
 import { createDecipheriv } from 'node:crypto';
 import type { APIRequestContext, Page, Response } from '@playwright/test';
 import { expect, test as base } from '@playwright/test';
+import { SHARED_COPIES } from './phone/devicePlugins';
 import type { Phone } from './phone/phoneKit';
 import { CAMERA_JPEG, listening, openPhone } from './phone/phoneKit';
 import {
@@ -43,31 +44,33 @@ function watchAnswers(page: Page): string[] {
   return answers;
 }
 
-/** A company of the test's own, stored straight on the main server. */
-async function createCompany(request: APIRequestContext, name: string) {
+/** The main server and a token of the demo user there, for reads and writes past the app. */
+async function mainServerToken(request: APIRequestContext) {
   const server = `http://127.0.0.1:${MAIN_PORT}`;
   const signedIn = await request.post(`${server}/authenticate`, {
     data: { auth: { username: 'demo', password: DEMO_PASSWORD } },
   });
   const { access_token } = (await signedIn.json()) as { access_token: { token: string } };
+  return { server, token: access_token.token };
+}
+
+/** A company of the test's own, stored straight on the main server. */
+async function createCompany(request: APIRequestContext, name: string) {
+  const { server, token } = await mainServerToken(request);
   const answer = await request.put(`${server}/company`, {
-    headers: { Authorization: access_token.token },
+    headers: { Authorization: token },
     data: { company: { companyname: name, status: 'Active', city: 'Peoria' } },
   });
   expect(answer.status(), await answer.text()).toBe(200);
-  const { company } = (await answer.json()) as { company: { id: unknown } };
-  return { server, token: access_token.token, id: company.id };
+  const { company } = (await answer.json()) as { company: { id: string | number } };
+  return { server, token, id: String(company.id) };
 }
 
 /** A seeded contact as the main server holds it. */
 async function serverContact(request: APIRequestContext, firstname: string, lastname: string) {
-  const server = `http://127.0.0.1:${MAIN_PORT}`;
-  const signedIn = await request.post(`${server}/authenticate`, {
-    data: { auth: { username: 'demo', password: DEMO_PASSWORD } },
-  });
-  const { access_token } = (await signedIn.json()) as { access_token: { token: string } };
+  const { server, token } = await mainServerToken(request);
   const answer = await request.post(`${server}/person/list`, {
-    headers: { Authorization: access_token.token },
+    headers: { Authorization: token },
     data: {
       filter: {
         type: 'and',
@@ -221,6 +224,53 @@ test('a photo from the camera is uploaded, listed and opened with the file opene
     contentType: 'image/jpeg',
     bytes: CAMERA_JPEG,
   });
+});
+
+test('a picture shared from another app waits for the sign-in, then goes to the record chosen', async ({
+  page,
+  phone,
+  request,
+}) => {
+  const name = uniqueName('Shared Sheet Co');
+  const { server, token, id } = await createCompany(request, name);
+  // The share sheet started the app: the plugin copied the picture into the app's files.
+  const url = `${SHARED_COPIES}/Site%20photo.jpg`;
+  phone.device.files.write(url, CAMERA_JPEG);
+  phone.device.sharedIntent = {
+    title: 'Site photo.jpg',
+    description: null,
+    type: 'image/jpeg',
+    url,
+  };
+
+  await page.goto(`http://localhost:${MAIN_PORT}/`);
+  await expect(page.getByRole('status').filter({ hasText: 'Sign in to attach' })).toBeVisible();
+  expect(phone.native.callsTo('SendIntent', 'checkSendIntentReceived')).toHaveLength(1);
+  expect(phone.native.callsTo('Filesystem', 'readFile')[0]?.options.path).toBe(url);
+  await page.getByLabel('Username').fill('demo');
+  await page.getByLabel('Password').fill(DEMO_PASSWORD);
+  await page.getByLabel('Host').fill(`localhost:${MAIN_PORT}`);
+  await page.getByRole('button', { name: 'Login' }).tap();
+
+  const doc = topDocument(page);
+  await expect(doc.getByRole('heading', { name: 'Attach Shared File' })).toBeVisible();
+  await expect(doc.getByRole('list', { name: 'Shared files' })).toContainText('Site photo.jpg');
+  await doc.getByRole('textbox', { name: 'Search a record' }).fill(name);
+  await doc.getByRole('region', { name: 'Companies' }).getByRole('button', { name }).tap();
+  await expect(page.getByText('File attached.')).toBeVisible();
+
+  const listed = await request.get(`${server}/attachment/list/source/id/${id}`, {
+    headers: { Authorization: token },
+  });
+  const { data } = (await listed.json()) as { data: { file_name: string }[] };
+  expect(data.map((file) => file.file_name)).toEqual(['Site photo.jpg']);
+  // A reload asks the plugin again, and Android answers the same share: it opens once.
+  await page.reload();
+  await expect(page.getByRole('navigation', { name: 'Modules' })).toBeVisible();
+  await expect
+    .poll(() => phone.native.callsTo('SendIntent', 'checkSendIntentReceived').length)
+    .toBe(2);
+  await expect(topDocument(page)).toHaveCount(0);
 });
 
 test('the card reader photographs a card, reads its text and sorts it into a contact', async ({

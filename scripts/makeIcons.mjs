@@ -20,6 +20,12 @@ const ICONS = [
   // again on every change of address, and a small PNG at hand costs least (an SVG icon is
   // a whole document to parse each time).
   { file: 'favicon.png', size: 32, master: 'icon.svg', folder: app },
+  // The installed app's shortcuts (manifest "shortcuts"), at the size launchers ask for.
+  ...['search', 'new-contact', 'card-reader', 'today'].map((name) => ({
+    file: `shortcut-${name}-96.png`,
+    size: 96,
+    master: `shortcut-${name}.svg`,
+  })),
 ];
 
 const executablePath = findChromium();

@@ -68,6 +68,13 @@ export class DeviceFiles {
         if (data === undefined) throw doesNotExist('readFile', uri);
         return { data: encoding ? Buffer.from(data, 'base64').toString('utf8') : data };
       },
+      stat: ({ path, directory }) => {
+        const uri = DeviceFiles.uriOf(path, directory);
+        const data = this.files.get(uri);
+        if (data === undefined) throw doesNotExist('stat', uri);
+        const size = Buffer.from(data, 'base64').length;
+        return { type: 'file', size, ctime: 0, mtime: 0, uri };
+      },
       writeFile: ({ path, directory, data, encoding, recursive }) => {
         const text = typeof data === 'string' ? data : '';
         const base64 = encoding ? Buffer.from(text, 'utf8').toString('base64') : text;

@@ -21,6 +21,12 @@ export interface DeviceState {
   shared: { title?: string; dialogTitle?: string; files: { uri: string; bytes?: string }[] }[];
   /** What the user does in the share sheet next: pick an app, or close it. */
   shareChoice: 'pick' | 'close';
+  /**
+   * What another app shared as the app was started (Android's share intent, as the
+   * send-intent plugin reads it: the first item, further ones in `additionalItems`, each
+   * file copied into the app's files folder); undefined: started without a share.
+   */
+  sharedIntent: Record<string, unknown> | undefined;
   location: DeviceLocation;
 }
 
@@ -35,6 +41,9 @@ export interface DeviceLocation {
   /** Where the phone is; undefined: no fix comes within the time asked for. */
   fix: { latitude: number; longitude: number; accuracy: number } | undefined;
 }
+
+/** The folder the send-intent plugin copies shared files into (the app's files folder). */
+export const SHARED_COPIES = 'file:///data/user/0/app.zvmobile.crm/files';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -214,6 +223,14 @@ export function devicePlugins(device: DeviceState): Record<string, PluginImpleme
       close: () => undefined,
     },
     Share: sharePlugin(device),
+    // Android keeps the activity's intent: every call answers the same share.
+    SendIntent: {
+      checkSendIntentReceived: () => {
+        if (!device.sharedIntent) throw new PluginRejection('No processing needed');
+        return device.sharedIntent;
+      },
+      finish: () => undefined,
+    },
     FileOpener: {
       open: ({ filePath, contentType }) => {
         const bytes = device.files.files.get(text(filePath));

@@ -62,6 +62,7 @@ export async function openPhone(page: Page): Promise<Phone> {
     shared: [],
     shareChoice: 'pick',
     location: { enabled: true, permission: 'prompt', answer: 'granted', fix: undefined },
+    sharedIntent: undefined,
   };
   const native = new NativeSide(page, devicePlugins(device));
   await native.install();

@@ -4,6 +4,7 @@ import { useUserStore } from '../state/userStore';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Spinner } from '../ui/Spinner';
 import { APP_VERSION } from './buildInfo';
+import { SharedWhileSignedOut } from './SharedWhileSignedOut';
 import { preloadShell, useShellParts } from './shellLoader';
 
 /**
@@ -56,7 +57,10 @@ export function Root() {
         {signedIn ? (
           !parts && <ShellLoading failure={failure} />
         ) : (
-          <LoginScreen appVersion={APP_VERSION} onFirstInput={preloadShell} />
+          <>
+            <SharedWhileSignedOut />
+            <LoginScreen appVersion={APP_VERSION} onFirstInput={preloadShell} />
+          </>
         )}
         {parts && (
           <Activity key={session} mode={signedIn ? 'visible' : 'hidden'}>

@@ -3,6 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { HashRouter } from 'react-router';
 import { OutboxSession } from '../offline/OutboxSession';
 import { useNewRecordCopies } from '../records/newRecordCopies';
+import { AppDoors } from './AppDoors';
 import { registerDocumentViews } from './registerDocumentViews';
 import { RouteContainer } from './RouteContainer';
 
@@ -24,6 +25,7 @@ export function Shell({ queryClient }: ShellProps) {
       <HashRouter useTransitions={false}>
         <RouteContainer />
         <OutboxSession />
+        <AppDoors />
       </HashRouter>
     </QueryClientProvider>
   );

@@ -1,5 +1,6 @@
 import { registerChangeKind } from '../offline/outbox';
 import { pictureUploadKind } from '../records/attachments/pictureUploadChange';
+import { sharedFileUploadKind } from '../records/attachments/sharedFileUpload';
 import { recordSaveKind } from '../records/recordSaveChange';
 import { checkInKind, checkOutKind } from '../records/visits/visitChanges';
 import { callOutcomeKind } from '../screens/callLogs/callOutcomeChange';
@@ -8,6 +9,7 @@ import { callOutcomeKind } from '../screens/callLogs/callOutcomeChange';
 export function registerChangeKinds(): void {
   registerChangeKind(recordSaveKind);
   registerChangeKind(pictureUploadKind);
+  registerChangeKind(sharedFileUploadKind);
   registerChangeKind(callOutcomeKind);
   registerChangeKind(checkInKind);
   registerChangeKind(checkOutKind);

@@ -1,5 +1,6 @@
 import { registerSearchEverythingDocument } from '../lists/searchEverything/registerSearchEverythingDocument';
 import { registerActivityDocument } from '../records/activity/registerActivityDocument';
+import { registerAttachSharedFileDocument } from '../records/attachments/registerAttachSharedFileDocument';
 import { registerLineItemViews } from '../records/lineItems/registerLineItemViews';
 import { registerQuoteEmailDocuments } from '../records/quoteEmail/registerQuoteEmailDocuments';
 import { registerRecordDocuments } from '../records/registerRecordDocuments';
@@ -19,4 +20,5 @@ export function registerDocumentViews(): void {
   registerRelatedLists();
   registerCardDocument();
   registerSearchEverythingDocument();
+  registerAttachSharedFileDocument();
 }

@@ -8,6 +8,7 @@ import { configureErrorDisplay } from '../ui/errorDisplay';
 import { UpdatePrompt } from '../ui/UpdatePrompt';
 import { addressPlace, currentPathname } from './addressModule';
 import { createBuildInfo } from './buildInfo';
+import { receivePhoneShares } from './phoneShares';
 import { Root } from './Root';
 import { startSignedIn } from './shellLoader';
 
@@ -37,4 +38,5 @@ export function startApp(): void {
     </>,
   );
   registerOfflineWorker({ production: import.meta.env.PROD });
+  receivePhoneShares();
 }

@@ -14,6 +14,7 @@ const otherDocumentTypes = [
   'formLetters',
   'quoteEmail',
   'searchEverything',
+  'attachShared',
 ] as const;
 
 export type DocumentType =

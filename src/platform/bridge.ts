@@ -18,6 +18,9 @@ import { browserNetwork } from './network.browser';
 import { createPhoneNetwork } from './network.phone';
 import { createMemorySecureStorage } from './secureStorage.browser';
 import { phoneSecureStorage } from './secureStorage.phone';
+import type { ShareIntentPort } from './shareIntent';
+import { browserShareIntent } from './shareIntent.browser';
+import { phoneShareIntent } from './shareIntent.phone';
 import { browserShareSheet } from './shareSheet.browser';
 import { phoneShareSheet } from './shareSheet.phone';
 import type { TextRecognitionPort } from './textRecognition';
@@ -56,6 +59,8 @@ export interface Bridge {
   shareSheet: ShareSheetPort;
   /** Where the phone is (a visit's check-in). */
   geolocation: GeolocationPort;
+  /** Files other apps share with this one (on a phone; a browser's come to the worker). */
+  shareIntent: ShareIntentPort;
 }
 
 function createBrowserBridge(): Bridge {
@@ -74,6 +79,7 @@ function createBrowserBridge(): Bridge {
     geolocation: lazyGeolocation(() =>
       import('./geolocation.browser').then((port) => port.browserGeolocation),
     ),
+    shareIntent: browserShareIntent,
   };
 }
 
@@ -94,6 +100,7 @@ function createPhoneBridge(): Bridge {
     geolocation: lazyGeolocation(() =>
       import('./geolocation.phone').then((port) => port.phoneGeolocation),
     ),
+    shareIntent: phoneShareIntent,
   };
 }
 

@@ -7,6 +7,8 @@
 import type { PrecacheEntry } from 'workbox-precaching';
 import { matchPrecache, precache } from 'workbox-precaching';
 import { LEGACY_CACHE_PREFIX, precachedEntry } from './offlineRouting';
+import { keepShare } from './shareInbox';
+import { answerSharePost, isShareTargetPost } from './shareTarget';
 
 // The few worker types used here; the app's own code is typed against the page's library.
 interface ExtendableEvent extends Event {
@@ -56,6 +58,11 @@ self.addEventListener('activate', (event) => {
 });
 
 self.addEventListener('fetch', (event) => {
+  // Files another app shares: kept in the worker's own database, never in a cache.
+  if (isShareTargetPost(event.request, scope())) {
+    event.respondWith(answerSharePost(event.request, scope(), keepShare));
+    return;
+  }
   const entry = precachedEntry(event.request, scope(), files);
   // Anything that is not the build's own goes to the network exactly as the page sent it.
   if (entry) event.respondWith(answer(event.request, entry));

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useId } from 'react';
+import type { ListModuleKey } from '../../kinds/recordKinds';
 import { modulePicture } from '../../nav/modulePictures';
 import { messageOf } from '../../net/failure';
 import { logFailure } from '../../net/logFailure';
@@ -16,20 +17,26 @@ export const TILES_PER_KIND = 5;
 
 const NO_MESSAGE = 'This search could not be done.';
 
+/** A record chosen from a search for something else than opening it (attaching a file to it). */
+export type PickRecord = (record: ListRecord, moduleKey: ListModuleKey) => void;
+
 interface KindResultsGroupProps {
   results: KindResults;
-  /** Opens the kind's list screen with the text searched. */
-  onShowAll: (route: string) => void;
+  /** Opens the kind's list screen with the text searched; no "Show All" without it. */
+  onShowAll?: ((route: string) => void) | undefined;
+  /** A tap on a tile picks its record instead of opening its actions. */
+  onPick?: PickRecord | undefined;
 }
 
 /** One kind's answer to a search across all modules: its count, first tiles and "Show All". */
-export function KindResultsGroup({ results, onShowAll }: KindResultsGroupProps) {
+export function KindResultsGroup({ results, onShowAll, onPick }: KindResultsGroupProps) {
   const { moduleKey, label, route, config, answer, error } = results;
   const headingId = useId();
   const keywords = useOpportunityStatusOptions(config.withStatusKeywords === true);
   const onPress = useCallback(
-    (record: ListRecord) => openRecordFromList(record, moduleKey),
-    [moduleKey],
+    (record: ListRecord) =>
+      onPick ? onPick(record, moduleKey) : openRecordFromList(record, moduleKey),
+    [moduleKey, onPick],
   );
   useEffect(() => {
     if (error) logFailure(error);
@@ -46,7 +53,7 @@ export function KindResultsGroup({ results, onShowAll }: KindResultsGroupProps) 
           <span id={headingId}>{label}</span>
           {found !== undefined && <span className={styles.count}>{`${found} found`}</span>}
         </h3>
-        {found !== undefined && route !== undefined && (
+        {found !== undefined && route !== undefined && onShowAll && (
           <button type="button" className={styles.showAll} onClick={() => onShowAll(route)}>
             Show All
           </button>

@@ -14,6 +14,7 @@ import { SearchCount } from '../../ui/SearchCount';
 import { FoundOnPhoneNote } from '../FoundOnPhoneNote';
 import { listSearchState } from '../listSearchState';
 import { SearchBar } from '../SearchBar';
+import type { PickRecord } from './KindResultsGroup';
 import { KindResultsGroup } from './KindResultsGroup';
 import { kindLabel, searchedKinds } from './searchedKinds';
 import styles from './SearchEverythingDocument.module.css';
@@ -43,10 +44,12 @@ function ResultsBody({
   text,
   groups,
   onShowAll,
+  onPick,
 }: {
   text: string;
   groups: readonly KindResults[];
-  onShowAll: (route: string) => void;
+  onShowAll?: ((route: string) => void) | undefined;
+  onPick?: PickRecord | undefined;
 }) {
   if (text === '') return <SearchedModules />;
   const onPhone = groups.some((group) => isFoundOnPhone(group.answer));
@@ -61,25 +64,40 @@ function ResultsBody({
         <NotFoundPanel text="No Records Found" />
       ) : (
         shown.map((group) => (
-          <KindResultsGroup key={group.moduleKey} results={group} onShowAll={onShowAll} />
+          <KindResultsGroup
+            key={group.moduleKey}
+            results={group}
+            onShowAll={onShowAll}
+            onPick={onPick}
+          />
         ))
       )}
     </>
   );
 }
 
+interface SearchEverythingSearchProps {
+  /** Given, a tile picks its record (no "Show All"); else it opens as from its list. */
+  onPick?: PickRecord | undefined;
+  /** What the field says it searches. */
+  title?: string;
+}
+
 /**
- * The "searchEverything" document: one search over every module the user may see, each
- * kind's first records under its label as it answers.
+ * One search over every module the user may see, each kind's first records under its label
+ * as it answers: the field, the count and the groups. Search Everything's own document, and
+ * wherever a record is to be chosen from all of them.
  */
-export function SearchEverythingDocument({ active, position }: DocumentViewProps) {
+export function SearchEverythingSearch({
+  onPick,
+  title = 'all records',
+}: SearchEverythingSearchProps) {
   const [text, setText] = useState('');
   const searched = useDebouncedValue(text);
   const groups = useSearchEverything(searched);
   const navigate = useNavigate();
-  useDocumentBack(active, goBack);
 
-  // The reason the screen was opened is to type: the field takes the focus at once.
+  // The reason the search is shown is to type: the field takes the focus at once.
   const area = useRef<HTMLDivElement>(null);
   useEffect(() => {
     area.current?.querySelector('input')?.focus();
@@ -95,10 +113,9 @@ export function SearchEverythingDocument({ active, position }: DocumentViewProps
   );
 
   return (
-    <div className={styles.document}>
-      <DocumentTitle text={SEARCH_EVERYTHING} position={position} />
+    <>
       <div className={styles.search} ref={area}>
-        <SearchBar text={text} onTextChange={setText} title="all records" />
+        <SearchBar text={text} onTextChange={setText} title={title} />
       </div>
       <SearchCount
         text={foundText(
@@ -109,8 +126,24 @@ export function SearchEverythingDocument({ active, position }: DocumentViewProps
         )}
       />
       <div className={styles.results}>
-        <ResultsBody text={searched} groups={groups} onShowAll={onShowAll} />
+        <ResultsBody
+          text={searched}
+          groups={groups}
+          onShowAll={onPick ? undefined : onShowAll}
+          onPick={onPick}
+        />
       </div>
+    </>
+  );
+}
+
+/** The "searchEverything" document: the search across all modules, on its own. */
+export function SearchEverythingDocument({ active, position }: DocumentViewProps) {
+  useDocumentBack(active, goBack);
+  return (
+    <div className={styles.document}>
+      <DocumentTitle text={SEARCH_EVERYTHING} position={position} />
+      <SearchEverythingSearch />
       {active && <DocumentBackButton onPress={goBack} />}
     </div>
   );

@@ -52,11 +52,14 @@ function answerNormally() {
 
 let queryClient: QueryClient;
 
-function renderScreen() {
+/** The calendar as its route draws it; `state` is what the address was entered with. */
+function renderScreen(state?: unknown) {
   queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   render(
     <QueryClientProvider client={queryClient}>
-      <CalendarScreen />
+      <MemoryRouter initialEntries={[{ pathname: '/calendar', state }]}>
+        <CalendarScreen />
+      </MemoryRouter>
     </QueryClientProvider>,
   );
 }
@@ -140,6 +143,17 @@ describe('CalendarScreen', () => {
     expect(views.getByRole('button', { name: 'Day' })).toHaveAttribute('aria-pressed', 'true');
     await user.click(screen.getByRole('button', { name: 'Next' }));
     expect(screen.getByRole('heading', { name: 'Thu Jan 16' })).toBeInTheDocument();
+  });
+
+  it('opens on the day view of today when entered for today (the shortcut)', async () => {
+    answerNormally();
+    renderScreen({ calendarView: 'day' });
+
+    expect(
+      await screen.findByRole('heading', { name: 'Wed Jan 15' }, LOADING_GRIDS),
+    ).toBeInTheDocument();
+    const views = within(screen.getByRole('group', { name: 'Views' }));
+    expect(views.getByRole('button', { name: 'Day' })).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('lists the active users sorted, "no name" for a nameless one, and switches user', async () => {

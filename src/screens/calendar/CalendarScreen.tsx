@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
 import type { DocumentStackState } from '../../nav/documentStack';
 import { useDocumentStack } from '../../nav/documentStack';
 import { modulePictureOrSettings } from '../../nav/modulePictures';
@@ -20,7 +21,7 @@ import { toCalendarEvents } from './calendarEvents';
 import styles from './CalendarScreen.module.css';
 import type { CalendarViewProps } from './CalendarView';
 import type { CalendarViewName } from './calendarViews';
-import { INITIAL_VIEW } from './calendarViews';
+import { handedCalendarView, INITIAL_VIEW } from './calendarViews';
 import { usePerformerTasks } from './performerTasksQuery';
 import { UserChooser } from './UserChooser';
 
@@ -57,7 +58,9 @@ export function CalendarScreen() {
     const { id, name } = useUserStore.getState();
     return { id, name };
   });
-  const [view, setView] = useState<CalendarViewName>(INITIAL_VIEW);
+  // The "Today's Activities" shortcut opens today's day view.
+  const handedView = handedCalendarView(useLocation().state);
+  const [view, setView] = useState<CalendarViewName>(handedView ?? INITIAL_VIEW);
   const [date, setDate] = useState(() => new Date());
   const [chooserOpen, setChooserOpen] = useState(false);
   const screen = useRef<HTMLDivElement>(null);

@@ -21,7 +21,6 @@ import type { CardParams } from './cardParams';
 import { cardRecordOpening } from './cardRecordValues';
 import type { Chip, ChipLists } from './chipMoves';
 import { chipTexts, dropChip, toChips } from './chipMoves';
-import { distributeDecodeResult } from './distributeDecodeResult';
 import { PossibleDuplicatesSheet } from './PossibleDuplicatesSheet';
 import { useChipSensors } from './useChipSensors';
 import { useDuplicateCheck } from './useDuplicateCheck';
@@ -55,9 +54,7 @@ interface CardSorterProps {
 export function CardSorter({ card, active }: CardSorterProps) {
   const { recordType } = card;
   // Sorted once, when the card opens; from then on only the user's drags change the lists.
-  const [lists, setLists] = useState<ChipLists<CardFieldKey>>(() =>
-    toChips(distributeDecodeResult(card.result, recordType)),
-  );
+  const [lists, setLists] = useState<ChipLists<CardFieldKey>>(() => toChips(card.lists));
   const [overList, setOverList] = useState<CardFieldKey | null>(null);
   // The chip being dragged: a lifted copy of it follows the finger, also into other lists.
   const [dragged, setDragged] = useState<UniqueIdentifier | null>(null);
