@@ -19,7 +19,7 @@ import {
 } from '../test/listTestKit';
 import { showToast } from '../ui/showToast';
 import { ListScreens } from './listScreens';
-import { NOT_ALL_RECORDS } from './ModuleHeader';
+import { NOT_ALL_RECORDS } from './PartialAnswerNote';
 import type { ModuleListConfig } from './moduleListConfig';
 import { moduleListConfigs } from './moduleListConfigs';
 import type { TileProps } from './tileProps';

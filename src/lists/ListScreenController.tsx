@@ -12,6 +12,7 @@ import { ListBody } from './ListBody';
 import { useListQuery } from './listQuery';
 import styles from './ListScreen.module.css';
 import { ModuleHeader } from './ModuleHeader';
+import { PartialAnswerNote } from './PartialAnswerNote';
 import type { ModuleListConfig } from './moduleListConfig';
 import { listScreenTexts, moduleListFilter, moduleListQueryInput } from './moduleListQuery';
 import type { RecordPressHandler } from './openRecordFromList';
@@ -87,9 +88,9 @@ export function ListScreenController({
         onCollectionFilterChange={setCollectionFilter}
         status={status}
         onStatusChange={config.statusFilter === 'shown' ? setStatus : undefined}
-        meta={list.answer?.meta}
       />
       <PullToRefresh className={styles.body} ref={body} onRefresh={list.refresh}>
+        <PartialAnswerNote meta={list.answer?.meta} />
         <ListBody
           scrollArea={body}
           isAwaiting={list.isAwaiting || (withKeywords && keywords.data === undefined)}
