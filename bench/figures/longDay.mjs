@@ -128,6 +128,15 @@ async function detachedNodes(run) {
   }
 }
 
+export async function heapSnapshot(run) {
+  let text = '';
+  const onChunk = ({ chunk }) => (text += chunk);
+  run.cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await run.cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  run.cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  return JSON.parse(text);
+}
+
 async function snapshotDetached(run) {
   let text = '';
   const onChunk = ({ chunk }) => (text += chunk);
@@ -166,12 +175,15 @@ export async function longDay(browser, server) {
   const run = await openRun(browser);
   try {
     await signIn(run, server);
+    // The DevTools network domain keeps every answer it saw: the bench's memory, not the app's.
+    await run.cdp.send('Network.disable');
     await run.cdp.send('DOM.enable');
     let early;
     for (let move = 0; move < LONG_DAY_MOVES; move += 1) {
       await MOVES[move % MOVES.length](run, Math.floor(move / MOVES.length));
       await run.networkQuiet(200);
       if (move + 1 === LONG_DAY_EARLY) early = await settle(run);
+      if (process.env.BENCH_LONG_DAY_PROBE) await globalThis.benchLongDayProbe?.(run, move + 1);
     }
     const late = await settle(run);
     return {
