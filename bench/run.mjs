@@ -140,9 +140,11 @@ try {
       const day = await longDay(browser, server);
       note('longDayHeap', day.heapLate, day.heapEarly);
       note('longDayDetached', day.detachedLate, day.detachedEarly);
+      note('longDayHeapLessCode', day.heapLate - day.codeLate, day.heapEarly - day.codeEarly);
       log(
         `  long day: heap ${(day.heapEarly / 1e6).toFixed(2)} MB after ${LONG_DAY_EARLY} moves, ` +
-          `${(day.heapLate / 1e6).toFixed(2)} MB after ${LONG_DAY_MOVES}; detached nodes ` +
+          `${(day.heapLate / 1e6).toFixed(2)} MB after ${LONG_DAY_MOVES} (compiled code in them ` +
+          `${(day.codeEarly / 1e6).toFixed(2)} then ${(day.codeLate / 1e6).toFixed(2)} MB); detached nodes ` +
           `${day.detachedEarly} then ${day.detachedLate} (${day.detachedHow}); ${day.seconds.toFixed(0)} s`,
       );
     }

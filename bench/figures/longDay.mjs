@@ -118,13 +118,22 @@ const MOVES = [
   (run) => goToRoute(run, '/settings'),
 ];
 
-/** Detached DOM nodes still held, by the DevTools protocol, or a heap snapshot's count. */
+/**
+ * Detached DOM nodes still held, by the DevTools protocol, or a heap snapshot's count. The
+ * DOM domain holds on to every node it has named, so it is asked on a session of its own,
+ * closed again at once: otherwise the count after 30 moves would itself hold nodes.
+ */
 async function detachedNodes(run) {
+  const session = await run.page.context().newCDPSession(run.page);
   try {
-    const { detachedNodes } = await run.cdp.send('DOM.getDetachedDomNodes');
-    return { count: detachedNodes.length, how: 'DOM.getDetachedDomNodes' };
+    await session.send('DOM.enable');
+    const { detachedNodes: nodes } = await session.send('DOM.getDetachedDomNodes');
+    await session.send('DOM.disable');
+    return { count: nodes.length, how: 'DOM.getDetachedDomNodes' };
   } catch {
     return { count: await snapshotDetached(run), how: 'heap snapshot' };
+  } finally {
+    await session.detach();
   }
 }
 
@@ -162,12 +171,27 @@ async function snapshotDetached(run) {
   return count;
 }
 
+/** The bytes of V8's compiled code (the snapshot's "code" nodes) in the heap. */
+async function codeBytes(run) {
+  const snapshot = await heapSnapshot(run);
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = types[0].indexOf('code');
+  let bytes = 0;
+  for (let index = 0; index < snapshot.nodes.length; index += fields.length) {
+    if (snapshot.nodes[index + typeAt] === code) bytes += snapshot.nodes[index + sizeAt];
+  }
+  return bytes;
+}
+
 async function settle(run) {
   await goToRoute(run, '/settings');
   await run.networkQuiet(1000);
   const heap = await run.heapAfterGC();
+  const code = await codeBytes(run);
   const { count, how } = await detachedNodes(run);
-  return { heap, count, how };
+  return { heap, code, count, how };
 }
 
 export async function longDay(browser, server) {
@@ -177,7 +201,6 @@ export async function longDay(browser, server) {
     await signIn(run, server);
     // The DevTools network domain keeps every answer it saw: the bench's memory, not the app's.
     await run.cdp.send('Network.disable');
-    await run.cdp.send('DOM.enable');
     let early;
     for (let move = 0; move < LONG_DAY_MOVES; move += 1) {
       await MOVES[move % MOVES.length](run, Math.floor(move / MOVES.length));
@@ -189,6 +212,8 @@ export async function longDay(browser, server) {
     return {
       heapEarly: early.heap,
       heapLate: late.heap,
+      codeEarly: early.code,
+      codeLate: late.code,
       detachedEarly: early.count,
       detachedLate: late.count,
       detachedHow: late.how,

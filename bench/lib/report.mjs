@@ -100,6 +100,14 @@ const FIGURES = [
     goal: 1.1,
   },
   {
+    key: 'longDayHeapLessCode',
+    name: "  the same less V8's compiled code",
+    against: 'the same after the first 30',
+    unit: MB,
+    goal: 1.1,
+    informative: true,
+  },
+  {
     key: 'calendar',
     name: 'calendar month, 2,000 tasks',
     against: 'plain DOM month grid',
@@ -214,9 +222,10 @@ export function printReport(samples, { runs, latency, documents, warmUp, longDay
       `${figure.unit(median(sample.reference))} (${figure.against})`,
       ratio.toFixed(2),
       `${low.toFixed(2)}–${high.toFixed(2)}`,
-      `≤ ${figure.goal}`,
+      figure.informative ? '(no goal)' : `≤ ${figure.goal}`,
     ]);
-    goals.push([figure.name, ratio <= figure.goal, `${ratio.toFixed(2)} ≤ ${figure.goal}`]);
+    if (!figure.informative)
+      goals.push([figure.name, ratio <= figure.goal, `${ratio.toFixed(2)} ≤ ${figure.goal}`]);
   }
   countsReport(samples, rows, goals, longDay);
   const typed = samples.typedRequests;
