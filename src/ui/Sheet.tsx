@@ -2,7 +2,7 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { dialogHostElement } from './dialogHost';
-import { rememberOpener } from './focusTargets';
+import { afterNextFrame, rememberOpener } from './focusTargets';
 import { keepTabInside } from './keepTabInside';
 import { useModalStack } from './modalStack';
 import styles from './Sheet.module.css';
@@ -73,8 +73,10 @@ export function Sheet({
     if (!open) return;
     const before = document.activeElement;
     if (panel.current) rememberOpener(panel.current, before);
-    panel.current?.focus();
+    // Once the sheet is drawn: the tap's task is then only the drawing.
+    const stop = afterNextFrame(() => panel.current?.focus());
     return () => {
+      stop();
       if (before instanceof HTMLElement && before.isConnected) before.focus();
     };
   }, [open]);
