@@ -2,7 +2,7 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { dialogHostElement } from './dialogHost';
-import { afterNextFrame, rememberOpener } from './focusTargets';
+import { rememberOpener } from './focusTargets';
 import { keepTabInside } from './keepTabInside';
 import { useModalStack } from './modalStack';
 import styles from './Sheet.module.css';
@@ -73,10 +73,8 @@ export function Sheet({
     if (!open) return;
     const before = document.activeElement;
     if (panel.current) rememberOpener(panel.current, before);
-    // Once the sheet is drawn: the tap's task is then only the drawing.
-    const stop = afterNextFrame(() => panel.current?.focus());
+    panel.current?.focus();
     return () => {
-      stop();
       if (before instanceof HTMLElement && before.isConnected) before.focus();
     };
   }, [open]);
