@@ -6,8 +6,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { startFlow } from 'lighthouse';
-import puppeteer from 'puppeteer-core';
 import { chromium } from 'playwright-core';
+import puppeteer from 'puppeteer-core';
 import { BROWSER_FLAGS, chromiumPath } from '../lib/browser.mjs';
 import { BENCH_PASSWORD, BENCH_USER } from '../lib/seed.mjs';
 

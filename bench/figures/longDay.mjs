@@ -51,7 +51,7 @@ async function search(run, field, text) {
   await page.evaluate((css) => document.querySelector(css).focus(), field);
   await page.keyboard.insertText(text);
   await run.networkQuiet(400);
-  await page.evaluate((css) => window.__bench.button('Clear search')?.click(), field);
+  await page.evaluate(() => window.__bench.button('Clear search')?.click());
   await run.networkQuiet(300);
 }
 

@@ -1,4 +1,4 @@
-/* global window, document, fetch, console */
+/* global window, document */
 // The plain reference of an interaction: the app's screen as it was drawn before the input
 // (its markup, classes and style sheets, handed in by the bench), and a plain listener that
 // makes, by hand, the change the app made to that markup in answer to the input.

@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame, MutationObserver, PerformanceObserver */
+/* global window, document, requestAnimationFrame, MutationObserver */
 // Installed in every bench page before its own scripts: when a drawing reached the screen,
 // and the few page helpers the steps and the references share.
 window.__bench = {

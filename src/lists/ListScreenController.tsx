@@ -12,12 +12,12 @@ import { ListBody } from './ListBody';
 import { useListQuery } from './listQuery';
 import styles from './ListScreen.module.css';
 import { ModuleHeader } from './ModuleHeader';
-import { PartialAnswerNote } from './PartialAnswerNote';
 import type { ModuleListConfig } from './moduleListConfig';
 import { listScreenTexts, moduleListFilter, moduleListQueryInput } from './moduleListQuery';
 import type { RecordPressHandler } from './openRecordFromList';
 import { openRecordFromList } from './openRecordFromList';
 import { useOpportunityStatusOptions } from './opportunityStatusQuery';
+import { PartialAnswerNote } from './PartialAnswerNote';
 
 interface ListScreenControllerProps {
   config: ModuleListConfig;
