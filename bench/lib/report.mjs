@@ -181,7 +181,7 @@ function countsReport(samples, rows, goals, longDay) {
     const longest = Math.max(...sample.app);
     const figure = FIGURES.find((entry) => entry.key === kind);
     rows.push([
-      `  its longest task`,
+      `${figure.name}: longest task`,
       ms(longest),
       `${ms(Math.max(...sample.reference))} (the plain page's)`,
       '',
