@@ -1,12 +1,20 @@
 // `npm run bench`: the app against its references, run in pairs, interleaved, on this machine.
-//   node bench/run.mjs [--runs 7] [--only login,signin,list,calendar,offline,lighthouse]
+//   node bench/run.mjs [--runs 7]
+//     [--only login,signin,list,calendar,offline,interactions,longday,lighthouse]
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { calendarApp, calendarReference } from './figures/calendar.mjs';
+import {
+  appFigures,
+  INTERACTIONS,
+  interactionsApp,
+  interactionsReference,
+} from './figures/interactions.mjs';
 import { lighthouseRound } from './figures/lighthouse.mjs';
 import { DOCUMENTS, listApp, listReference, WARM_UP_DOCUMENTS } from './figures/list.mjs';
 import { helloWorld, loginApp, loginCopy } from './figures/login.mjs';
+import { LONG_DAY_EARLY, LONG_DAY_MOVES, longDay } from './figures/longDay.mjs';
 import { offlineStartPair, SAVED_RECORDS } from './figures/offlineStart.mjs';
 import { helloHeap, SIGN_IN_LATENCY, signInApp, signInReference } from './figures/signIn.mjs';
 import { launchChromium } from './lib/browser.mjs';
@@ -15,7 +23,16 @@ import { printReport } from './lib/report.mjs';
 import { CALENDAR_TASKS, LIST_SIZE, seedBenchRecords } from './lib/seed.mjs';
 import { buildSite } from './lib/site.mjs';
 
-const GROUPS = ['login', 'signin', 'list', 'calendar', 'offline', 'lighthouse'];
+const GROUPS = [
+  'login',
+  'signin',
+  'list',
+  'calendar',
+  'offline',
+  'interactions',
+  'longday',
+  'lighthouse',
+];
 const { values: options } = parseArgs({
   options: {
     runs: { type: 'string', default: '7' },
@@ -23,6 +40,8 @@ const { values: options } = parseArgs({
   },
 });
 const runs = Math.max(1, Number.parseInt(options.runs, 10) || 7);
+/** The long day is long (about 3 minutes): it runs in the first round only. */
+const LONG_DAY_RUNS = 1;
 const groups = options.only.split(',').filter((group) => GROUPS.includes(group));
 
 const WORK = resolve('.tmp/bench');
@@ -108,6 +127,27 @@ try {
           `the list from its copy at ${app.toFixed(0)} ms, the plain page at ${reference.toFixed(0)} ms`,
       );
     }
+    if (groups.includes('interactions')) {
+      const app = await interactionsApp(browser, server);
+      const reference = await interactionsReference(browser, server, app);
+      const figures = appFigures(app);
+      for (const kind of INTERACTIONS) {
+        note(kind, figures[kind].time, reference[kind].time);
+        note(`${kind}Longest`, figures[kind].longest, reference[kind].longest);
+      }
+    }
+    if (groups.includes('longday') && round <= LONG_DAY_RUNS) {
+      const day = await longDay(browser, server);
+      note('longDayHeap', day.heapLate, day.heapEarly);
+      note('longDayDetached', day.detachedLate, day.detachedEarly);
+      note('longDayHeapLessCode', day.heapLate - day.codeLate, day.heapEarly - day.codeEarly);
+      log(
+        `  long day: heap ${(day.heapEarly / 1e6).toFixed(2)} MB after ${LONG_DAY_EARLY} moves, ` +
+          `${(day.heapLate / 1e6).toFixed(2)} MB after ${LONG_DAY_MOVES} (compiled code in them ` +
+          `${(day.codeEarly / 1e6).toFixed(2)} then ${(day.codeLate / 1e6).toFixed(2)} MB); detached nodes ` +
+          `${day.detachedEarly} then ${day.detachedLate} (${day.detachedHow}); ${day.seconds.toFixed(0)} s`,
+      );
+    }
     if (groups.includes('lighthouse')) {
       const pages = await lighthouseRound(server, `${WORK}/lighthouse`, round);
       for (const [page, figures] of Object.entries(pages)) {
@@ -121,6 +161,7 @@ try {
     latency: SIGN_IN_LATENCY,
     documents: DOCUMENTS,
     warmUp: WARM_UP_DOCUMENTS,
+    longDay: { early: LONG_DAY_EARLY, moves: LONG_DAY_MOVES, runs: LONG_DAY_RUNS },
   });
 } finally {
   await browser.close();

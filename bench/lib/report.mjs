@@ -65,6 +65,49 @@ const FIGURES = [
     goal: 1.5,
   },
   {
+    key: 'tileTap',
+    name: 'tap a tile to "Choose Action" drawn',
+    against: 'plain page, same markup and change',
+    unit: ms,
+    goal: 1.5,
+  },
+  {
+    key: 'save',
+    name: 'tap "Save" to "Changes Saved!" drawn',
+    against: 'plain page, same call and change',
+    unit: ms,
+    goal: 1.5,
+  },
+  {
+    key: 'footerTap',
+    name: 'tap a footer entry to its cached list',
+    against: 'plain page, same markup and change',
+    unit: ms,
+    goal: 1.5,
+  },
+  {
+    key: 'keyTyped',
+    name: 'key typed in a search, 500 loaded',
+    against: 'plain page, same field and change',
+    unit: ms,
+    goal: 1.5,
+  },
+  {
+    key: 'longDayHeap',
+    name: 'long day: heap after 300 moves',
+    against: 'heap after the first 30',
+    unit: MB,
+    goal: 1.1,
+  },
+  {
+    key: 'longDayHeapLessCode',
+    name: "  the same less V8's compiled code",
+    against: 'the same after the first 30',
+    unit: MB,
+    goal: 1.1,
+    informative: true,
+  },
+  {
     key: 'calendar',
     name: 'calendar month, 2,000 tasks',
     against: 'plain DOM month grid',
@@ -130,7 +173,43 @@ function lighthouseReport(pages, goals) {
   for (const line of flagged) console.log(line);
 }
 
-export function printReport(samples, { runs, latency, documents, warmUp }) {
+/** The interactions' longest tasks, and the long day's detached nodes: not ratios. */
+function countsReport(samples, rows, goals, longDay) {
+  for (const kind of ['tileTap', 'save', 'footerTap', 'keyTyped']) {
+    const sample = samples[`${kind}Longest`];
+    if (!sample) continue;
+    const longest = Math.max(...sample.app);
+    const figure = FIGURES.find((entry) => entry.key === kind);
+    rows.push([
+      `${figure.name}: longest task`,
+      ms(longest),
+      `${ms(Math.max(...sample.reference))} (the plain page's)`,
+      '',
+      sample.app.map((value) => value.toFixed(0)).join(', '),
+      '< 50 ms',
+    ]);
+    goals.push([`${figure.name}: no long task`, longest < 50, `longest ${ms(longest)} < 50 ms`]);
+  }
+  const detached = samples.longDayDetached;
+  if (detached) {
+    const grown = detached.app.some((late, index) => late > detached.reference[index]);
+    rows.push([
+      `long day: detached DOM nodes held`,
+      `${median(detached.app)} after ${longDay.moves}`,
+      `${median(detached.reference)} after ${longDay.early}`,
+      '',
+      detached.app.map((late, index) => `${detached.reference[index]}→${late}`).join(', '),
+      'no growth',
+    ]);
+    goals.push([
+      'long day: detached nodes not growing',
+      !grown,
+      `per run ${detached.app.map((late, index) => `${detached.reference[index]}→${late}`).join(', ')}`,
+    ]);
+  }
+}
+
+export function printReport(samples, { runs, latency, documents, warmUp, longDay }) {
   const rows = [];
   const goals = [];
   for (const figure of FIGURES) {
@@ -143,10 +222,12 @@ export function printReport(samples, { runs, latency, documents, warmUp }) {
       `${figure.unit(median(sample.reference))} (${figure.against})`,
       ratio.toFixed(2),
       `${low.toFixed(2)}–${high.toFixed(2)}`,
-      `≤ ${figure.goal}`,
+      figure.informative ? '(no goal)' : `≤ ${figure.goal}`,
     ]);
-    goals.push([figure.name, ratio <= figure.goal, `${ratio.toFixed(2)} ≤ ${figure.goal}`]);
+    if (!figure.informative)
+      goals.push([figure.name, ratio <= figure.goal, `${ratio.toFixed(2)} ≤ ${figure.goal}`]);
   }
+  countsReport(samples, rows, goals, longDay);
   const typed = samples.typedRequests;
   if (typed) {
     const all = typed.app.every((count) => count === 1);
@@ -163,7 +244,7 @@ export function printReport(samples, { runs, latency, documents, warmUp }) {
 
   if (rows.length > 0) {
     console.log(
-      `\n${runs} runs per pair, interleaved; CPU 4x slower; sign-in with ${latency} ms per request; ${documents} documents after ${warmUp} to warm up.`,
+      `\n${runs} runs per pair, interleaved; CPU 4x slower; sign-in with ${latency} ms per request; ${documents} documents after ${warmUp} to warm up; the long day ${longDay.runs} times.`,
     );
     printTable(['figure', 'app (median)', 'reference (median)', 'ratio', 'spread', 'goal'], rows);
   }

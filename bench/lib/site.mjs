@@ -51,7 +51,7 @@ function referencePage(title, styles, script) {
  * Builds the app into `siteDir` and a React hello-world with the same build config into
  * `siteDir/bench-hello`, then writes the reference pages next to index.html (so they share
  * its origin and relative paths): bench-login.html, bench-list.html, bench-calendar.html,
- * bench-signin.html, bench-offline.html, with their scripts under bench/.
+ * bench-signin.html, bench-offline.html, bench-interactions.html, with their scripts under bench/.
  */
 export function buildSite(siteDir) {
   viteBuild(['--outDir', siteDir, '--emptyOutDir']);
@@ -76,8 +76,20 @@ export function buildSite(siteDir) {
     join(siteDir, 'bench-offline.html'),
     referencePage('Offline', styles, 'offline.js'),
   );
+  writeFileSync(
+    join(siteDir, 'bench-interactions.html'),
+    referencePage('Interactions', '', 'interactions.js'),
+  );
   mkdirSync(join(siteDir, 'bench'), { recursive: true });
-  for (const script of ['list.js', 'calendar.js', 'signin.js', 'offline.js', 'paint.js']) {
+  const scripts = [
+    'list.js',
+    'calendar.js',
+    'signin.js',
+    'offline.js',
+    'interactions.js',
+    'paint.js',
+  ];
+  for (const script of scripts) {
     copyFileSync(join('bench/pages', script), join(siteDir, 'bench', script));
   }
 }

@@ -15,9 +15,13 @@ window.__bench = {
         observer?.disconnect();
         reject(new Error(`Not drawn within ${timeoutMs} ms`));
       }, timeoutMs);
+      const onInput = () => {
+        if (check()) afterNextFrame();
+      };
       const afterNextFrame = () => {
         clearTimeout(timer);
         observer?.disconnect();
+        document.removeEventListener('input', onInput, true);
         requestAnimationFrame(() => {
           // The first task after the frame: one of the highest priority, so that whatever
           // the page had queued before the frame (its own next steps) is not counted in it.
@@ -30,6 +34,8 @@ window.__bench = {
       observer = new MutationObserver(() => {
         if (check()) afterNextFrame();
       });
+      // What is typed into a field changes no markup.
+      document.addEventListener('input', onInput, true);
       observer.observe(document.documentElement, {
         subtree: true,
         childList: true,
@@ -38,6 +44,54 @@ window.__bench = {
       });
     });
   },
+  /**
+   * Arms the measure of one interaction: the next `eventType` event on the page (seen first,
+   * in the capture phase) to the first frame in which `check()` holds, as `painted` tells it,
+   * and the long tasks (over 50 ms) that overlap that span or the `tailMs` after it.
+   * Resolves with `{ time, longest, longTasks }` (ms).
+   */
+  interaction(eventType, check, tailMs = 0) {
+    const tasks = [];
+    const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
+    observer.observe({ type: 'longtask' });
+    return new Promise((resolve, reject) => {
+      window.addEventListener(
+        eventType,
+        (event) => {
+          const start = event.timeStamp;
+          window.__bench
+            .painted(check)
+            .then((end) => new Promise((done) => setTimeout(() => done(end), tailMs)))
+            .then((end) => {
+              for (const entry of observer.takeRecords()) tasks.push(entry);
+              observer.disconnect();
+              const overlapping = tasks.filter(
+                (task) => task.startTime + task.duration > start && task.startTime < end + tailMs,
+              );
+              resolve({
+                time: end - start,
+                longest: Math.max(0, ...overlapping.map((task) => task.duration)),
+                longTasks: overlapping.length,
+              });
+            }, reject);
+        },
+        { capture: true, once: true },
+      );
+    });
+  },
+  /** Child indexes from the body down to `node`, scripts left out (as the snapshot does). */
+  pathOf(node, root = document.body) {
+    const path = [];
+    for (let at = node; at && at !== root; at = at.parentElement) {
+      path.unshift(window.__bench.elements(at.parentElement).indexOf(at));
+    }
+    return path;
+  },
+  /** The element at a path `pathOf` gave. */
+  at(path, root = document.body) {
+    return path.reduce((node, index) => node && window.__bench.elements(node)[index], root) ?? null;
+  },
+  elements: (parent) => [...parent.children].filter((child) => child.tagName !== 'SCRIPT'),
   /** Resolves once `check()` holds, checked every 50 ms. */
   until(check, timeoutMs = 60_000) {
     return new Promise((resolve, reject) => {
@@ -77,6 +131,11 @@ window.__bench = {
    */
   snapshot() {
     const body = document.body.cloneNode(true);
+    const active = document.activeElement;
+    const focus =
+      active && active !== document.body
+        ? window.__bench.at(window.__bench.pathOf(active), body)
+        : null;
     for (const script of body.querySelectorAll('script')) script.remove();
     const styles = [
       ...document.head.querySelectorAll('link[rel="stylesheet"]:not([disabled]), style'),
@@ -85,6 +144,7 @@ window.__bench = {
       body: body.innerHTML,
       htmlClass: document.documentElement.className,
       bodyClass: document.body.className,
+      focused: focus ? window.__bench.pathOf(focus, body) : null,
       styles,
     };
   },

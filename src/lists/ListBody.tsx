@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { useMemo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import type { ListRecord } from '../shared/listRecord';
 import { recordIdText } from '../shared/recordId';
 import { NotFoundPanel } from '../ui/NotFoundPanel';
@@ -42,9 +42,10 @@ const noArea: RefObject<HTMLElement | null> = { current: null };
 
 /**
  * Exactly one of: no connection, waiting, no records, or the records' tiles. A long answer
- * draws the tiles on screen first and the rest as the user scrolls to them.
+ * draws the tiles on screen first and the rest as the user scrolls to them. Memoised: a
+ * key typed in the search redraws the field, not the list.
  */
-export function ListBody({
+export const ListBody = memo(function ListBody({
   isAwaiting,
   records,
   isPaused,
@@ -71,4 +72,4 @@ export function ListBody({
       {drawn < records.length && <div ref={end} className={styles.more} aria-hidden />}
     </section>
   );
-}
+});

@@ -19,9 +19,9 @@ import {
 } from '../test/listTestKit';
 import { showToast } from '../ui/showToast';
 import { ListScreens } from './listScreens';
-import { NOT_ALL_RECORDS } from './ModuleHeader';
 import type { ModuleListConfig } from './moduleListConfig';
 import { moduleListConfigs } from './moduleListConfigs';
+import { NOT_ALL_RECORDS } from './PartialAnswerNote';
 import type { TileProps } from './tileProps';
 
 vi.mock('../ui/showToast', () => ({ showToast: vi.fn() }));

@@ -19,6 +19,7 @@ import { listScreenTexts, moduleListFilter, moduleListQueryInput } from './modul
 import type { RecordPressHandler } from './openRecordFromList';
 import { openRecordFromList } from './openRecordFromList';
 import { useOpportunityStatusOptions } from './opportunityStatusQuery';
+import { PartialAnswerNote } from './PartialAnswerNote';
 
 interface ListScreenControllerProps {
   config: ModuleListConfig;
@@ -89,10 +90,10 @@ export function ListScreenController({
         onCollectionFilterChange={setCollectionFilter}
         status={status}
         onStatusChange={config.statusFilter === 'shown' ? setStatus : undefined}
-        meta={list.answer?.meta}
       />
       {isFoundOnPhone(list.answer) && <FoundOnPhoneNote />}
       <PullToRefresh className={styles.body} ref={body} onRefresh={list.refresh}>
+        <PartialAnswerNote meta={list.answer?.meta} />
         <ListBody
           scrollArea={body}
           isAwaiting={list.isAwaiting || (withKeywords && keywords.data === undefined)}

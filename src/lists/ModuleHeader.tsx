@@ -1,17 +1,12 @@
 import { useState } from 'react';
 import { modulePicture } from '../nav/modulePictures';
 import type { ListStatus, SearchField } from '../shared/filterExpression';
-import type { ListMeta } from '../shared/listAnswer';
-import { isPartialAnswer } from '../shared/listAnswer';
 import { Glyph } from '../ui/glyphs';
 import { PictureHeading } from '../ui/PictureHeading';
 import { CollectionFilterSheet } from './CollectionFilterSheet';
 import styles from './ModuleHeader.module.css';
 import { SearchBar } from './SearchBar';
 import { StatusFilterSheet } from './StatusFilterSheet';
-
-export const NOT_ALL_RECORDS =
-  'These are not all records. Use search and filters to narrow results.';
 
 interface ModuleHeaderProps {
   title: string;
@@ -27,13 +22,11 @@ interface ModuleHeaderProps {
   /** Given with its setter only where the status can be changed. */
   status?: ListStatus | undefined;
   onStatusChange?: ((status: ListStatus) => void) | undefined;
-  /** Of the answer shown, for the not-all-records note. */
-  meta?: ListMeta | undefined;
 }
 
 type OpenMenu = 'collection' | 'status' | null;
 
-/** The band over a list: picture and search, the filter buttons, the not-all-records note. */
+/** The band over a list: picture and search, and the filter buttons. */
 export function ModuleHeader({
   title,
   moduleKey,
@@ -46,7 +39,6 @@ export function ModuleHeader({
   onCollectionFilterChange,
   status,
   onStatusChange,
-  meta,
 }: ModuleHeaderProps) {
   const [openMenu, setOpenMenu] = useState<OpenMenu>(null);
   const toggle = (menu: Exclude<OpenMenu, null>) =>
@@ -119,7 +111,6 @@ export function ModuleHeader({
           )}
         </div>
       )}
-      {isPartialAnswer(meta) && <p className={styles.note}>{NOT_ALL_RECORDS}</p>}
     </header>
   );
 }

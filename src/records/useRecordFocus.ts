@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import { useEffect, useRef } from 'react';
-import { focusFirst, focusIsLost, headingIn } from '../ui/focusTargets';
+import { afterNextFrame, focusFirst, focusIsLost, headingIn } from '../ui/focusTargets';
 import type { SaveRefusal } from './editing/useRecordSave';
 
 const FIRST_CONTROL = '[data-look="edit"] :is(input, select, textarea):not(:disabled)';
@@ -23,7 +23,8 @@ export function refusalFocusTarget(root: HTMLElement): (Element | null)[] {
 
 /**
  * Keeps focus on the record as it changes: Edit moves it to the first field, Save and
- * Cancel to the edit button, a refused save to the first field the server refused.
+ * Cancel to the edit button (once the new mode is drawn), a refused save to the first field
+ * the server refused.
  */
 export function useRecordFocus(
   root: RefObject<HTMLElement | null>,
@@ -35,7 +36,10 @@ export function useRecordFocus(
     const element = root.current;
     const turned = wasEditing.current !== editMode;
     wasEditing.current = editMode;
-    if (element && turned && focusIsLost()) focusFirst(modeFocusTarget(element, editMode));
+    if (!element || !turned) return;
+    return afterNextFrame(() => {
+      if (focusIsLost()) focusFirst(modeFocusTarget(element, editMode));
+    });
   }, [root, editMode]);
 
   useEffect(() => {

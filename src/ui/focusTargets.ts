@@ -26,6 +26,22 @@ export function focusIsLost(): boolean {
   return !active || active === document.body || !canTakeFocus(active);
 }
 
+/**
+ * Runs `callback` once the next frame has been drawn; returns a cancel function. Moving
+ * focus reads styles and layout: done after the frame, it does not lengthen the task that
+ * draws what a tap brought.
+ */
+export function afterNextFrame(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 const WAIT_MS = 5000;
 
 /**
