@@ -97,6 +97,8 @@ test('record values, labels, rows, recent items and file names holding HTML show
   await expect(page.getByRole('button', { name }).first()).toBeVisible();
   await expectNothingInjected(page);
   expect(watch.errors).toEqual([]);
+  // A read the app starts at an idle moment may still be in the handlers as the test ends.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 test("a letter's styles and web images are not drawn, and the letter is sent as written", async ({
