@@ -1,4 +1,4 @@
-import { bridge } from '../platform/bridge';
+import { startPorts } from '../platform/startPorts';
 import { sharedAddress, UNKEPT_SHARE } from '../platform/shareAddress';
 
 /**
@@ -7,7 +7,7 @@ import { sharedAddress, UNKEPT_SHARE } from '../platform/shareAddress';
  * is signed in waits for the sign-in.
  */
 export function receivePhoneShares(): void {
-  bridge.shareIntent.subscribe((share) => {
+  startPorts.shareIntent.subscribe((share) => {
     import('../platform/shareInbox')
       .then(({ keepShare }) => keepShare(share))
       .then((key) => {
