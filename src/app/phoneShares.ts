@@ -1,5 +1,5 @@
-import { startPorts } from '../platform/startPorts';
 import { sharedAddress, UNKEPT_SHARE } from '../platform/shareAddress';
+import { startPorts } from '../platform/startPorts';
 
 /**
  * Shares from the phone's share sheet take the browser's road from here: kept under a

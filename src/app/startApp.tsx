@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { installLabelTables } from '../nav/moduleLabels';
-import { startPorts } from '../platform/startPorts';
 import { registerOfflineWorker } from '../platform/offlineWorkerRegistration';
+import { startPorts } from '../platform/startPorts';
 import { useUserStore } from '../state/userStore';
 import { mountDialogHost } from '../ui/dialogHost';
 import { configureErrorDisplay } from '../ui/errorDisplay';

@@ -1,8 +1,8 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 import { isBoolean, isNumber, isString } from '../base/typeGuards';
-import { startPorts } from '../platform/startPorts';
 import { isBrowserPlatform } from '../platform/devicePlatform';
+import { startPorts } from '../platform/startPorts';
 import type { Shape } from './persistedStorage';
 import { mergeChecked, persistedStorage } from './persistedStorage';
 
