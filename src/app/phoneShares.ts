@@ -1,5 +1,5 @@
-import { bridge } from '../platform/bridge';
 import { sharedAddress, UNKEPT_SHARE } from '../platform/shareAddress';
+import { startPorts } from '../platform/startPorts';
 
 /**
  * Shares from the phone's share sheet take the browser's road from here: kept under a
@@ -7,7 +7,7 @@ import { sharedAddress, UNKEPT_SHARE } from '../platform/shareAddress';
  * is signed in waits for the sign-in.
  */
 export function receivePhoneShares(): void {
-  bridge.shareIntent.subscribe((share) => {
+  startPorts.shareIntent.subscribe((share) => {
     import('../platform/shareInbox')
       .then(({ keepShare }) => keepShare(share))
       .then((key) => {

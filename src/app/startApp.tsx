@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { installLabelTables } from '../nav/moduleLabels';
-import { bridge } from '../platform/bridge';
 import { registerOfflineWorker } from '../platform/offlineWorkerRegistration';
+import { startPorts } from '../platform/startPorts';
 import { useUserStore } from '../state/userStore';
 import { mountDialogHost } from '../ui/dialogHost';
 import { configureErrorDisplay } from '../ui/errorDisplay';
@@ -22,7 +22,7 @@ export function startApp(): void {
   // and offline the start screen's saved copies are read beside it.
   const { user, menuOrder } = useUserStore.getState();
   if (user !== null) {
-    startSignedIn(addressPlace(currentPathname(), menuOrder), !bridge.network.isOnline());
+    startSignedIn(addressPlace(currentPathname(), menuOrder), !startPorts.network.isOnline());
   }
   configureErrorDisplay({ debug: false });
   console.log(buildInfo);

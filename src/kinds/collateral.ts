@@ -1,15 +1,10 @@
+import { collateralHead } from './kindHeads';
 import { field, post } from './listParts';
 import type { RecordKind } from './recordKind';
 
 export const collateral = {
-  moduleKey: 'zvcollateral',
-  code: 'COLLATERAL',
-  labels: {
-    plural: { menu: 'menu_collaterals', label: 'Collaterals' },
-    singular: { menu: 'menu_collateral', label: 'Collateral' },
-  },
+  ...collateralHead,
   glyph: 'Copy',
-  route: '/collateral',
   listKey: 'collaterals',
   list: {
     statusFilter: 'none',

@@ -1,15 +1,10 @@
+import { companyHead } from './kindHeads';
 import { allMy, field, post, postForUser } from './listParts';
 import type { RecordKind } from './recordKind';
 
 export const company = {
-  moduleKey: 'zvcompany',
-  code: 'COMPANY',
-  labels: {
-    plural: { menu: 'menu_companies', label: 'Companies' },
-    singular: { menu: 'menu_company', label: 'Company' },
-  },
+  ...companyHead,
   glyph: 'Building',
-  route: '/companies',
   listKey: 'companies',
   list: {
     fixedTitle: 'Companies',

@@ -1,16 +1,11 @@
+import { knowledgeHead } from './kindHeads';
 import { field, post } from './listParts';
 import type { RecordKind } from './recordKind';
 
 /** Knowledge articles: the server's "knowledgebase" resource. */
 export const knowledge = {
-  moduleKey: 'zvknowledgebase',
-  code: 'KNOWLEDGEBASE',
-  labels: {
-    plural: { menu: 'menu_knowledgebases', label: 'Knowledge' },
-    singular: { menu: 'menu_knowledgebase', label: 'Knowledge' },
-  },
+  ...knowledgeHead,
   glyph: 'GraduationCap',
-  route: '/knowledge',
   listKey: 'knowledge',
   list: {
     statusFilter: 'none',

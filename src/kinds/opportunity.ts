@@ -1,15 +1,10 @@
+import { opportunityHead } from './kindHeads';
 import { allMyOpen, field, get, post, postForUser } from './listParts';
 import type { RecordKind } from './recordKind';
 
 export const opportunity = {
-  moduleKey: 'zvopportunity',
-  code: 'OPTY',
-  labels: {
-    plural: { menu: 'menu_opportunities', label: 'Opportunities' },
-    singular: { menu: 'menu_opportunity', label: 'Opportunity' },
-  },
+  ...opportunityHead,
   glyph: 'Dollar',
-  route: '/opportunity',
   listKey: 'opportunities',
   list: {
     collectionOptions: allMyOpen,

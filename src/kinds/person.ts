@@ -1,16 +1,11 @@
+import { personHead } from './kindHeads';
 import { allMy, field, post, postForUser } from './listParts';
 import type { RecordKind } from './recordKind';
 
 /** Contacts: the server's persons. */
 export const person = {
-  moduleKey: 'zvperson',
-  code: 'CONTACT',
-  labels: {
-    plural: { menu: 'menu_contacts', label: 'Contacts' },
-    singular: { menu: 'menu_contact', label: 'Contact' },
-  },
+  ...personHead,
   glyph: 'Users',
-  route: '/contacts',
   listKey: 'persons',
   list: {
     collectionOptions: allMy,

@@ -1,15 +1,10 @@
+import { productHead } from './kindHeads';
 import { field, post } from './listParts';
 import type { RecordKind } from './recordKind';
 
 export const product = {
-  moduleKey: 'zvproduct',
-  code: 'PRODUCT',
-  labels: {
-    plural: { menu: 'menu_products', label: 'Products' },
-    singular: { menu: 'menu_product', label: 'Product' },
-  },
+  ...productHead,
   glyph: 'Cubes',
-  route: '/products',
   listKey: 'products',
   list: {
     collectionOptions: (label: string) => [

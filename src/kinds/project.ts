@@ -1,16 +1,11 @@
+import { projectHead } from './kindHeads';
 import { allMyOpen, field, post, postForUser } from './listParts';
 import type { RecordKind } from './recordKind';
 
 /** Projects: their extra tab shows the milestones. */
 export const project = {
-  moduleKey: 'zvproject',
-  code: 'PROJECT',
-  labels: {
-    plural: { menu: 'menu_projects', label: 'Projects' },
-    singular: { menu: 'menu_project', label: 'Project' },
-  },
+  ...projectHead,
   glyph: 'ListUL',
-  route: '/projects',
   listKey: 'projects',
   list: {
     collectionOptions: allMyOpen,

@@ -1,16 +1,11 @@
+import { quoteHead } from './kindHeads';
 import { allMyOpen, field, get, post, postForUser } from './listParts';
 import type { RecordKind } from './recordKind';
 
 /** Quotes: line items of their own, and the "Email Quote" action (src/records/quoteEmail). */
 export const quote = {
-  moduleKey: 'zvquote',
-  code: 'QUOTE',
-  labels: {
-    plural: { menu: 'menu_quotes', label: 'Quotes' },
-    singular: { menu: 'menu_quote', label: 'Quote' },
-  },
+  ...quoteHead,
   glyph: 'Calculator',
-  route: '/quote',
   listKey: 'quotes',
   list: {
     collectionOptions: allMyOpen,

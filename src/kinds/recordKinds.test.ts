@@ -1,3 +1,4 @@
+import { kindHeads } from './kindHeads';
 import type { RecordKind } from './recordKind';
 import { createActionKinds, licensedKinds, recordKinds, routedKinds } from './recordKinds';
 
@@ -26,5 +27,11 @@ describe('the record kinds', () => {
 
   it('name as read-only code their own code followed by "RO"', () => {
     for (const kind of licensedKinds) expect(kind.record.readOnlyCode).toBe(`${kind.code}RO`);
+  });
+
+  it('have a head for each licensed and routed kind, in route-table order', () => {
+    const heads = kindHeads.map((head) => head.moduleKey);
+    expect(licensedKinds.map((kind) => kind.moduleKey)).toEqual(heads);
+    expect(routedKinds.map((kind) => kind.moduleKey)).toEqual(heads);
   });
 });

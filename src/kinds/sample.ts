@@ -1,16 +1,11 @@
+import { sampleHead } from './kindHeads';
 import { field, post } from './listParts';
 import type { RecordKind } from './recordKind';
 
 /** Samples: the server's "rsr" resource and "ISR" licence; their extra tab shows line items. */
 export const sample = {
-  moduleKey: 'zvrsr',
-  code: 'ISR',
-  labels: {
-    plural: { menu: 'menu_rsrs', label: 'Samples' },
-    singular: { menu: 'menu_rsr', label: 'Sample' },
-  },
+  ...sampleHead,
   glyph: 'Pen',
-  route: '/isrs',
   listKey: 'isrs',
   list: {
     statusFilter: 'none',

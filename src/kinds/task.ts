@@ -1,16 +1,11 @@
+import { taskHead } from './kindHeads';
 import { allMyOpen, field, post, postForUser } from './listParts';
 import type { RecordKind } from './recordKind';
 
 /** Activities: tasks and appointments (the activity document is their own, in src/records/activity). */
 export const task = {
-  moduleKey: 'zvtask',
-  code: 'TASK',
-  labels: {
-    plural: { menu: 'menu_tasks', label: 'Activities' },
-    singular: { menu: 'menu_task', label: 'Activity' },
-  },
+  ...taskHead,
   glyph: 'Task',
-  route: '/activities',
   listKey: 'tasks',
   list: {
     fixedTitle: 'Tasks',

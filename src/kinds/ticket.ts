@@ -1,16 +1,11 @@
+import { ticketHead } from './kindHeads';
 import { allMyOpen, field, get, post, postForUser } from './listParts';
 import type { RecordKind } from './recordKind';
 
 /** Tickets: their extra tab shows the work history. */
 export const ticket = {
-  moduleKey: 'zvticket',
-  code: 'TICKET',
-  labels: {
-    plural: { menu: 'menu_tickets', label: 'Tickets' },
-    singular: { menu: 'menu_ticket', label: 'Ticket' },
-  },
+  ...ticketHead,
   glyph: 'Ticket',
-  route: '/tickets',
   listKey: 'tickets',
   list: {
     collectionOptions: allMyOpen,

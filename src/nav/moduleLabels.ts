@@ -1,5 +1,5 @@
+import { kindHeads } from '../kinds/kindHeads';
 import type { RecordKindCode } from '../kinds/recordKinds';
-import { licensedKinds } from '../kinds/recordKinds';
 import type { ToolModuleKey } from '../screens/tools/toolScreens';
 import { toolScreens } from '../screens/tools/toolScreens';
 import type { FieldDefinitions } from '../state/userStore';
@@ -12,7 +12,7 @@ const toolLabels = Object.fromEntries(
 
 export type CreatableRecordType = RecordKindCode;
 
-const creatableCodes: ReadonlySet<string> = new Set(licensedKinds.map((kind) => kind.code));
+const creatableCodes: ReadonlySet<string> = new Set(kindHeads.map((kind) => kind.code));
 
 export interface LabelTables {
   ModuleLabels: Partial<Record<ModuleKey, string>>;
@@ -32,7 +32,7 @@ function menuLabel(
 export function resolveLabelTables(definitions: FieldDefinitions | undefined): LabelTables {
   const ModuleLabels: Partial<Record<ModuleKey, string>> = { ...toolLabels };
   const RecordTypeLabels = {} as Record<CreatableRecordType, string>;
-  for (const { moduleKey, code, labels } of licensedKinds) {
+  for (const { moduleKey, code, labels } of kindHeads) {
     ModuleLabels[moduleKey] =
       menuLabel(definitions, moduleKey, labels.plural.menu) ?? labels.plural.label;
     RecordTypeLabels[code] =

@@ -1,5 +1,5 @@
+import { kindHeads } from '../kinds/kindHeads';
 import type { RoutedKind } from '../kinds/recordKinds';
-import { routedKinds } from '../kinds/recordKinds';
 import { dashboard } from '../screens/tools/dashboard';
 import type { ToolModuleKey } from '../screens/tools/toolScreens';
 import { toolScreens } from '../screens/tools/toolScreens';
@@ -8,7 +8,7 @@ export type RoutedModuleKey = RoutedKind['moduleKey'] | ToolModuleKey;
 
 /** Module key → route of its screen, in route-table order: the record lists, then the tools. */
 export const ModuleRoutes: readonly (readonly [RoutedModuleKey, string])[] = [
-  ...routedKinds.map((kind) => [kind.moduleKey, kind.route] as const),
+  ...kindHeads.map((kind) => [kind.moduleKey, kind.route] as const),
   ...toolScreens.map((tool) => [tool.moduleKey, tool.route] as const),
 ];
 

@@ -1,9 +1,9 @@
+import { kindHeads } from '../kinds/kindHeads';
 import type { RecordModuleKey, RecordTypeCode } from '../kinds/recordKinds';
-import { licensedKinds } from '../kinds/recordKinds';
 
 /** Record-type code to the module of that kind of record; "RO" codes are read-only licences. */
 export const RecordTypeModules = Object.fromEntries(
-  licensedKinds.flatMap((kind) => [
+  kindHeads.flatMap((kind) => [
     [kind.code, kind.moduleKey],
     [`${kind.code}RO`, kind.moduleKey],
   ]),

@@ -14,15 +14,10 @@ import { browserLinks } from './links.browser';
 import { phoneLinks } from './links.phone';
 import { browserNavigationLauncher } from './navigationLauncher.browser';
 import { phoneNavigationLauncher } from './navigationLauncher.phone';
-import { browserNetwork } from './network.browser';
-import { createPhoneNetwork } from './network.phone';
-import { createMemorySecureStorage } from './secureStorage.browser';
-import { phoneSecureStorage } from './secureStorage.phone';
-import type { ShareIntentPort } from './shareIntent';
-import { browserShareIntent } from './shareIntent.browser';
-import { phoneShareIntent } from './shareIntent.phone';
 import { browserShareSheet } from './shareSheet.browser';
 import { phoneShareSheet } from './shareSheet.phone';
+import type { StartPorts } from './startPorts';
+import { startPorts } from './startPorts';
 import type { TextRecognitionPort } from './textRecognition';
 import { browserTextRecognition } from './textRecognition.browser';
 import { phoneTextRecognition } from './textRecognition.phone';
@@ -35,17 +30,13 @@ import type {
   GeolocationPort,
   LinksPort,
   NavigationLauncherPort,
-  NetworkPort,
-  SecureStoragePort,
   ShareSheetPort,
 } from './types';
 
 /** The phone bridge the app runs on: the phone's plugins in the phone app, else the browser's. */
-export interface Bridge {
+export interface Bridge extends StartPorts {
   backButton: BackButtonPort;
-  network: NetworkPort;
   links: LinksPort;
-  secureStorage: SecureStoragePort;
   camera: CameraPort;
   fileOpener: FileOpenerPort;
   /** Directions as the map service's web page (a browser). */
@@ -59,16 +50,13 @@ export interface Bridge {
   shareSheet: ShareSheetPort;
   /** Where the phone is (a visit's check-in). */
   geolocation: GeolocationPort;
-  /** Files other apps share with this one (on a phone; a browser's come to the worker). */
-  shareIntent: ShareIntentPort;
 }
 
 function createBrowserBridge(): Bridge {
   return {
+    ...startPorts,
     backButton: browserBackButton,
-    network: browserNetwork,
     links: browserLinks,
-    secureStorage: createMemorySecureStorage(),
     camera: browserCamera,
     fileOpener: browserFileOpener,
     directions: browserDirections,
@@ -79,17 +67,15 @@ function createBrowserBridge(): Bridge {
     geolocation: lazyGeolocation(() =>
       import('./geolocation.browser').then((port) => port.browserGeolocation),
     ),
-    shareIntent: browserShareIntent,
   };
 }
 
 // The plugins themselves load on first use, so none of them weighs on the start of the app.
 function createPhoneBridge(): Bridge {
   return {
+    ...startPorts,
     backButton: phoneBackButton,
-    network: createPhoneNetwork(),
     links: phoneLinks,
-    secureStorage: phoneSecureStorage,
     camera: phoneCamera,
     fileOpener: phoneFileOpener,
     directions: phoneDirections,
@@ -100,7 +86,6 @@ function createPhoneBridge(): Bridge {
     geolocation: lazyGeolocation(() =>
       import('./geolocation.phone').then((port) => port.phoneGeolocation),
     ),
-    shareIntent: phoneShareIntent,
   };
 }
 

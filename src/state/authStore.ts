@@ -1,8 +1,8 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 import { isBoolean, isNumber, isString } from '../base/typeGuards';
-import { bridge } from '../platform/bridge';
 import { isBrowserPlatform } from '../platform/devicePlatform';
+import { startPorts } from '../platform/startPorts';
 import type { Shape } from './persistedStorage';
 import { mergeChecked, persistedStorage } from './persistedStorage';
 
@@ -65,7 +65,7 @@ const tokenInKeychain = () => !isBrowserPlatform();
 
 /** The password for silent re-authentication lives only in secure storage, under the user name. */
 export function readKeptPassword(username: string): Promise<string | null> {
-  return username ? bridge.secureStorage.get(username) : Promise.resolve(null);
+  return username ? startPorts.secureStorage.get(username) : Promise.resolve(null);
 }
 
 export const useAuthStore = create<AuthState>()(
@@ -74,13 +74,13 @@ export const useAuthStore = create<AuthState>()(
       ...authDefaults,
       setAuth(username, password, isTwoFactor) {
         const previous = get().username;
-        if (previous && previous !== username) void bridge.secureStorage.remove(previous);
+        if (previous && previous !== username) void startPorts.secureStorage.remove(previous);
         set({ username, isTwoFactor });
-        void bridge.secureStorage.set(username, password);
+        void startPorts.secureStorage.set(username, password);
       },
       setNewToken(token) {
         set({ token });
-        if (tokenInKeychain()) void bridge.secureStorage.set(TOKEN_KEY_NAME, token);
+        if (tokenInKeychain()) void startPorts.secureStorage.set(TOKEN_KEY_NAME, token);
       },
       storeBaseURL(baseURL) {
         set({ baseURL });
@@ -91,8 +91,8 @@ export const useAuthStore = create<AuthState>()(
       logout() {
         const { username } = get();
         set({ token: '', isTwoFactor: false });
-        if (username) void bridge.secureStorage.remove(username);
-        if (tokenInKeychain()) void bridge.secureStorage.remove(TOKEN_KEY_NAME);
+        if (username) void startPorts.secureStorage.remove(username);
+        if (tokenInKeychain()) void startPorts.secureStorage.remove(TOKEN_KEY_NAME);
       },
     }),
     {
@@ -121,9 +121,9 @@ export async function restoreKeptToken(): Promise<void> {
   if (!tokenInKeychain()) return;
   const { token } = useAuthStore.getState();
   if (token) {
-    await bridge.secureStorage.set(TOKEN_KEY_NAME, token);
+    await startPorts.secureStorage.set(TOKEN_KEY_NAME, token);
     return;
   }
-  const kept = await bridge.secureStorage.get(TOKEN_KEY_NAME);
+  const kept = await startPorts.secureStorage.get(TOKEN_KEY_NAME);
   if (kept && !useAuthStore.getState().token) useAuthStore.setState({ token: kept });
 }
