@@ -11,6 +11,9 @@ export type ShellParts = typeof ShellStart;
 /** How long the shell waits for the start screen's copies before it is drawn without them. */
 export const START_COPIES_WAIT_MS = 1000;
 
+/** How long a signed-in start waits for the shell's code before it draws "Loading" instead. */
+export const SHELL_FIRST_WAIT_MS = 400;
+
 // An offline start's copies of its first screen, being read beside the shell's code.
 let startCopies: Promise<StartEntries | undefined> = Promise.resolve(undefined);
 
@@ -36,9 +39,13 @@ export const preloadShell = shellParts.preload;
 
 /**
  * A signed-in start: the shell's code is asked for at once and, offline, the copies the
- * screen at `place` showed last are read meanwhile.
+ * screen at `place` showed last are read meanwhile. Resolves once the shell is here (or
+ * failed to load), or after `SHELL_FIRST_WAIT_MS`: the app drawn then shows the shell in its
+ * first commit, of default priority, so the screens' effects run after the frame that
+ * shows them rather than before it (a part arriving after the first commit is drawn at
+ * once, effects and all), and no frame of "Loading" comes first.
  */
-export function startSignedIn(place: string | undefined, offline: boolean): void {
+export function startSignedIn(place: string | undefined, offline: boolean): Promise<void> {
   const owner = signedInOwner.current();
   if (offline && place !== undefined && owner !== undefined) {
     const read = readPlaceEarly(owner, place).then((entries) => ({ owner, entries }));
@@ -47,7 +54,14 @@ export function startSignedIn(place: string | undefined, offline: boolean): void
     });
     startCopies = Promise.race([read, waited]);
   }
-  preloadShell();
+  const loaded = shellParts.load().then(
+    () => undefined,
+    () => undefined,
+  );
+  const waited = new Promise<void>((resolve) => {
+    setTimeout(resolve, SHELL_FIRST_WAIT_MS);
+  });
+  return Promise.race([loaded, waited]);
 }
 
 /** The signed-in part: here as soon as anything loaded it, loaded here once `wanted`. */

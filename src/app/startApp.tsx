@@ -21,22 +21,27 @@ export function startApp(): void {
   // A signed-in user goes straight to the shell: its code is asked for before anything else,
   // and offline the start screen's saved copies are read beside it.
   const { user, menuOrder } = useUserStore.getState();
-  if (user !== null) {
-    startSignedIn(addressPlace(currentPathname(), menuOrder), !startPorts.network.isOnline());
-  }
+  const shellReady =
+    user === null
+      ? undefined
+      : startSignedIn(addressPlace(currentPathname(), menuOrder), !startPorts.network.isOnline());
   configureErrorDisplay({ debug: false });
   console.log(buildInfo);
   mountDialogHost(document.getElementById('dialogs'));
 
   const app = document.getElementById('app');
   if (!app) return;
-  // The first commit replaces the login screen that index.html drew, in one step.
-  createRoot(app).render(
-    <>
-      <Root />
-      <UpdatePrompt />
-    </>,
-  );
+  // The first commit replaces the login screen that index.html drew, in one step; signed
+  // in, it draws the shell as soon as its code is here.
+  const draw = () =>
+    createRoot(app).render(
+      <>
+        <Root />
+        <UpdatePrompt />
+      </>,
+    );
+  if (shellReady) void shellReady.then(draw);
+  else draw();
   registerOfflineWorker({ production: import.meta.env.PROD });
   receivePhoneShares();
 }
