@@ -1,26 +1,10 @@
-import { expect, test as base } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { FaultScope, createRecord, openCompanyDetails, signInToScope } from './faults/faultKit';
-import type { Phone } from './phone/phoneKit';
-import { openPhone } from './phone/phoneKit';
-import {
-  openModule,
-  savedCopiesKept,
-  storedCopies,
-  topDocument,
-  uniqueName,
-  watchPageErrors,
-} from './support';
+import { phoneTest } from './phone/phoneKit';
+import { openModule, savedCopiesKept, storedCopies, topDocument, uniqueName } from './support';
 
 /** The app on the emulated Android phone, its copies sealed under the keystore's key. */
-const test = base.extend<{ phone: Phone }>({
-  phone: async ({ page }, use) => {
-    const errors = watchPageErrors(page);
-    const phone = await openPhone(page);
-    await use(phone);
-    expect(errors).toEqual([]);
-    expect(phone.native.unanswerable).toEqual([]);
-  },
-});
+const test = phoneTest;
 
 test('on a phone without a network, Search Everything finds records in the sealed copies', async ({
   page,

@@ -1,9 +1,8 @@
 import { createDecipheriv } from 'node:crypto';
 import type { APIRequestContext, Page, Response } from '@playwright/test';
-import { expect, test as base } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { SHARED_COPIES } from './phone/devicePlugins';
-import type { Phone } from './phone/phoneKit';
-import { CAMERA_JPEG, listening, openPhone } from './phone/phoneKit';
+import { CAMERA_JPEG, listening, phoneTest } from './phone/phoneKit';
 import {
   DEMO_PASSWORD,
   MAIN_PORT,
@@ -12,23 +11,9 @@ import {
   signIn,
   topDocument,
   uniqueName,
-  watchPageErrors,
 } from './support';
 
-/**
- * The app on an emulated Android phone: Capacitor's own JavaScript (`@capacitor/core` in the
- * build, the bridge `@capacitor/android` ships) over a native side that answers each plugin.
- * Each test ends with no page error and no plugin call the emulation could not answer.
- */
-const test = base.extend<{ phone: Phone }>({
-  phone: async ({ page }, use) => {
-    const errors = watchPageErrors(page);
-    const phone = await openPhone(page);
-    await use(phone);
-    expect(errors).toEqual([]);
-    expect(phone.native.unanswerable).toEqual([]);
-  },
-});
+const test = phoneTest;
 
 const SAVED_COPIES_KEY = 'zv-saved-copies-key';
 

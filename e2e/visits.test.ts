@@ -21,6 +21,16 @@ async function grantPosition(context: BrowserContext) {
 }
 
 /** Opens a record's document from its module's list, by its unique name. */
+/** A company of the test's own, its document open, with the position granted. */
+async function atCompany(page: Page, request: APIRequestContext, scope: FaultScope, label: string) {
+  const name = uniqueName(label);
+  const company = await createRecord(request, 'company', { companyname: name, status: 'Active' });
+  await grantPosition(page.context());
+  await signInToScope(page, scope);
+  await openRecord(page, 'Companies', name);
+  return { name, company };
+}
+
 async function openRecord(
   page: Page,
   module: 'Companies' | 'Contacts',
@@ -51,16 +61,11 @@ const actions = (page: Page) => topDocument(page).getByRole('group', { name: 'Re
 
 test('a check-in with the position, kept across a reload, then a check-out: one activity with both', async ({
   page,
-  context,
   request,
 }, testInfo) => {
   const errors = watchPageErrors(page);
   const scope = new FaultScope(request, testInfo);
-  const name = uniqueName('Visited Works');
-  const company = await createRecord(request, 'company', { companyname: name, status: 'Active' });
-  await grantPosition(context);
-  await signInToScope(page, scope);
-  await openRecord(page, 'Companies', name);
+  const { name, company } = await atCompany(page, request, scope, 'Visited Works');
 
   // A double tap makes one visit.
   const checkIn = actions(page).getByRole('button', { name: 'Check In' });
@@ -171,11 +176,7 @@ test('a check-in kept offline is sent when the network returns, and its check-ou
 }, testInfo) => {
   const errors = watchPageErrors(page);
   const scope = new FaultScope(request, testInfo);
-  const name = uniqueName('Basement Depot');
-  const company = await createRecord(request, 'company', { companyname: name, status: 'Active' });
-  await grantPosition(context);
-  await signInToScope(page, scope);
-  await openRecord(page, 'Companies', name);
+  const { name, company } = await atCompany(page, request, scope, 'Basement Depot');
 
   await context.setOffline(true);
   await actions(page).getByRole('button', { name: 'Check In' }).tap();
@@ -198,15 +199,10 @@ test('a check-in kept offline is sent when the network returns, and its check-ou
 
 test('a check-out after the activity was deleted on the server says so and ends the visit', async ({
   page,
-  context,
   request,
 }, testInfo) => {
   const scope = new FaultScope(request, testInfo);
-  const name = uniqueName('Vanished Visit');
-  await createRecord(request, 'company', { companyname: name, status: 'Active' });
-  await grantPosition(context);
-  await signInToScope(page, scope);
-  await openRecord(page, 'Companies', name);
+  await atCompany(page, request, scope, 'Vanished Visit');
   await actions(page).getByRole('button', { name: 'Check In' }).tap();
   await expect(page.getByText('Changes Saved!')).toBeVisible();
 
@@ -240,15 +236,10 @@ function keptValueCount(page: Page): Promise<number> {
 
 test('a visit under way ends with the session: after Logout the record offers Check In again', async ({
   page,
-  context,
   request,
 }, testInfo) => {
   const scope = new FaultScope(request, testInfo);
-  const name = uniqueName('Left Open');
-  await createRecord(request, 'company', { companyname: name, status: 'Active' });
-  await grantPosition(context);
-  await signInToScope(page, scope);
-  await openRecord(page, 'Companies', name);
+  const { name } = await atCompany(page, request, scope, 'Left Open');
   await actions(page).getByRole('button', { name: 'Check In' }).tap();
   await expect(actions(page).getByRole('button', { name: 'Check Out' })).toBeVisible();
   await expect.poll(() => keptValueCount(page)).toBe(1);

@@ -1,7 +1,8 @@
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Route } from '@playwright/test';
-import { expect } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
+import { watchPageErrors } from '../support';
 import { DeviceFiles } from './deviceFiles';
 import type { DeviceState } from './devicePlugins';
 import { devicePlugins } from './devicePlugins';
@@ -96,3 +97,18 @@ export async function openPhone(page: Page): Promise<Phone> {
 export async function listening(phone: Phone, pluginId: string, eventName: string) {
   await expect.poll(() => phone.native.hasListeners(pluginId, eventName)).toBe(true);
 }
+
+/**
+ * The app on an emulated Android phone: Capacitor's own JavaScript (`@capacitor/core` in the
+ * build, the bridge `@capacitor/android` ships) over a native side that answers each plugin.
+ * Each test ends with no page error and no plugin call the emulation could not answer.
+ */
+export const phoneTest = base.extend<{ phone: Phone }>({
+  phone: async ({ page }, use) => {
+    const errors = watchPageErrors(page);
+    const phone = await openPhone(page);
+    await use(phone);
+    expect(errors).toEqual([]);
+    expect(phone.native.unanswerable).toEqual([]);
+  },
+});

@@ -25,17 +25,21 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** A write-behind of Ann's answers into a store that only records its writes. */
+function writeBehind() {
+  const client = new QueryClient();
+  const write = vi.fn(() => Promise.resolve());
+  const store = { write } as unknown as SavedCopiesStore;
+  return {
+    client,
+    write,
+    writes: createWriteBehind(client, store, ann, checkedAnn, () => undefined),
+  };
+}
+
 describe('the write-behind of answers', () => {
   it('writes the answers of a second in one batch, a second after the first came', async () => {
-    const client = new QueryClient();
-    const write = vi.fn(() => Promise.resolve());
-    const writes = createWriteBehind(
-      client,
-      { write } as unknown as SavedCopiesStore,
-      ann,
-      checkedAnn,
-      () => undefined,
-    );
+    const { client, write, writes } = writeBehind();
 
     writes.keep(answered(client, 'c1'));
     await vi.advanceTimersByTimeAsync(WRITE_DELAY_MS - 100);
@@ -50,15 +54,7 @@ describe('the write-behind of answers', () => {
   });
 
   it('writes nothing of what was waiting once dropped', async () => {
-    const client = new QueryClient();
-    const write = vi.fn(() => Promise.resolve());
-    const writes = createWriteBehind(
-      client,
-      { write } as unknown as SavedCopiesStore,
-      ann,
-      checkedAnn,
-      () => undefined,
-    );
+    const { client, write, writes } = writeBehind();
 
     writes.keep(answered(client, 'c1'));
     writes.drop();
@@ -67,15 +63,7 @@ describe('the write-behind of answers', () => {
   });
 
   it('writes a change the server took at once, with what was waiting, and when the page hides', async () => {
-    const client = new QueryClient();
-    const write = vi.fn(() => Promise.resolve());
-    const writes = createWriteBehind(
-      client,
-      { write } as unknown as SavedCopiesStore,
-      ann,
-      checkedAnn,
-      () => undefined,
-    );
+    const { client, write, writes } = writeBehind();
 
     writes.keep(answered(client, 'c1'));
     writes.keep(answered(client, 'c2'), true);
